@@ -1,0 +1,69 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every setting comes from the build environment; none of them is a secret. The built-in
+// defaults and the public services' bases are EXPO_PUBLIC_ZORVAN_* variables, inlined into the
+// bundle (see src/api/settings.ts). A setting written as "/path" is taken relative to the page
+// in a browser, so one web build serves any devserver address.
+function env(name: string, fallback = ''): string {
+  const value = process.env[name];
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+const config: ExpoConfig = {
+  name: 'ZORVAN OPS',
+  slug: 'zorvan-tecnico',
+  version: '1.3.17',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#050608',
+  android: {
+    package: 'br.com.zorvan.tecnico',
+    versionCode: 10317,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#050608' },
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'CAMERA',
+      'VIBRATE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+    splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#050608' },
+  },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission:
+          'O ZORVAN OPS usa sua localização durante o deslocamento até o atendimento.',
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    [
+      'expo-notifications',
+      { icon: './assets/notification-icon.png', color: '#D6A84F', sounds: ['./assets/zorvan_alerta2.wav'] },
+    ],
+    ['expo-camera', { cameraPermission: 'O ZORVAN OPS usa a câmera para a foto do perfil e do check-in.' }],
+    ['expo-image-picker', { cameraPermission: 'O ZORVAN OPS usa a câmera para fotos de check-in e evidências.' }],
+    'expo-secure-store',
+    'expo-task-manager',
+  ],
+  extra: {
+    apiBaseUrl: env('ZORVAN_API_BASE_URL'),
+    supportEmail: env('ZORVAN_SUPPORT_EMAIL'),
+    pushUrl: env('ZORVAN_PUSH_URL'),
+    // Development only: the browser has no FCM, so the web push adapter uses these.
+    devPushToken: env('ZORVAN_DEV_PUSH_TOKEN'),
+    devPushEvents: env('ZORVAN_DEV_PUSH_EVENTS_URL'),
+  },
+};
+
+export default config;

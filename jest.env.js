@@ -1,0 +1,1 @@
+// Runs before the test framework: nothing app-specific yet.

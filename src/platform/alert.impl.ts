@@ -1,0 +1,7 @@
+import { Alert } from 'react-native';
+
+import type { AlertService } from './alert';
+
+export const platformAlert: AlertService = {
+  show: (title, message, buttons) => Alert.alert(title, message, buttons),
+};

@@ -1,0 +1,22 @@
+import { platformAlert } from './alert.impl';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** The alert dialog: a title, a message and buttons (a plain "OK" when none are given). */
+export interface AlertService {
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+let current: AlertService = platformAlert;
+
+export const alertDialog: AlertService = {
+  show: (title, message, buttons) => current.show(title, message, buttons),
+};
+
+export function installAlert(impl: AlertService): void {
+  current = impl;
+}

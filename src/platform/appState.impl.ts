@@ -1,0 +1,11 @@
+import { AppState } from 'react-native';
+
+import type { AppStateService, AppStateValue } from './appState';
+
+export const platformAppState: AppStateService = {
+  current: () => (AppState.currentState ?? 'unknown') as AppStateValue,
+  addListener: (listener) => {
+    const sub = AppState.addEventListener('change', (s) => listener(s as AppStateValue));
+    return () => sub.remove();
+  },
+};

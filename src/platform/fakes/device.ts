@@ -1,0 +1,167 @@
+import type { AlertButton, AlertService } from '../alert';
+import type { AppStateService, AppStateValue } from '../appState';
+import type { AppConstants, ManifestView } from '../constants';
+import type { BackHandlerService, BackListener } from '../backHandler';
+import type { KeyboardService } from '../keyboard';
+import type { LinkService } from '../links';
+import type { Logger } from '../logger';
+import type { CapturedImage, PickedFile, PickerService } from '../pickers';
+import type { PermissionStatus } from '../location';
+
+export type FakeConstants = AppConstants & { config: ManifestView | null; device: Record<string, string | null> };
+
+export function createFakeConstants(
+  config: ManifestView | null = { version: '1.3.17', extra: {} },
+): FakeConstants {
+  const fake: FakeConstants = {
+    config,
+    device: { deviceName: 'Pixel de teste', deviceModel: 'Pixel 8', manufacturer: 'Google' },
+    currentConfig: () => fake.config,
+    legacyManifest: () => null,
+    embeddedClientConfig: () => null,
+    nativeVersion: () => null,
+    deviceName: () => fake.device.deviceName,
+    deviceModel: () => fake.device.deviceModel,
+    manufacturer: () => fake.device.manufacturer,
+    pageOrigin: () => null,
+  };
+  return fake;
+}
+
+export type FakeLogger = Logger & { lines: { level: 'info' | 'warn'; line: string }[]; text(): string };
+
+export function createFakeLogger(): FakeLogger {
+  const lines: FakeLogger['lines'] = [];
+  return {
+    lines,
+    info: (line) => void lines.push({ level: 'info', line }),
+    warn: (line) => void lines.push({ level: 'warn', line }),
+    text: () => lines.map((l) => l.line).join('\n'),
+  };
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export type FakeAlert = AlertService & {
+  shown: ShownAlert[];
+  /** Presses a button of the last alert by its text. */
+  press(text: string): void;
+};
+
+export function createFakeAlert(): FakeAlert {
+  const shown: ShownAlert[] = [];
+  return {
+    shown,
+    show: (title, message, buttons) => void shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] }),
+    press(text) {
+      const last = shown[shown.length - 1];
+      const button = last?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`Botão "${text}" não está no alerta.`);
+      button.onPress?.();
+    },
+  };
+}
+
+export type FakeBackHandler = BackHandlerService & {
+  listeners: BackListener[];
+  /** The hardware back key: true when some handler consumed it (else the app would close). */
+  press(): boolean;
+};
+
+export function createFakeBackHandler(): FakeBackHandler {
+  const listeners: BackListener[] = [];
+  return {
+    listeners,
+    add(listener) {
+      listeners.push(listener);
+      return () => {
+        const i = listeners.lastIndexOf(listener);
+        if (i >= 0) listeners.splice(i, 1);
+      };
+    },
+    press() {
+      for (let i = listeners.length - 1; i >= 0; i -= 1) if (listeners[i]()) return true;
+      return false;
+    },
+  };
+}
+
+export type FakeAppState = AppStateService & { set(state: AppStateValue): void; state: AppStateValue };
+
+export function createFakeAppState(initial: AppStateValue = 'active'): FakeAppState {
+  const listeners = new Set<(state: AppStateValue) => void>();
+  const fake: FakeAppState = {
+    state: initial,
+    current: () => fake.state,
+    addListener(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(state) {
+      fake.state = state;
+      listeners.forEach((l) => l(state));
+    },
+  };
+  return fake;
+}
+
+export type FakeKeyboard = KeyboardService & { emit(event: 'show' | 'hide'): void; dismissed: number };
+
+export function createFakeKeyboard(): FakeKeyboard {
+  const listeners = { show: new Set<() => void>(), hide: new Set<() => void>() };
+  const fake: FakeKeyboard = {
+    dismissed: 0,
+    addListener(event, listener) {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+    dismiss: () => {
+      fake.dismissed += 1;
+    },
+    emit: (event) => listeners[event].forEach((l) => l()),
+  };
+  return fake;
+}
+
+export type FakeLinks = LinkService & { opened: string[]; files: { uri: string; mimeType: string }[]; settingsOpened: number };
+
+export function createFakeLinks(): FakeLinks {
+  const fake: FakeLinks = {
+    opened: [],
+    files: [],
+    settingsOpened: 0,
+    openUrl: async (url) => void fake.opened.push(url),
+    openAppSettings: async () => {
+      fake.settingsOpened += 1;
+    },
+    openFile: async (uri, mimeType) => void fake.files.push({ uri, mimeType }),
+  };
+  return fake;
+}
+
+export type FakePickers = PickerService & {
+  nextDocument: PickedFile | null;
+  nextImage: CapturedImage | null;
+  cameraPermission: PermissionStatus;
+  documentRequests: string[][];
+};
+
+export function createFakePickers(): FakePickers {
+  const fake: FakePickers = {
+    nextDocument: null,
+    nextImage: null,
+    cameraPermission: 'granted',
+    documentRequests: [],
+    pickDocument: async (types) => {
+      fake.documentRequests.push(types);
+      return fake.nextDocument;
+    },
+    requestCameraPermission: async () => fake.cameraPermission,
+    captureImage: async () => fake.nextImage,
+  };
+  return fake;
+}

@@ -1,0 +1,35 @@
+import { platformHttp } from './http.impl';
+
+export interface HttpRequest {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The HTTP client: one request, its status, headers and body text. */
+export interface HttpClient {
+  fetch(url: string, init?: HttpRequest): Promise<HttpResponse>;
+  /** Whether an AbortSignal really cancels a request in flight. */
+  readonly canCancel: boolean;
+}
+
+let current: HttpClient = platformHttp;
+
+export const http: HttpClient = {
+  fetch: (url, init) => current.fetch(url, init),
+  get canCancel() {
+    return current.canCancel;
+  },
+};
+
+export function installHttp(impl: HttpClient): void {
+  current = impl;
+}

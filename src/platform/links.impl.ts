@@ -1,0 +1,21 @@
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Linking } from 'react-native';
+
+import type { LinkService } from './links';
+
+// FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content address.
+const GRANT_READ = 1;
+
+export const platformLinks: LinkService = {
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+  openAppSettings: () => Linking.openSettings(),
+  openFile: async (contentUri, mimeType) => {
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data: contentUri,
+      type: mimeType,
+      flags: GRANT_READ,
+    });
+  },
+};

@@ -1,0 +1,53 @@
+import { platformLocation } from './location.impl';
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+export type LocationAccuracy = 'balanced' | 'high';
+
+export interface Position {
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy: number | null;
+    speed: number | null;
+  };
+  timestamp: number;
+}
+
+export interface BackgroundUpdateOptions {
+  accuracy: LocationAccuracy;
+  timeIntervalMs: number;
+  distanceIntervalM: number;
+  deferredUpdatesIntervalMs: number;
+  deferredUpdatesDistanceM: number;
+  showsBackgroundLocationIndicator: boolean;
+  foregroundService: { notificationTitle: string; notificationBody: string; notificationColor: string };
+}
+
+/** The location service: permissions, one position, background updates bound to a task name. */
+export interface LocationService {
+  getForegroundPermission(): Promise<PermissionStatus>;
+  requestForegroundPermission(): Promise<PermissionStatus>;
+  requestBackgroundPermission(): Promise<PermissionStatus>;
+  servicesEnabled(): Promise<boolean>;
+  getCurrentPosition(accuracy: LocationAccuracy): Promise<Position>;
+  startBackgroundUpdates(taskName: string, options: BackgroundUpdateOptions): Promise<void>;
+  hasStartedBackgroundUpdates(taskName: string): Promise<boolean>;
+  stopBackgroundUpdates(taskName: string): Promise<void>;
+}
+
+let current: LocationService = platformLocation;
+
+export const location: LocationService = {
+  getForegroundPermission: () => current.getForegroundPermission(),
+  requestForegroundPermission: () => current.requestForegroundPermission(),
+  requestBackgroundPermission: () => current.requestBackgroundPermission(),
+  servicesEnabled: () => current.servicesEnabled(),
+  getCurrentPosition: (accuracy) => current.getCurrentPosition(accuracy),
+  startBackgroundUpdates: (taskName, options) => current.startBackgroundUpdates(taskName, options),
+  hasStartedBackgroundUpdates: (taskName) => current.hasStartedBackgroundUpdates(taskName),
+  stopBackgroundUpdates: (taskName) => current.stopBackgroundUpdates(taskName),
+};
+
+export function installLocation(impl: LocationService): void {
+  current = impl;
+}

@@ -1,0 +1,34 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickerService } from './pickers';
+
+// The library has its own browser forms (file chooser), so this serves web too.
+export const platformPickers: PickerService = {
+  pickDocument: async (mimeTypes) => {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: mimeTypes,
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.name ?? null, mimeType: asset.mimeType ?? null, size: asset.size ?? null };
+  },
+  requestCameraPermission: async () => {
+    const answer = await ImagePicker.requestCameraPermissionsAsync();
+    return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
+  },
+  captureImage: async ({ quality, exif }) => {
+    const result = await ImagePicker.launchCameraAsync({ quality, exif, mediaTypes: ['images'] });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      mimeType: asset.mimeType ?? null,
+      fileName: asset.fileName ?? null,
+    };
+  },
+};

@@ -1,0 +1,59 @@
+import * as Notifications from 'expo-notifications';
+
+import type { PermissionStatus } from './location';
+import type { PushService } from './push';
+
+function status(answer: { status: string }): PermissionStatus {
+  return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
+}
+
+const IMPORTANCE = {
+  max: Notifications.AndroidImportance.MAX,
+  high: Notifications.AndroidImportance.HIGH,
+} as const;
+
+export const platformPush: PushService = {
+  getPermission: async () => status(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => status(await Notifications.requestPermissionsAsync()),
+  getDeviceToken: async () => {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return { type: String(token.type), data: String(token.data) };
+  },
+  getFallbackToken: async () => {
+    const token = await Notifications.getExpoPushTokenAsync();
+    return { type: String(token.type), data: String(token.data) };
+  },
+  createChannel: async (c) => {
+    await Notifications.setNotificationChannelAsync(c.id, {
+      name: c.name,
+      description: c.description,
+      importance: IMPORTANCE[c.importance],
+      vibrationPattern: c.vibrationPattern,
+      lightColor: c.lightColor,
+      sound: c.sound,
+      enableVibrate: c.enableVibrate,
+      enableLights: c.enableLights,
+      showBadge: c.showBadge,
+    });
+  },
+  setForegroundPresentation: (rule) => {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowAlert: rule.alert,
+        shouldShowBanner: rule.banner,
+        shouldShowList: rule.list,
+        shouldPlaySound: rule.sound,
+        shouldSetBadge: rule.badge,
+      }),
+    });
+  },
+  addTokenListener: (listener) => {
+    const sub = Notifications.addPushTokenListener((t) => listener({ type: String(t.type), data: String(t.data) }));
+    return () => sub.remove();
+  },
+  addTapListener: (listener) => {
+    const sub = Notifications.addNotificationResponseReceivedListener((r) => listener(r));
+    return () => sub.remove();
+  },
+  getLastTap: () => Notifications.getLastNotificationResponseAsync(),
+};

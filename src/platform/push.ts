@@ -1,0 +1,63 @@
+import { platformPush } from './push.impl';
+
+import type { PermissionStatus } from './location';
+
+export interface PushToken {
+  type: string;
+  data: string;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string | null;
+  importance: 'max' | 'high';
+  vibrationPattern?: number[];
+  lightColor?: string;
+  sound?: string;
+  enableVibrate?: boolean;
+  enableLights?: boolean;
+  showBadge?: boolean;
+}
+
+export interface ForegroundPresentation {
+  alert: boolean;
+  banner: boolean;
+  sound: boolean;
+  list: boolean;
+  badge: boolean;
+}
+
+/** The push service. Tap responses are handed over raw: routing digs out their data record. */
+export interface PushService {
+  getPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  /** The device's own (FCM) token. */
+  getDeviceToken(): Promise<PushToken>;
+  /** The platform's push-service token, used when the device token cannot be read. */
+  getFallbackToken(): Promise<PushToken>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  setForegroundPresentation(rule: ForegroundPresentation): void;
+  addTokenListener(listener: (token: PushToken) => void): () => void;
+  addTapListener(listener: (response: unknown) => void): () => void;
+  /** The tap that opened the app, if any. */
+  getLastTap(): Promise<unknown>;
+}
+
+let current: PushService = platformPush;
+
+export const push: PushService = {
+  getPermission: () => current.getPermission(),
+  requestPermission: () => current.requestPermission(),
+  getDeviceToken: () => current.getDeviceToken(),
+  getFallbackToken: () => current.getFallbackToken(),
+  createChannel: (channel) => current.createChannel(channel),
+  setForegroundPresentation: (rule) => current.setForegroundPresentation(rule),
+  addTokenListener: (listener) => current.addTokenListener(listener),
+  addTapListener: (listener) => current.addTapListener(listener),
+  getLastTap: () => current.getLastTap(),
+};
+
+export function installPush(impl: PushService): void {
+  current = impl;
+}

@@ -1,0 +1,36 @@
+// npm run bench: every figure is a ratio against a baseline measured in the same run.
+import path from 'node:path';
+
+import { measureBundles } from './lib/bundles';
+import { ROOT } from './lib/proc';
+import { devWebEnv } from './lib/webBuild';
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function bundles() {
+  const blank = await measureBundles(path.join(ROOT, 'bench', 'blank'));
+  const app = await measureBundles(ROOT, devWebEnv());
+  console.log('\nTamanho dos bundles (app / app em branco com a mesma navegação)');
+  const rows: [string, keyof typeof app][] = [
+    ['web JS', 'webJs'],
+    ['web JS gzip', 'webJsGzip'],
+    ['Android Hermes', 'androidHbc'],
+  ];
+  for (const [label, key] of rows) {
+    console.log(`  ${label.padEnd(16)} ${kb(app[key]).padStart(9)} / ${kb(blank[key]).padStart(9)}  = ${(app[key] / blank[key]).toFixed(2)}×`);
+  }
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const sections: Record<string, () => Promise<void>> = { bundles };
+  for (const [name, section] of Object.entries(sections)) {
+    if (only.length && !only.includes(name)) continue;
+    await section();
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(`✖ ${error.message}`);
+  process.exit(1);
+});

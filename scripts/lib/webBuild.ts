@@ -1,0 +1,70 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { bin, ROOT, run } from './proc';
+
+export const WEB_DIST = path.join(ROOT, 'dist', 'web');
+const STAMP = path.join(WEB_DIST, '.build-hash');
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+
+/**
+ * Settings of the browser build that runs against the development backend. They are page-relative,
+ * so the same build serves any devserver address (npm start, the end-to-end tests).
+ */
+export function devWebEnv(): NodeJS.ProcessEnv {
+  return {
+    ZORVAN_API_BASE_URL: '/appv2',
+    ZORVAN_PUSH_URL: '/push-token',
+    ZORVAN_SUPPORT_EMAIL: '',
+    ZORVAN_DEV_PUSH_EVENTS_URL: '/__test/push-events',
+    EXPO_PUBLIC_ZORVAN_DEFAULT_API_BASE: '/appv2',
+    EXPO_PUBLIC_ZORVAN_CEP_BASE: '/',
+    EXPO_PUBLIC_ZORVAN_GEOCODER_BASE: '/',
+  };
+}
+
+function walk(entry: string, out: string[]) {
+  const full = path.join(ROOT, entry);
+  if (!fs.existsSync(full)) return;
+  const stat = fs.statSync(full);
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(full).sort()) {
+      if (name === '__tests__' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      walk(path.join(entry, name), out);
+    }
+  } else out.push(entry);
+}
+
+/** Hash of everything the web bundle is made of, with the settings it was built with. */
+export function webSourceHash(env: NodeJS.ProcessEnv = devWebEnv()): string {
+  const hash = crypto.createHash('sha256');
+  const files: string[] = [];
+  INPUTS.forEach((entry) => walk(entry, files));
+  for (const file of files) {
+    hash.update(file);
+    hash.update(fs.readFileSync(path.join(ROOT, file)));
+  }
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+export function webBuildIsFresh(): boolean {
+  return fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8').trim() === webSourceHash();
+}
+
+/** Builds the browser app into dist/web unless the build there was made from the same sources. */
+export async function ensureWebBuild({ force = false } = {}): Promise<void> {
+  if (!force && webBuildIsFresh()) {
+    console.log('» Build web atual reaproveitado (dist/web).');
+    return;
+  }
+  const env = devWebEnv();
+  const hash = webSourceHash(env);
+  console.log('» Gerando o build web (expo export -p web)…');
+  const code = await run(bin('expo'), ['export', '-p', 'web', '--output-dir', WEB_DIST, '--clear'], {
+    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (code !== 0) throw new Error('o build web falhou (expo export -p web).');
+  fs.writeFileSync(STAMP, `${hash}\n`);
+}

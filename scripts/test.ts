@@ -12,7 +12,7 @@ import { ensureWebBuild } from './lib/webBuild';
 
 type Step = { name: string; title: string; run: () => Promise<void> };
 
-async function command(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+async function command(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   const code = await run(cmd, args, { env: { ...process.env, ...env } });
   if (code !== 0) throw new Error(`${path.basename(cmd)} ${args.join(' ')} terminou com código ${code}.`);
 }

@@ -20,10 +20,10 @@ async function call<T>(request: APIRequestContext, url: string, method: string, 
  */
 export const test = base.extend<{ cleanServer: void }, { server: DevServerHandle }>({
   server: [
-    async ({ playwright }, use) => {
+    async ({ playwright }, provide) => {
       const running = await startDevServer();
       const request = await playwright.request.newContext({ ignoreHTTPSErrors: true });
-      await use({
+      await provide({
         ...running,
         control: (method, route, body) => call(request, `${running.url}/__test/${route.replace(/^\//, '')}`, method, body),
       });
@@ -32,13 +32,13 @@ export const test = base.extend<{ cleanServer: void }, { server: DevServerHandle
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
   cleanServer: [
-    async ({ server }, use) => {
+    async ({ server }, provide) => {
       await server.control('POST', 'reseed');
-      await use();
+      await provide();
       await server.control('DELETE', 'faults');
     },
     { auto: true },

@@ -20,7 +20,7 @@ function filesUnder(dir: string, suffix: string): string[] {
 }
 
 /** Exports a project for web and Android and measures its JavaScript bundles. */
-export async function measureBundles(projectDir: string, env: NodeJS.ProcessEnv = {}): Promise<BundleSizes> {
+export async function measureBundles(projectDir: string, env: Record<string, string> = {}): Promise<BundleSizes> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvan-bundle-'));
   try {
     const options = { cwd: projectDir, env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } };

@@ -12,7 +12,7 @@ const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js',
  * Settings of the browser build that runs against the development backend. They are page-relative,
  * so the same build serves any devserver address (npm start, the end-to-end tests).
  */
-export function devWebEnv(): NodeJS.ProcessEnv {
+export function devWebEnv(): Record<string, string> {
   return {
     ZORVAN_API_BASE_URL: '/appv2',
     ZORVAN_PUSH_URL: '/push-token',
@@ -37,7 +37,7 @@ function walk(entry: string, out: string[]) {
 }
 
 /** Hash of everything the web bundle is made of, with the settings it was built with. */
-export function webSourceHash(env: NodeJS.ProcessEnv = devWebEnv()): string {
+export function webSourceHash(env: Record<string, string> = devWebEnv()): string {
   const hash = crypto.createHash('sha256');
   const files: string[] = [];
   INPUTS.forEach((entry) => walk(entry, files));

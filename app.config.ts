@@ -15,7 +15,6 @@ const config: ExpoConfig = {
   version: '1.3.17',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#050608',
   android: {
     package: 'br.com.zorvan.tecnico',
@@ -51,7 +50,10 @@ const config: ExpoConfig = {
       'expo-notifications',
       { icon: './assets/notification-icon.png', color: '#D6A84F', sounds: ['./assets/zorvan_alerta2.wav'] },
     ],
-    ['expo-camera', { cameraPermission: 'O ZORVAN OPS usa a câmera para a foto do perfil e do check-in.' }],
+    [
+      'expo-camera',
+      { cameraPermission: 'O ZORVAN OPS usa a câmera para a foto do perfil e do check-in.', recordAudioAndroid: false },
+    ],
     ['expo-image-picker', { cameraPermission: 'O ZORVAN OPS usa a câmera para fotos de check-in e evidências.' }],
     'expo-secure-store',
     'expo-task-manager',

@@ -52,11 +52,17 @@ const config: ExpoConfig = {
     ],
     [
       'expo-camera',
-      { cameraPermission: 'O ZORVAN OPS usa a câmera para a foto do perfil e do check-in.', recordAudioAndroid: false },
+      {
+        cameraPermission: 'O ZORVAN OPS usa a câmera para a foto do perfil e do check-in.',
+        recordAudioAndroid: false,
+      },
     ],
     [
       'expo-image-picker',
-      { cameraPermission: 'O ZORVAN OPS usa a câmera para fotos de check-in e evidências.', microphonePermission: false },
+      {
+        cameraPermission: 'O ZORVAN OPS usa a câmera para fotos de check-in e evidências.',
+        microphonePermission: false,
+      },
     ],
     'expo-secure-store',
     'expo-task-manager',

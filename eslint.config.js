@@ -16,7 +16,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/platform/**', 'devserver/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', 'jest.setup.ts'],
+    files: [
+      'src/platform/**',
+      'devserver/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.*',
+      'jest.setup.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
@@ -34,12 +42,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                'expo-*',
-                '@react-native-async-storage/*',
-                'react-native-webview',
-                '!expo-status-bar',
-              ],
+              group: ['expo-*', '@react-native-async-storage/*', 'react-native-webview', '!expo-status-bar'],
               message: 'Platform libraries are reached through src/platform.',
             },
           ],

@@ -2,8 +2,9 @@
 // modules answer undefined, which would only hide faults.
 import { installFakePlatform } from './src/platform/fakes';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 installFakePlatform();

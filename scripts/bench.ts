@@ -17,7 +17,9 @@ async function bundles() {
     ['Android Hermes', 'androidHbc'],
   ];
   for (const [label, key] of rows) {
-    console.log(`  ${label.padEnd(16)} ${kb(app[key]).padStart(9)} / ${kb(blank[key]).padStart(9)}  = ${(app[key] / blank[key]).toFixed(2)}×`);
+    console.log(
+      `  ${label.padEnd(16)} ${kb(app[key]).padStart(9)} / ${kb(blank[key]).padStart(9)}  = ${(app[key] / blank[key]).toFixed(2)}×`,
+    );
   }
 }
 

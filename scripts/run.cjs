@@ -11,7 +11,10 @@ const root = path.resolve(__dirname, '..');
 const marker = path.join(root, 'node_modules', '.zorvan-lock-hash');
 
 function lockHash() {
-  return crypto.createHash('sha256').update(fs.readFileSync(path.join(root, 'package-lock.json'))).digest('hex');
+  return crypto
+    .createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 function ensureDependencies() {

@@ -20,9 +20,17 @@ async function command(cmd: string, args: string[], env: Record<string, string> 
 const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const steps: Step[] = [
-  { name: 'typecheck', title: 'Verificação de tipos (tsc --noEmit)', run: () => command(bin('tsc'), ['--noEmit', '-p', '.']) },
+  {
+    name: 'typecheck',
+    title: 'Verificação de tipos (tsc --noEmit)',
+    run: () => command(bin('tsc'), ['--noEmit', '-p', '.']),
+  },
   { name: 'lint', title: 'Lint (eslint)', run: () => command(bin('eslint'), ['.', '--max-warnings', '0']) },
-  { name: 'unit', title: 'Testes unitários e de componentes (jest)', run: () => command(bin('jest'), ['--ci']) },
+  {
+    name: 'unit',
+    title: 'Testes unitários e de componentes (jest)',
+    run: () => command(bin('jest'), ['--ci']),
+  },
   {
     name: 'android',
     title: 'Bundle Android (expo export -p android)',
@@ -35,7 +43,11 @@ const steps: Step[] = [
       }
     },
   },
-  { name: 'manifest', title: 'Manifesto Android (expo prebuild em pasta temporária)', run: checkPrebuildManifest },
+  {
+    name: 'manifest',
+    title: 'Manifesto Android (expo prebuild em pasta temporária)',
+    run: checkPrebuildManifest,
+  },
   { name: 'web', title: 'Build web (expo export -p web)', run: () => ensureWebBuild({ force: true }) },
   {
     name: 'e2e',
@@ -52,7 +64,9 @@ async function main() {
   const only = process.argv.includes('--only') ? process.argv.slice(process.argv.indexOf('--only') + 1) : [];
   const unknown = only.filter((name) => !steps.some((s) => s.name === name));
   if (unknown.length) {
-    console.error(`Etapa desconhecida: ${unknown.join(', ')}. Etapas: ${steps.map((s) => s.name).join(', ')}`);
+    console.error(
+      `Etapa desconhecida: ${unknown.join(', ')}. Etapas: ${steps.map((s) => s.name).join(', ')}`,
+    );
     process.exit(2);
   }
   const selected = only.length ? steps.filter((s) => only.includes(s.name)) : steps;

@@ -25,7 +25,8 @@ export const test = base.extend<{ cleanServer: void }, { server: DevServerHandle
       const request = await playwright.request.newContext({ ignoreHTTPSErrors: true });
       await provide({
         ...running,
-        control: (method, route, body) => call(request, `${running.url}/__test/${route.replace(/^\//, '')}`, method, body),
+        control: (method, route, body) =>
+          call(request, `${running.url}/__test/${route.replace(/^\//, '')}`, method, body),
       });
       await request.dispose();
       await running.stop();

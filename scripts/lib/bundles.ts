@@ -20,13 +20,24 @@ function filesUnder(dir: string, suffix: string): string[] {
 }
 
 /** Exports a project for web and Android and measures its JavaScript bundles. */
-export async function measureBundles(projectDir: string, env: Record<string, string> = {}): Promise<BundleSizes> {
+export async function measureBundles(
+  projectDir: string,
+  env: Record<string, string> = {},
+): Promise<BundleSizes> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvan-bundle-'));
   try {
-    const options = { cwd: projectDir, env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } };
+    const options = {
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    };
     for (const platform of ['web', 'android']) {
-      const code = await run(bin('expo'), ['export', '-p', platform, '--output-dir', path.join(out, platform)], options);
-      if (code !== 0) throw new Error(`expo export -p ${platform} falhou em ${path.relative(ROOT, projectDir) || '.'}`);
+      const code = await run(
+        bin('expo'),
+        ['export', '-p', platform, '--output-dir', path.join(out, platform)],
+        options,
+      );
+      if (code !== 0)
+        throw new Error(`expo export -p ${platform} falhou em ${path.relative(ROOT, projectDir) || '.'}`);
     }
     const web = filesUnder(path.join(out, 'web', '_expo', 'static', 'js'), '.js');
     const android = filesUnder(path.join(out, 'android', '_expo', 'static', 'js'), '.hbc');

@@ -28,7 +28,10 @@ export async function ensureChromium(): Promise<string> {
   }
   console.log('» Instalando o Chromium do Debian (apt-get install chromium)…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if ((await run('apt-get', ['update'], { env })) !== 0 || (await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0) {
+  if (
+    (await run('apt-get', ['update'], { env })) !== 0 ||
+    (await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0
+  ) {
     throw new Error('a instalação do Chromium com apt-get falhou.');
   }
   const installed = findChromium();

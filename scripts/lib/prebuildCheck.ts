@@ -24,10 +24,14 @@ export async function checkPrebuildManifest(): Promise<void> {
       fs.cpSync(path.join(ROOT, entry), path.join(work, entry), { recursive: true });
     }
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-    const code = await run(bin('expo'), ['prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE], {
-      cwd: work,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-    });
+    const code = await run(
+      bin('expo'),
+      ['prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE],
+      {
+        cwd: work,
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      },
+    );
     if (code !== 0) throw new Error('expo prebuild -p android falhou.');
     const manifest = fs.readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const missing = REQUIRED_IN_APP_MANIFEST.filter((p) => !manifest.includes(`"${p}"`));
@@ -47,7 +51,9 @@ export async function checkPrebuildManifest(): Promise<void> {
     const sound = path.join(work, 'android/app/src/main/res/raw/zorvan_alerta2.wav');
     if (!fs.existsSync(sound)) missing.push('res/raw/zorvan_alerta2.wav');
     if (missing.length) throw new Error(`manifesto Android sem: ${missing.join(', ')}`);
-    console.log('✔ Manifesto Android com localização em segundo plano, serviço em primeiro plano, câmera e notificações.');
+    console.log(
+      '✔ Manifesto Android com localização em segundo plano, serviço em primeiro plano, câmera e notificações.',
+    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

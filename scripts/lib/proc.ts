@@ -14,7 +14,11 @@ export function run(command: string, args: string[], options: SpawnOptions = {})
 }
 
 /** Runs a command and captures its output (for quick probes only). */
-export function capture(command: string, args: string[], options: SpawnOptions = {}): { status: number; out: string } {
+export function capture(
+  command: string,
+  args: string[],
+  options: SpawnOptions = {},
+): { status: number; out: string } {
   const result = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', ...options });
   return { status: result.status ?? 1, out: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }

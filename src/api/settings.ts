@@ -41,14 +41,18 @@ export const BUILTIN_API_BASE = withoutTrailingSlashes(
 export const BUILTIN_SUPPORT_EMAIL = text(BUILD.supportEmail) || 'suporte@zorvan.com.br';
 export const WEB_SITE = buildSetting(BUILD.webSite, 'https://www.zorvan.com.br');
 export const LOGO_URL = buildSetting(BUILD.logoUrl, 'https://www.zorvan.com.br/assets/logo-z.png');
-export const POSTAL_CODE_BASE = withoutTrailingSlashes(buildSetting(BUILD.postalCode, 'https://viacep.com.br'));
+export const POSTAL_CODE_BASE = withoutTrailingSlashes(
+  buildSetting(BUILD.postalCode, 'https://viacep.com.br'),
+);
 export const GEOCODER_BASE = withoutTrailingSlashes(
   buildSetting(BUILD.geocoder, 'https://nominatim.openstreetmap.org'),
 );
 
 function extraOf(manifest: ManifestView | null): Record<string, unknown> | null {
   const extra = manifest?.extra;
-  return extra && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : null;
+  return extra && typeof extra === 'object' && !Array.isArray(extra)
+    ? (extra as Record<string, unknown>)
+    : null;
 }
 
 function currentExtra(): Record<string, unknown> {
@@ -71,7 +75,9 @@ export function readExtraSettings(): Record<string, unknown> {
 const EXTRA = readExtraSettings();
 
 /** The API base; fixed for the life of the app. */
-export const API_BASE_FIXA = withoutTrailingSlashes(resolveAgainstPage(text(EXTRA.apiBaseUrl)) || BUILTIN_API_BASE);
+export const API_BASE_FIXA = withoutTrailingSlashes(
+  resolveAgainstPage(text(EXTRA.apiBaseUrl)) || BUILTIN_API_BASE,
+);
 
 export function getApiBase(): string {
   return API_BASE_FIXA;

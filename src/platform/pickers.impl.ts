@@ -13,7 +13,12 @@ export const platformPickers: PickerService = {
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
-    return { uri: asset.uri, name: asset.name ?? null, mimeType: asset.mimeType ?? null, size: asset.size ?? null };
+    return {
+      uri: asset.uri,
+      name: asset.name ?? null,
+      mimeType: asset.mimeType ?? null,
+      size: asset.size ?? null,
+    };
   },
   requestCameraPermission: async () => {
     const answer = await ImagePicker.requestCameraPermissionsAsync();

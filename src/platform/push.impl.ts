@@ -48,7 +48,9 @@ export const platformPush: PushService = {
     });
   },
   addTokenListener: (listener) => {
-    const sub = Notifications.addPushTokenListener((t) => listener({ type: String(t.type), data: String(t.data) }));
+    const sub = Notifications.addPushTokenListener((t) =>
+      listener({ type: String(t.type), data: String(t.data) }),
+    );
     return () => sub.remove();
   },
   addTapListener: (listener) => {

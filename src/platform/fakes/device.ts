@@ -8,7 +8,10 @@ import type { Logger } from '../logger';
 import type { CapturedImage, PickedFile, PickerService } from '../pickers';
 import type { PermissionStatus } from '../location';
 
-export type FakeConstants = AppConstants & { config: ManifestView | null; device: Record<string, string | null> };
+export type FakeConstants = AppConstants & {
+  config: ManifestView | null;
+  device: Record<string, string | null>;
+};
 
 export function createFakeConstants(
   config: ManifestView | null = { version: '1.3.17', extra: {} },
@@ -56,7 +59,8 @@ export function createFakeAlert(): FakeAlert {
   const shown: ShownAlert[] = [];
   return {
     shown,
-    show: (title, message, buttons) => void shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] }),
+    show: (title, message, buttons) =>
+      void shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] }),
     press(text) {
       const last = shown[shown.length - 1];
       const button = last?.buttons.find((b) => b.text === text);
@@ -127,7 +131,11 @@ export function createFakeKeyboard(): FakeKeyboard {
   return fake;
 }
 
-export type FakeLinks = LinkService & { opened: string[]; files: { uri: string; mimeType: string }[]; settingsOpened: number };
+export type FakeLinks = LinkService & {
+  opened: string[];
+  files: { uri: string; mimeType: string }[];
+  settingsOpened: number;
+};
 
 export function createFakeLinks(): FakeLinks {
   const fake: FakeLinks = {

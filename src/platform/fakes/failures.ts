@@ -3,7 +3,12 @@ export class FailurePlan<Op extends string> {
   private plans: { op: Op; remaining: number; error: Error; match?: (arg: string) => boolean }[] = [];
 
   /** Fails the next `times` calls of `op` (whose first argument passes `match`, when given). */
-  fail(op: Op, error: Error = new Error(`falha simulada: ${op}`), times = 1, match?: (arg: string) => boolean) {
+  fail(
+    op: Op,
+    error: Error = new Error(`falha simulada: ${op}`),
+    times = 1,
+    match?: (arg: string) => boolean,
+  ) {
     this.plans.push({ op, remaining: times, error, match });
   }
 

@@ -89,7 +89,10 @@ export function createFakeFileStore(
     },
     async writeBase64(uri, base64) {
       await enter('writeBase64', uri);
-      write(uri, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+      write(
+        uri,
+        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+      );
     },
     async makeDirectory(uri) {
       await enter('makeDirectory', uri);

@@ -7,10 +7,15 @@ export type FakeTaskRegistry = TaskRegistry & { tasks: Map<string, TaskBody> };
 
 export function createFakeTaskRegistry(): FakeTaskRegistry {
   const tasks = new Map<string, TaskBody>();
-  return { tasks, defineTask: (name, body) => void tasks.set(name, body), getTask: (name) => tasks.get(name) };
+  return {
+    tasks,
+    defineTask: (name, body) => void tasks.set(name, body),
+    getTask: (name) => tasks.get(name),
+  };
 }
 
-type Op = 'getCurrentPosition' | 'startBackgroundUpdates' | 'hasStartedBackgroundUpdates' | 'stopBackgroundUpdates';
+type Op =
+  'getCurrentPosition' | 'startBackgroundUpdates' | 'hasStartedBackgroundUpdates' | 'stopBackgroundUpdates';
 
 export type FakeLocation = LocationService & {
   foreground: PermissionStatus;

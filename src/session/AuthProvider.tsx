@@ -1,0 +1,240 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  APP_VERSION,
+  ApiError,
+  apiGet,
+  apiPost,
+  getApiBase,
+  loadRemoteConfig,
+  mensagemDe,
+  setTokenGetter,
+  type AppConfig,
+} from '../api';
+import { secureStore } from '../platform/secureStore';
+
+import { trackAppState, type AppStateTracker } from './appStateTracker';
+import { PUSH_SENT_KEY, TOKEN_KEY } from './keys';
+import { limparUltimoAcesso, salvarUltimoAcesso } from './lastAccess';
+import { zlog, zwarn } from './log';
+import { pushHooks, type SessionLink } from './pushHooks';
+import { configDe, nomeDe, payloadDe, tecnicoDe, tokenDe, type TechnicianRecord } from './sessionAnswer';
+
+export type { TechnicianRecord } from './sessionAnswer';
+
+export interface AuthContextValue {
+  token: string | null;
+  user: TechnicianRecord | null;
+  config: AppConfig | null;
+  booting: boolean;
+  /** Signs in with the identifier (trimmed by the caller) and the password as typed. */
+  login(email: string, senha: string): Promise<unknown>;
+  /** Clears the session; never fails on the backend call. */
+  logout(): Promise<void>;
+  setConfig(config: AppConfig): void;
+  setUser(user: TechnicianRecord | null): void;
+  /** Push registration for the given session token (else the one held); never fails. */
+  registerForPush(token?: string | null, force?: boolean): Promise<boolean>;
+}
+
+/** Registrations after a sign-in: the first forced, so the new session's token reaches the server. */
+export const SIGN_IN_PUSH_SCHEDULE: readonly { delayMs: number; force: boolean }[] = [
+  { delayMs: 1200, force: true },
+  { delayMs: 5000, force: false },
+  { delayMs: 15000, force: false },
+];
+
+export const LOGIN_SEM_TOKEN = 'Login OK mas token não retornado pela API.';
+const SESSAO_NAO_GUARDADA = 'Não foi possível guardar a sessão neste aparelho. Tente novamente.';
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** The session context, or null outside the provider. */
+export function useAuth(): AuthContextValue | null {
+  return useContext(AuthContext);
+}
+
+async function storedToken(): Promise<string | null> {
+  const value = await secureStore.getItem(TOKEN_KEY);
+  return value ? value : null;
+}
+
+async function deleteQuietly(key: string): Promise<void> {
+  try {
+    await secureStore.deleteItem(key);
+  } catch {
+    // Push bookkeeping: at worst the next registration is skipped once.
+  }
+}
+
+export function AuthProvider({ children }: { children?: React.ReactNode }) {
+  const [token, setToken] = useState<string | null>(null);
+  const [user, setUserState] = useState<TechnicianRecord | null>(null);
+  const [config, setConfigState] = useState<AppConfig | null>(null);
+  const [booting, setBooting] = useState(true);
+
+  const tokenRef = useRef<string | null>(null);
+  const mounted = useRef(false);
+  const bootStarted = useRef(false);
+  const channelsStarted = useRef(false);
+  const tracker = useRef<AppStateTracker | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const applyToken = useCallback((next: string | null) => {
+    tokenRef.current = next;
+    if (mounted.current) setToken(next);
+  }, []);
+
+  // Last known app state, from the platform's current value on; the presence loop reads it.
+  useEffect(() => {
+    mounted.current = true;
+    const t = trackAppState();
+    tracker.current = t;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      t.stop();
+      tracker.current = null;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  // Token source of the backend client: the token held now, else the stored one (read anew).
+  useEffect(() => {
+    const held = token;
+    setTokenGetter(async () => held ?? (await storedToken()));
+    return () => setTokenGetter(null);
+  }, [token]);
+
+  useEffect(() => {
+    if (channelsStarted.current) return;
+    channelsStarted.current = true;
+    pushHooks()
+      .setupChannels()
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (bootStarted.current) return;
+    bootStarted.current = true;
+    void (async () => {
+      try {
+        const initial = await loadRemoteConfig();
+        if (mounted.current) setConfigState(initial);
+        zlog('API base V2 =', getApiBase());
+        const stored = await storedToken();
+        if (!stored) return;
+        applyToken(stored);
+        try {
+          const env = await apiGet('/tecnico/auth/me.php');
+          if (!mounted.current) return;
+          setUserState(tecnicoDe(env));
+          const remote = configDe(env);
+          if (remote) setConfigState(remote);
+          zlog('/me OK');
+        } catch (error) {
+          zwarn('/me falhou, limpando token:', mensagemDe(error));
+          applyToken(null);
+          if (mounted.current) setUserState(null);
+          await secureStore.deleteItem(TOKEN_KEY);
+        }
+      } catch (error) {
+        zwarn('Boot falhou:', mensagemDe(error));
+      } finally {
+        if (mounted.current) setBooting(false);
+      }
+    })();
+  }, [applyToken]);
+
+  // Presence loop: runs while a token is held, restarted with each new token.
+  useEffect(() => {
+    if (!token || !tracker.current) return;
+    const session: SessionLink = { token: () => tokenRef.current, appState: tracker.current };
+    let stop: () => void = () => undefined;
+    try {
+      stop = pushHooks().startPresence(token, session);
+    } catch (error) {
+      zwarn('Presença não iniciada:', mensagemDe(error));
+    }
+    return () => {
+      try {
+        stop();
+      } catch {
+        // The loop is gone with the session either way.
+      }
+    };
+  }, [token]);
+
+  const registerForPush = useCallback(async (given?: string | null, force = false): Promise<boolean> => {
+    try {
+      return await pushHooks().registerForPush(given || tokenRef.current || undefined, force);
+    } catch {
+      return false;
+    }
+  }, []);
+
+  const login = useCallback(
+    async (email: string, senha: string): Promise<unknown> => {
+      const env = await apiPost('/tecnico/auth/login.php', {
+        email,
+        senha,
+        plataforma: 'android',
+        app_version: APP_VERSION,
+        dispositivo: 'ops-zorvan-tecnicos-app',
+      });
+      const novo = tokenDe(env);
+      if (!novo) throw new ApiError(LOGIN_SEM_TOKEN);
+      try {
+        await secureStore.setItem(TOKEN_KEY, novo);
+      } catch (error) {
+        throw new ApiError(SESSAO_NAO_GUARDADA, { cause: error });
+      }
+      await deleteQuietly(PUSH_SENT_KEY);
+      applyToken(novo);
+      const tecnico = tecnicoDe(env);
+      if (mounted.current) setUserState(tecnico);
+      void salvarUltimoAcesso({ identificador: email, nome: nomeDe(tecnico) });
+      const remote = configDe(env);
+      if (remote && mounted.current) setConfigState(remote);
+      for (const { delayMs, force } of SIGN_IN_PUSH_SCHEDULE) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          void registerForPush(novo, force);
+        }, delayMs);
+        timers.current.add(timer);
+      }
+      return payloadDe(env);
+    },
+    [applyToken, registerForPush],
+  );
+
+  const logout = useCallback(async (): Promise<void> => {
+    try {
+      await apiPost('/tecnico/auth/logout.php', {});
+    } catch {
+      // Signing out completes locally whatever the backend says.
+    }
+    try {
+      await secureStore.deleteItem(TOKEN_KEY);
+    } catch (error) {
+      // A token left behind would sign the technician in again at the next start: blank it.
+      zwarn('Falha ao apagar o token:', mensagemDe(error));
+      await secureStore.setItem(TOKEN_KEY, '').catch(() => undefined);
+    }
+    await deleteQuietly(PUSH_SENT_KEY);
+    await limparUltimoAcesso();
+    applyToken(null);
+    if (mounted.current) setUserState(null);
+  }, [applyToken]);
+
+  const setConfig = useCallback((next: AppConfig) => setConfigState(next), []);
+  const setUser = useCallback((next: TechnicianRecord | null) => setUserState(next), []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ token, user, config, booting, login, logout, setConfig, setUser, registerForPush }),
+    [token, user, config, booting, login, logout, setConfig, setUser, registerForPush],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,49 @@
+// What the session reads from the sign-in and who-am-I answers. Each member is checked for its
+// type: a malformed answer yields nothing rather than a wrong record.
+import { isRecord, type ApiEnvelope, type AppConfig } from '../api';
+
+/** The signed-in technician as the backend sends it. */
+export type TechnicianRecord = Record<string, unknown>;
+
+function dataOf(env: ApiEnvelope): Record<string, unknown> {
+  return isRecord(env.data) ? env.data : {};
+}
+
+function filledRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
+/** `data.colaborador`, else `colaborador`, else `data.tecnico`, else `tecnico`. */
+export function tecnicoDe(env: ApiEnvelope): TechnicianRecord | null {
+  const data = dataOf(env);
+  for (const candidate of [data.colaborador, env.colaborador, data.tecnico, env.tecnico]) {
+    if (filledRecord(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** `data.token`, else `token`: the first non-blank text. */
+export function tokenDe(env: ApiEnvelope): string | null {
+  for (const candidate of [dataOf(env).token, env.token]) {
+    if (typeof candidate === 'string' && candidate.trim()) return candidate;
+  }
+  return null;
+}
+
+export function configDe(env: ApiEnvelope): AppConfig | null {
+  const config = dataOf(env).config;
+  return isRecord(config) ? config : null;
+}
+
+/** The name remembered with the last access: `nome_completo`, else `nome`, else "". */
+export function nomeDe(tecnico: TechnicianRecord | null): string {
+  for (const candidate of [tecnico?.nome_completo, tecnico?.nome]) {
+    if (typeof candidate === 'string' && candidate.trim()) return candidate;
+  }
+  return '';
+}
+
+/** What a sign-in yields: `data`, or the whole envelope when it has none. */
+export function payloadDe(env: ApiEnvelope): unknown {
+  return env.data === undefined || env.data === null ? env : env.data;
+}

@@ -7,6 +7,14 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// jest-expo has no stand-in for this native module; the fake link opener replaces it anyway.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-notifications', () => ({ AndroidImportance: { MAX: 5, HIGH: 4 } }));
+
 installFakePlatform();
 beforeEach(() => {
   installFakePlatform();

@@ -7,12 +7,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// jest-expo has no stand-in for this native module; the fake link opener replaces it anyway.
+// Native modules jest-expo has no stand-in for: loading them would throw. The fakes below replace
+// what the platform facades use of them, so only their load-time shape is given here.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
 jest.mock('expo-notifications', () => ({ AndroidImportance: { MAX: 5, HIGH: 4 } }));
 
 installFakePlatform();

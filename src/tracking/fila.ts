@@ -1,0 +1,56 @@
+import { fileStore } from '../platform/fileStore';
+
+import { NOME_ARQUIVO_FILA } from './constants';
+import type { PontoDeslocamento } from './ponto';
+
+/** The queue file: in the document directory, or the bare name when the platform has none. */
+export function caminhoFila(): string {
+  return `${fileStore.documentDirectory ?? ''}${NOME_ARQUIVO_FILA}`;
+}
+
+function caminhoTemporario(): string {
+  return `${caminhoFila()}.tmp`;
+}
+
+/**
+ * The queued points, oldest first. A missing, unreadable or corrupt file is the empty queue
+ * (the next write replaces it); elements that are not records are no points and are dropped.
+ */
+export async function lerFila(): Promise<PontoDeslocamento[]> {
+  try {
+    const caminho = caminhoFila();
+    const info = await fileStore.getInfo(caminho);
+    if (!info.exists || info.isDirectory) return [];
+    const lista: unknown = JSON.parse(await fileStore.readText(caminho));
+    if (!Array.isArray(lista)) return [];
+    // Parsing boundary: records of our own format, sent back to the backend as they were stored.
+    return lista.filter(
+      (item): item is PontoDeslocamento => item !== null && typeof item === 'object' && !Array.isArray(item),
+    );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Replaces the queue file with the list. The text goes to a temporary file first and is then
+ * renamed over the queue, so a crash or a full disk mid-write leaves the previous queue whole.
+ * Resolves with false when the queue could not be written (the previous one then stands).
+ */
+export async function salvarFila(lista: readonly PontoDeslocamento[]): Promise<boolean> {
+  const temporario = caminhoTemporario();
+  try {
+    await fileStore.writeText(temporario, JSON.stringify(lista));
+    await fileStore.move(temporario, caminhoFila());
+    return true;
+  } catch {
+    await fileStore.delete(temporario).catch(() => undefined);
+    return false;
+  }
+}
+
+/** Deletes the queue file (and a temporary left by an interrupted write); failures are ignored. */
+export async function apagarFila(): Promise<void> {
+  await fileStore.delete(caminhoTemporario()).catch(() => undefined);
+  await fileStore.delete(caminhoFila()).catch(() => undefined);
+}

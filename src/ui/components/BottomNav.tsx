@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiPost } from '../../api';
+import { alertDialog } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { hexA } from '../format/hexA';
+import { shadowStyle } from '../theme/shadow';
+import { useTheme } from '../theme/useTheme';
+
+import type { IconName } from './ThemeIcon';
+
+/** What the bar needs of the navigator (any stack navigation prop fits). */
+export interface BottomNavNavigation {
+  navigate(route: 'Dashboard' | 'Financeiro' | 'Profile'): void;
+}
+
+export type BottomNavKey = 'inicio' | 'financeiro' | 'perfil' | 'logout';
+
+interface NavItem {
+  key: BottomNavKey;
+  label: string;
+  icon: IconName;
+  route?: 'Dashboard' | 'Financeiro' | 'Profile';
+}
+
+export const BOTTOM_NAV_ITEMS: readonly NavItem[] = [
+  { key: 'inicio', label: 'Início', icon: 'home', route: 'Dashboard' },
+  { key: 'financeiro', label: 'Financeiro', icon: 'wallet-outline', route: 'Financeiro' },
+  { key: 'perfil', label: 'Perfil', icon: 'person-circle-outline', route: 'Profile' },
+  { key: 'logout', label: 'Sair', icon: 'power-outline' },
+];
+
+export interface BottomNavProps {
+  navigation: BottomNavNavigation;
+  /** Key of the item to highlight; screens outside the bar pass other words and none is. */
+  active?: string | null;
+}
+
+export function BottomNav({ navigation, active }: BottomNavProps) {
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const auth = useAuth();
+  const logout = auth?.logout;
+
+  function confirmarSaida() {
+    alertDialog.show('Sair do aplicativo', 'Deseja encerrar sua sessão agora?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Sair',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await apiPost('/tecnico/auth/logout.php', {});
+            } catch {
+              // Signing out never depends on the backend.
+            }
+            await logout?.();
+          })();
+        },
+      },
+    ]);
+  }
+
+  function press(item: NavItem) {
+    if (item.key === active) return;
+    if (item.route) navigation.navigate(item.route);
+    else confirmarSaida();
+  }
+
+  const highlight = hexA(theme.primary, theme.mode === 'light' ? 0.18 : 0.15);
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom: Math.max(insets.bottom, 6) + 4,
+        alignItems: 'center',
+      }}
+    >
+      <View
+        style={[
+          {
+            flexDirection: 'row',
+            width: '94%',
+            maxWidth: 680,
+            backgroundColor: hexA(theme.navBg, 0.98),
+            borderWidth: 1,
+            borderColor: theme.navBorder,
+            borderRadius: 32,
+            paddingHorizontal: 10,
+            paddingVertical: 8,
+          },
+          shadowStyle(theme, 10, 24),
+        ]}
+      >
+        {BOTTOM_NAV_ITEMS.map((item) => {
+          const selected = item.key === active;
+          return (
+            <Pressable
+              key={item.key}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              onPress={() => press(item)}
+              style={{
+                flex: 1,
+                minHeight: 52,
+                borderRadius: 26,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: selected ? highlight : 'transparent',
+              }}
+            >
+              <Ionicons name={item.icon} size={26} color={selected ? theme.primaryText : theme.muted} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,16 @@
+const CLOSED_ORDER_STATUSES = new Set(['concluida', 'cancelada']);
+const CLOSED_EXECUTOR_STATUSES = new Set(['finalizado', 'cancelado']);
+
+function lower(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).toLowerCase();
+}
+
+/**
+ * An order still to be worked on: neither its status nor its executor's status closes it
+ * (letter case ignored). An entry that is not a record is not an order, so lists drop it.
+ */
+export function isActiveOrder(order: unknown): boolean {
+  if (!order || typeof order !== 'object') return false;
+  const { status, executor_status } = order as { status?: unknown; executor_status?: unknown };
+  return !CLOSED_ORDER_STATUSES.has(lower(status)) && !CLOSED_EXECUTOR_STATUSES.has(lower(executor_status));
+}

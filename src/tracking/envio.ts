@@ -73,7 +73,9 @@ function comPrazo(
 function lerCorpo(texto: string): Record<string, unknown> | null {
   try {
     const valor: unknown = JSON.parse(texto);
-    return valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as Record<string, unknown>) : null;
+    return valor !== null && typeof valor === 'object' && !Array.isArray(valor)
+      ? (valor as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

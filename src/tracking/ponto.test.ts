@@ -7,10 +7,17 @@ describe('montarPonto', () => {
     ['velocidade -1 vira null', { accuracy: 8, speed: -1 }, { precisao_metros: 8, velocidade_m_s: null }],
     ['sem precisão vira null', { speed: 2.5 }, { precisao_metros: null, velocidade_m_s: 2.5 }],
     ['velocidade 0 é mantida', { accuracy: 0, speed: 0 }, { precisao_metros: 0, velocidade_m_s: 0 }],
-    ['valores não finitos viram null', { accuracy: Number.NaN, speed: Infinity }, { precisao_metros: null, velocidade_m_s: null }],
+    [
+      'valores não finitos viram null',
+      { accuracy: Number.NaN, speed: Infinity },
+      { precisao_metros: null, velocidade_m_s: null },
+    ],
     ['texto não é número', { accuracy: '5', speed: '3' }, { precisao_metros: null, velocidade_m_s: null }],
   ])('%s', (_nome, extra, esperado) => {
-    const posicao = posicaoUtil({ coords: { latitude: -23.5, longitude: -46.6, ...extra }, timestamp: AGORA });
+    const posicao = posicaoUtil({
+      coords: { latitude: -23.5, longitude: -46.6, ...extra },
+      timestamp: AGORA,
+    });
     expect(montarPonto(posicao!, 77, 2, 'id-1')).toEqual({
       deslocamento_id: 77,
       latitude: -23.5,
@@ -24,7 +31,10 @@ describe('montarPonto', () => {
   });
 
   test('guarda os membros na ordem do corpo enviado', () => {
-    const posicao = posicaoUtil({ coords: { latitude: 1, longitude: 2, accuracy: 3, speed: 4 }, timestamp: AGORA });
+    const posicao = posicaoUtil({
+      coords: { latitude: 1, longitude: 2, accuracy: 3, speed: 4 },
+      timestamp: AGORA,
+    });
     expect(Object.keys(montarPonto(posicao!, 1, 2, 'x'))).toEqual([
       'deslocamento_id',
       'latitude',
@@ -38,10 +48,13 @@ describe('montarPonto', () => {
     ]);
   });
 
-  test.each([[0], [undefined], [Number.NaN], [8.64e15 + 1]])('horário %p usa o momento atual', (timestamp) => {
-    const posicao = posicaoUtil({ coords: { latitude: 1, longitude: 2 }, timestamp });
-    expect(montarPonto(posicao!, 1, 2, 'x', AGORA).registrado_em).toBe('2026-05-02T09:30:00.250Z');
-  });
+  test.each([[0], [undefined], [Number.NaN], [8.64e15 + 1]])(
+    'horário %p usa o momento atual',
+    (timestamp) => {
+      const posicao = posicaoUtil({ coords: { latitude: 1, longitude: 2 }, timestamp });
+      expect(montarPonto(posicao!, 1, 2, 'x', AGORA).registrado_em).toBe('2026-05-02T09:30:00.250Z');
+    },
+  );
 });
 
 test.each([
@@ -67,9 +80,8 @@ test.each([
   expect(idDoDeslocamento(registro)).toBe(esperado);
 });
 
-test('eventoId: milissegundos, hífen e 10 caracteres de base 36, sem repetir', () => {
-  const ids = new Set(Array.from({ length: 1000 }, () => eventoId(10, AGORA)));
+test('eventoId: milissegundos, hífen e até 10 caracteres de base 36, sem repetir', () => {
+  const ids = new Set(Array.from({ length: 1000 }, () => eventoId()));
   expect(ids.size).toBe(1000);
-  for (const id of ids) expect(id).toMatch(new RegExp(`^${AGORA}-[0-9a-z]{10}$`));
-  expect(eventoId(8, AGORA)).toMatch(new RegExp(`^${AGORA}-[0-9a-z]{8}$`));
+  for (const id of ids) expect(id).toMatch(/^\d{13}-[0-9a-z]{0,10}$/);
 });

@@ -1,3 +1,5 @@
+import { novoIdEventoCliente } from '../api/eventId';
+
 /** One point of a trip: the JSON body of its request and the element of the queue file. */
 export interface PontoDeslocamento {
   deslocamento_id: number;
@@ -20,17 +22,15 @@ export interface PosicaoUtil {
   timestamp: unknown;
 }
 
-const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-/** A client event id: the current time in ms, "-", and `tamanho` random base-36 characters. */
-export function eventoId(tamanho = 10, agora: number = Date.now()): string {
-  let sufixo = '';
-  for (let i = 0; i < tamanho; i += 1) sufixo += BASE36[Math.floor(Math.random() * 36)];
-  return `${agora}-${sufixo}`;
+/** A point's client event id: the time in ms, "-", up to 10 base-36 characters. Kept for resends. */
+export function eventoId(): string {
+  return novoIdEventoCliente(10);
 }
 
 function registro(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 function finito(value: unknown): value is number {

@@ -40,7 +40,10 @@ let instante = Date.UTC(2026, 4, 2, 9, 0, 0);
 
 function posicao(extra: Record<string, unknown> = {}) {
   instante += 120000;
-  return { coords: { latitude: -23.56, longitude: -46.65, accuracy: 9, speed: 4.2, ...extra }, timestamp: instante };
+  return {
+    coords: { latitude: -23.56, longitude: -46.65, accuracy: 9, speed: 4.2, ...extra },
+    timestamp: instante,
+  };
 }
 
 /** Delivers positions the way the system does: through the body defined under the task name. */
@@ -212,7 +215,10 @@ describe('início, garantia e parada', () => {
 
   test('falha ao ligar as atualizações chega a quem chamou; viagem e contador ficam gravados', async () => {
     const p = fakePlatform();
-    p.location.failures.fail('startBackgroundUpdates', new Error('Localização em segundo plano não permitida'));
+    p.location.failures.fail(
+      'startBackgroundUpdates',
+      new Error('Localização em segundo plano não permitida'),
+    );
     await expect(iniciarRastreamentoDeslocamento(77, 5)).rejects.toThrow('segundo plano não permitida');
     expect(p.secureStore.data.get(CHAVE_DESLOCAMENTO_ATIVO)).toBe('{"deslocamentoId":77,"ordemId":5}');
     expect(p.secureStore.data.get(CHAVE_SEQUENCIA)).toBe('1');
@@ -366,7 +372,10 @@ describe('entregas e parada em série', () => {
 
   test('duas entregas juntas com 50 pontos na fila: nada se perde e nada volta depois de aceito', async () => {
     await iniciarRastreamentoDeslocamento(77, 5);
-    const fila = pontos(77, Array.from({ length: 50 }, (_, i) => 100 + i));
+    const fila = pontos(
+      77,
+      Array.from({ length: 50 }, (_, i) => 100 + i),
+    );
     await salvarFila(fila);
     const sortear = instavel(7);
     let reenviadosAposConfirmacao = 0;
@@ -384,7 +393,9 @@ describe('entregas e parada em série', () => {
     for (const id of unicos) expect(servidor.aceitos.has(id)).toBe(true);
     expect(reenviadosAposConfirmacao).toBe(0);
     // Every position became exactly one point: no sequence number twice under different ids.
-    const porSequencia = new Map([...servidor.aceitos.values()].map((x) => [x.sequencia, x.id_evento_cliente]));
+    const porSequencia = new Map(
+      [...servidor.aceitos.values()].map((x) => [x.sequencia, x.id_evento_cliente]),
+    );
     expect(porSequencia.size).toBe(servidor.aceitos.size);
   });
 
@@ -453,8 +464,14 @@ describe('entregas e parada em série', () => {
 
 describe('gravação da fila', () => {
   test.each([
-    ['disco cheio no meio do arquivo temporário', (p: ReturnType<typeof fakePlatform>) => p.fileStore.tearNextWrite((u) => u.endsWith('.tmp'))],
-    ['interrupção entre o temporário e a troca de nome', (p: ReturnType<typeof fakePlatform>) => p.fileStore.failures.fail('move')],
+    [
+      'disco cheio no meio do arquivo temporário',
+      (p: ReturnType<typeof fakePlatform>) => p.fileStore.tearNextWrite((u) => u.endsWith('.tmp')),
+    ],
+    [
+      'interrupção entre o temporário e a troca de nome',
+      (p: ReturnType<typeof fakePlatform>) => p.fileStore.failures.fail('move'),
+    ],
   ])('%s deixa a fila anterior legível', async (_nome, interromper) => {
     const p = fakePlatform();
     const anterior = pontos(77, [2, 3]);
@@ -478,9 +495,18 @@ describe('gravação da fila', () => {
 
   test.each([
     ['todos enviados', () => 'ok' as Resposta, 0],
-    ['parando no 11º', ({ numero }: { numero: number }) => (numero === 11 ? 'erro500' : 'ok') as Resposta, 20],
+    [
+      'parando no 11º',
+      ({ numero }: { numero: number }) => (numero === 11 ? 'erro500' : 'ok') as Resposta,
+      20,
+    ],
   ])('um envio da fila (%s) grava o arquivo uma vez', async (_nome, plano, restam) => {
-    await salvarFila(pontos(77, Array.from({ length: 30 }, (_, i) => i + 2)));
+    await salvarFila(
+      pontos(
+        77,
+        Array.from({ length: 30 }, (_, i) => i + 2),
+      ),
+    );
     servidor.plano = plano;
     const operacoes = registrarOperacoes();
     await sincronizarFila(TOKEN_TESTE);

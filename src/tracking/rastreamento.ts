@@ -66,7 +66,11 @@ async function gravarFila(lista: PontoDeslocamento[]): Promise<void> {
  * Ends a flush: an emptied queue is deleted when no trip needs the file any more; otherwise the
  * queue is written once, and only when it changed (or an earlier write failed).
  */
-async function concluirFila(resto: PontoDeslocamento[], alterada: boolean, apagarSeVazia: boolean): Promise<void> {
+async function concluirFila(
+  resto: PontoDeslocamento[],
+  alterada: boolean,
+  apagarSeVazia: boolean,
+): Promise<void> {
   if (apagarSeVazia && resto.length === 0) {
     filaNaoGravada = null;
     await apagarFila();

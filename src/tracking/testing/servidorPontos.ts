@@ -60,7 +60,8 @@ export async function iniciarServidorPontos(): Promise<ServidorPontos> {
     req.on('end', () => {
       void (async () => {
         if (req.method !== 'POST' || req.url !== CAMINHO) return responder(res, 404, { success: false });
-        if (req.headers.authorization !== `Bearer ${TOKEN_TESTE}`) return responder(res, 401, { success: false, message: 'Token inválido' });
+        if (req.headers.authorization !== `Bearer ${TOKEN_TESTE}`)
+          return responder(res, 401, { success: false, message: 'Token inválido' });
         const ponto = JSON.parse(Buffer.concat(partes).toString('utf8')) as PontoDeslocamento;
         servidor.pedidos.push(ponto);
         numero += 1;

@@ -1,16 +1,16 @@
 import { fileStore } from '../platform/fileStore';
 import { http, type HttpRequest, type HttpResponse } from '../platform/http';
 
-import {
-  codigoOf,
-  errorTextOf,
-  isFailure,
-  isOkStatus,
-  parseJson,
-  type ApiEnvelope,
-} from './envelope';
+import { codigoOf, errorTextOf, isFailure, isOkStatus, parseJson, type ApiEnvelope } from './envelope';
 import { ApiError } from './errors';
-import { ERRO_API, ERRO_UPLOAD, FALHA_CONEXAO, FALHA_DOWNLOAD, TEMPO_ESGOTADO, erroApiHttp } from './messages';
+import {
+  ERRO_API,
+  ERRO_UPLOAD,
+  FALHA_CONEXAO,
+  FALHA_DOWNLOAD,
+  TEMPO_ESGOTADO,
+  erroApiHttp,
+} from './messages';
 import { absoluteUrl } from './url';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
@@ -109,11 +109,7 @@ export async function fetchComTimeout(
   }
 }
 
-async function settle(
-  response: HttpResponse,
-  fallback: string,
-  withCodigo: boolean,
-): Promise<ApiEnvelope> {
+async function settle(response: HttpResponse, fallback: string, withCodigo: boolean): Promise<ApiEnvelope> {
   const env = await parseJson(response);
   if (isOkStatus(response.status) && !isFailure(env)) return env;
   throw new ApiError(errorTextOf(env, fallback), {

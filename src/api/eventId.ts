@@ -4,5 +4,7 @@
  * so a resent event must keep the id it was made with.
  */
 export function novoIdEventoCliente(maxRandom: number): string {
-  return `${Date.now()}-${Math.random().toString(36).slice(2, 2 + Math.max(0, maxRandom))}`;
+  return `${Date.now()}-${Math.random()
+    .toString(36)
+    .slice(2, 2 + Math.max(0, maxRandom))}`;
 }

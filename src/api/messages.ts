@@ -6,7 +6,8 @@ export const ERRO_API = 'Erro na API.';
 export const ERRO_UPLOAD = 'Erro no upload.';
 export const FALHA_DOWNLOAD = 'Falha ao baixar o arquivo.';
 /** A request that never reached the server (no connection, name or TLS failure). */
-export const FALHA_CONEXAO = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
+export const FALHA_CONEXAO =
+  'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 
 export function erroApiHttp(status: number): string {
   return `Erro na API (HTTP ${status}).`;

@@ -81,7 +81,8 @@ export async function getVitrine(timeoutMs: number = VITRINE_TIMEOUT_MS): Promis
     }
     if (typeof body !== 'object' || body === null) return vitrineDefaults();
     const suporte = vitrineSuporte(body);
-    if (!isRecord(body) || body.ativa !== true || !Array.isArray(body.slides)) return vitrineDefaults(suporte);
+    if (!isRecord(body) || body.ativa !== true || !Array.isArray(body.slides))
+      return vitrineDefaults(suporte);
     const slides = body.slides.map(slideAddress).filter(isShowcaseImage);
     if (!slides.length) return vitrineDefaults(suporte);
     const intervalo = numberOf(body.intervalo_seg);
@@ -90,7 +91,8 @@ export async function getVitrine(timeoutMs: number = VITRINE_TIMEOUT_MS): Promis
       ativa: true,
       intervalo_seg: Number.isFinite(intervalo) && intervalo > 0 ? intervalo : 5,
       versao:
-        (typeof versao === 'string' && versao !== '') || (typeof versao === 'number' && Number.isFinite(versao))
+        (typeof versao === 'string' && versao !== '') ||
+        (typeof versao === 'number' && Number.isFinite(versao))
           ? versao
           : null,
       slides,
@@ -148,7 +150,8 @@ export async function submitTechnicianRegistration(form: FormData): Promise<ApiE
   }
   const env = await parseJson(response);
   if (isOkStatus(response.status) && !isFailure(env)) return env;
-  const message = firstFilledText(env.message) || `Não foi possível enviar o cadastro. Fale com ${BUILTIN_SUPPORT_EMAIL}`;
+  const message =
+    firstFilledText(env.message) || `Não foi possível enviar o cadastro. Fale com ${BUILTIN_SUPPORT_EMAIL}`;
   throw new ApiError(message, {
     status: response.status,
     errors: Array.isArray(env.errors) ? env.errors : [],

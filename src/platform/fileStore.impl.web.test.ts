@@ -29,7 +29,8 @@ function store(backend: VfsBackend = memoryBackend()) {
   const fs = createWebFileStore({
     backend,
     createObjectUrl: (blob) => {
-      const url = NodeURL.createObjectURL(blob);
+      // The test environment's Blob is Node's own (kept aside by the jest environment).
+      const url = NodeURL.createObjectURL(blob as unknown as Parameters<typeof NodeURL.createObjectURL>[0]);
       created.push(url);
       return url;
     },

@@ -73,8 +73,8 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
   const highlight = hexA(theme.primary, theme.mode === 'light' ? 0.18 : 0.15);
   return (
     <View
-      pointerEvents="box-none"
       style={{
+        pointerEvents: 'box-none',
         position: 'absolute',
         left: 12,
         right: 12,
@@ -105,7 +105,7 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
               key={item.key}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => press(item)}
               style={{
                 flex: 1,

@@ -11,11 +11,7 @@ export interface EyeIconProps {
 /** An open or closed eye drawn with views (no glyph), for show/hide toggles. */
 export function EyeIcon({ closed = false, color = '#E3BB69', size = 24 }: EyeIconProps) {
   return (
-    <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View aria-hidden style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       {closed ? <ClosedEye color={color} size={size} /> : <OpenEye color={color} size={size} />}
     </View>
   );

@@ -7,7 +7,7 @@ export function MessageBox({ message, color }: { message?: string | null; color:
   if (!message) return null;
   return (
     <View
-      accessibilityLiveRegion="polite"
+      aria-live="polite"
       style={{
         backgroundColor: hexA(color, 0.1),
         borderColor: hexA(color, 0.4),

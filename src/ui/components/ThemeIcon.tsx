@@ -21,11 +21,7 @@ export function ThemeIcon({ name, size = 42, iconSize, color }: ThemeIconProps) 
   const g = themeIconGeometry(size, iconSize);
   const left = (g.boxWidth - g.side) / 2;
   return (
-    <View
-      style={{ width: g.boxWidth, height: g.boxHeight }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={{ width: g.boxWidth, height: g.boxHeight }} aria-hidden>
       <View
         style={{
           position: 'absolute',

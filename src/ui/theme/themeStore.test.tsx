@@ -13,8 +13,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function loadStore(): typeof store {
   let loaded: typeof store | undefined;
   jest.isolateModules(() => {
-    require('../../platform/secureStore').installSecureStore(fakePlatform().secureStore);
-    loaded = require('./themeStore');
+    jest
+      .requireActual<typeof import('../../platform/secureStore')>('../../platform/secureStore')
+      .installSecureStore(fakePlatform().secureStore);
+    loaded = jest.requireActual<typeof store>('./themeStore');
   });
   return loaded!;
 }

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { BUILTIN_SUPPORT_EMAIL, SUPPORT_EMAIL, WEB_SITE, getApiBase } from '../api';
 import {
@@ -163,6 +164,23 @@ describe('start-up', () => {
     const { result } = await mount();
     expect(result.current).toMatchObject({ token: null, user: null, booting: false });
     expect(logText()).toContain('Boot falhou: keystore indisponível');
+  });
+
+  test('under StrictMode the start-up runs once and still ends', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ data: { colaborador: ana } });
+    const rec = recordingHooks();
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <React.StrictMode>
+        <AuthProvider>{children}</AuthProvider>
+      </React.StrictMode>
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current?.booting).toBe(false));
+    expect(result.current).toMatchObject({ token: TOKEN, user: ana });
+    expect(server.received.filter((r) => r.url === ME)).toHaveLength(1);
+    expect(rec.channels).toBe(1);
+    expect(rec.presence.filter((p) => !p.stopped)).toHaveLength(1);
   });
 
   test('useAuth outside the provider yields none', () => {

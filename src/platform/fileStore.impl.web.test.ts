@@ -162,6 +162,8 @@ test('object URLs: one per file, renewed when the file changes, the type guessed
   expect(revoked).toEqual([first, second]);
   expect(created).toHaveLength(2);
   await expect(fs.displayUri(`${CACHE}foto.png`)).rejects.toThrow('Arquivo não encontrado');
+  // A picked or captured file's own address is shown as it is.
+  expect(await fs.displayUri('blob:http://127.0.0.1/abc')).toBe('blob:http://127.0.0.1/abc');
 });
 
 test('upload parts: read from the store, or fetched for blob/data/http addresses', async () => {

@@ -259,6 +259,8 @@ export function createWebFileStore(options: WebFileStoreOptions = {}): FileStore
   }
 
   async function objectUrl(uri: string): Promise<string> {
+    // What the browser's pickers and cameras hand over is already an address the page can read.
+    if (FETCHABLE.test(uri)) return uri;
     const key = asFile(uri);
     const known = urls.get(key);
     if (known) return known;

@@ -1,0 +1,97 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+
+import { backHandler } from '../platform/backHandler';
+import { push } from '../platform/push';
+import { useAuth } from '../session';
+import { SplashScreen } from '../ui';
+
+import { guestTable } from './guestTable';
+import { navigationRef, tapNavigator, voltar } from './navigation';
+import { GUEST_ROUTES, SIGNED_IN_ROUTES, type RootParamList } from './routeParams';
+import { inTableOrder, type RouteRow } from './routeTable';
+import { signedInTable } from './signedInTable';
+import { createTapRouter, type TapRouter } from './tapRouter';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+const BACKGROUND = '#050608';
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: BACKGROUND } };
+const NAV_THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: BACKGROUND } };
+
+type TableKind = 'guest' | 'signedIn';
+
+/** Subscribes the tap routing and adds the app-wide back handler; gives what removes both. */
+function installShellHandlers(router: TapRouter): () => void {
+  let removeTaps: () => void = () => undefined;
+  try {
+    removeTaps = push.addTapListener((response) => router.tap(response));
+  } catch {
+    // Without a tap listener the app still runs; taps then open it on its first route.
+  }
+  push
+    .getLastTap()
+    .then((response) => router.opening(response))
+    .catch(() => undefined);
+  const removeBack = backHandler.add(() => voltar(navigationRef));
+  return () => {
+    removeTaps();
+    removeBack();
+  };
+}
+
+function Table({ kind, rows, onReady }: { kind: TableKind; rows: RouteRow[]; onReady: () => void }) {
+  return (
+    <NavigationContainer
+      key={kind}
+      ref={navigationRef}
+      theme={NAV_THEME}
+      onReady={onReady}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+        {rows.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            // Each row's screen was checked against its route's parameters where it was written.
+            component={row.component as React.ComponentType<object>}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The splash while the session boots, then the table that matches the session: the signed-in
+ * one when a technician record is held, the guest one otherwise.
+ */
+export function Routes() {
+  const auth = useAuth();
+  const booting = auth?.booting ?? true;
+  const kind: TableKind = auth?.user ? 'signedIn' : 'guest';
+  const [router] = useState(() => createTapRouter(tapNavigator));
+
+  useEffect(() => installShellHandlers(router), [router]);
+
+  const showing = booting ? null : kind;
+  useEffect(() => {
+    if (showing !== 'signedIn') router.setSignedInReady(false);
+  }, [router, showing]);
+
+  if (booting) return <SplashScreen />;
+  const rows: RouteRow[] =
+    kind === 'signedIn' ? inTableOrder(signedInTable, SIGNED_IN_ROUTES) : inTableOrder(guestTable, GUEST_ROUTES);
+  // A table whose screens are not built yet has nothing to show: a navigator needs one screen.
+  if (!rows.length) return <SplashScreen />;
+  return (
+    <Table
+      key={kind}
+      kind={kind}
+      rows={rows}
+      onReady={() => router.setSignedInReady(kind === 'signedIn')}
+    />
+  );
+}

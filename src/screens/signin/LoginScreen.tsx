@@ -1,0 +1,372 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { APP_VERSION, BUILTIN_SUPPORT_EMAIL, mensagemDe, requestPasswordReset } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { keyboard } from '../../platform/keyboard';
+import { lerUltimoAcesso, limparUltimoAcesso, useAuth, type UltimoAcesso } from '../../session';
+
+import { AjudaOverlay } from './AjudaOverlay';
+import { CaixaErro } from './LoginAvisos';
+import { LOGIN } from './loginCores';
+import { PainelEntrar } from './PainelEntrar';
+import { contatosAjuda } from './suporte';
+import { useVitrine } from './useVitrine';
+import { VitrineFundo } from './VitrineFundo';
+
+const LOGO = require('../../../assets/logo-z.png');
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const PAINEL_FORA = 420;
+export const PAINEL_ABRIR_MS = 260;
+export const PAINEL_FECHAR_MS = 200;
+const FOCO_APOS_MS = 60;
+const TROCA_APOS_MS = 220;
+export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para receber o link.';
+
+function configContato(config: unknown): unknown {
+  if (typeof config !== 'object' || config === null) return undefined;
+  const suporte = (config as { suporte?: unknown }).suporte;
+  return typeof suporte === 'object' && suporte !== null ? (suporte as { contato?: unknown }).contato : undefined;
+}
+
+export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
+  const auth = useAuth();
+  const vitrine = useVitrine();
+
+  const [identificador, setIdentificador] = useState('');
+  const [senha, setSenha] = useState('');
+  const [erro, setErro] = useState('');
+  const [entrando, setEntrando] = useState(false);
+  const [senhaVisivel, setSenhaVisivel] = useState(false);
+  const [recuperando, setRecuperando] = useState(false);
+  const [recuperacao, setRecuperacao] = useState('');
+  const [ultimo, setUltimo] = useState<UltimoAcesso | null>(null);
+  const [trocou, setTrocou] = useState(false);
+  const [painelAberto, setPainelAberto] = useState(false);
+  const [tecladoVisivel, setTecladoVisivel] = useState(false);
+  const [ajudaAberta, setAjudaAberta] = useState(false);
+
+  const montado = useRef(true);
+  const entrandoRef = useRef(false);
+  const recuperandoRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [deslocamento] = useState(() => new Animated.Value(PAINEL_FORA));
+  const campoIdentificador = useRef<TextInput | null>(null);
+  const campoSenha = useRef<TextInput | null>(null);
+
+  const lembrada = ultimo && !trocou ? ultimo : null;
+  const contatos = contatosAjuda(vitrine.suporte, configContato(auth?.config), BUILTIN_SUPPORT_EMAIL);
+
+  const depois = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (montado.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    montado.current = true;
+    const pendentes = timers.current;
+    lerUltimoAcesso()
+      .then((acesso) => {
+        if (!acesso || !montado.current) return;
+        setUltimo(acesso);
+        setIdentificador(acesso.identificador);
+      })
+      .catch(() => undefined);
+    const fimShow = keyboard.addListener('show', () => setTecladoVisivel(true));
+    const fimHide = keyboard.addListener('hide', () => setTecladoVisivel(false));
+    return () => {
+      montado.current = false;
+      fimShow();
+      fimHide();
+      pendentes.forEach(clearTimeout);
+      pendentes.clear();
+    };
+  }, []);
+
+  const abrirPainel = () => {
+    setErro('');
+    setRecuperacao('');
+    setPainelAberto(true);
+    deslocamento.setValue(PAINEL_FORA);
+    Animated.timing(deslocamento, {
+      toValue: 0,
+      duration: PAINEL_ABRIR_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      depois(FOCO_APOS_MS, () => (lembrada ? campoSenha : campoIdentificador).current?.focus());
+    });
+  };
+
+  const fecharPainel = () => {
+    keyboard.dismiss();
+    Animated.timing(deslocamento, {
+      toValue: PAINEL_FORA,
+      duration: PAINEL_FECHAR_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => {
+      if (!montado.current) return;
+      setPainelAberto(false);
+      setSenha('');
+      setSenhaVisivel(false);
+      setErro('');
+      setRecuperacao('');
+    });
+  };
+
+  const entrar = async () => {
+    if (entrandoRef.current) return;
+    entrandoRef.current = true;
+    setErro('');
+    setRecuperacao('');
+    setEntrando(true);
+    try {
+      if (!auth) throw new Error('Sessão indisponível. Feche e abra o aplicativo.');
+      await auth.login(identificador.trim(), senha);
+    } catch (error) {
+      if (montado.current) setErro(mensagemDe(error, 'Não foi possível entrar. Tente novamente.'));
+    } finally {
+      entrandoRef.current = false;
+      if (montado.current) setEntrando(false);
+    }
+  };
+
+  const trocarConta = async () => {
+    await limparUltimoAcesso();
+    if (!montado.current) return;
+    setUltimo(null);
+    setTrocou(true);
+    setIdentificador('');
+    setSenha('');
+    setErro('');
+    setRecuperacao('');
+  };
+
+  const recuperarSenha = async () => {
+    if (recuperandoRef.current) return;
+    const email = identificador.trim();
+    if (!email) {
+      setErro(SEM_IDENTIFICADOR);
+      setRecuperacao('');
+      return;
+    }
+    recuperandoRef.current = true;
+    setErro('');
+    setRecuperacao('');
+    setRecuperando(true);
+    try {
+      const texto = await requestPasswordReset(email);
+      if (montado.current) setRecuperacao(texto);
+    } catch (error) {
+      if (montado.current) setErro(mensagemDe(error, 'Não foi possível concluir agora. Tente novamente em instantes.'));
+    } finally {
+      recuperandoRef.current = false;
+      if (montado.current) setRecuperando(false);
+    }
+  };
+
+  return (
+    <VitrineFundo imagens={vitrine.imagens} intervaloSeg={vitrine.intervalo} pausado={painelAberto || tecladoVisivel}>
+      <View style={styles.marca} pointerEvents="box-none">
+        <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors accessibilityLabel="Logotipo ZORVAN" />
+        <Text style={styles.marcaTexto}>ZORVAN</Text>
+        <View style={{ flex: 1 }} pointerEvents="none" />
+        <Pressable
+          onPress={() => setAjudaAberta((a) => !a)}
+          hitSlop={12}
+          style={styles.ajudaBotao}
+          accessibilityRole="button"
+          accessibilityLabel={ajudaAberta ? 'Fechar ajuda' : 'Ajuda'}
+        >
+          <Text style={styles.ajudaTexto}>?</Text>
+        </Pressable>
+      </View>
+
+      {!painelAberto ? (
+        <View style={styles.base} pointerEvents="box-none">
+          <CaixaErro texto={erro} />
+          {lembrada ? (
+            <>
+              <Pressable
+                style={styles.cartao}
+                onPress={abrirPainel}
+                accessibilityRole="button"
+                accessibilityLabel={`Entrar como ${lembrada.nome || 'Técnico ZORVAN'}, ${lembrada.mascarado}`}
+                testID="conta-lembrada"
+              >
+                <View style={styles.avatar}>
+                  <Text style={styles.avatarTexto}>{lembrada.iniciais}</Text>
+                </View>
+                <View style={{ flex: 1 }}>
+                  <Text style={styles.cartaoNome} numberOfLines={1}>
+                    {lembrada.nome || 'Técnico ZORVAN'}
+                  </Text>
+                  <Text style={styles.cartaoId} numberOfLines={1}>
+                    {lembrada.mascarado}
+                  </Text>
+                </View>
+                <Ionicons name="chevron-forward" size={22} color={LOGIN.quasePreto} />
+              </Pressable>
+              <Pressable
+                onPress={trocarConta}
+                style={styles.naoSouEu}
+                accessibilityRole="button"
+                accessibilityLabel="Não sou eu · entrar com outra conta"
+              >
+                <Text style={styles.naoSouEuTexto}>Não sou eu · entrar com outra conta</Text>
+              </Pressable>
+            </>
+          ) : (
+            <Pressable
+              style={styles.entrar}
+              onPress={abrirPainel}
+              accessibilityRole="button"
+              accessibilityLabel="Entrar"
+            >
+              <Ionicons name="log-in-outline" size={22} color={LOGIN.quasePreto} />
+              <Text style={styles.entrarTexto}>Entrar</Text>
+            </Pressable>
+          )}
+          <Pressable
+            style={styles.cadastro}
+            onPress={() => navigation?.navigate('TechnicianRegistration')}
+            accessibilityRole="button"
+            accessibilityLabel="Quero ser técnico ZORVAN"
+          >
+            <Ionicons name="person-add-outline" size={20} color={LOGIN.ouro} />
+            <Text style={styles.cadastroTexto}>Quero ser técnico ZORVAN</Text>
+          </Pressable>
+          <Text style={styles.versao}>VERSÃO {APP_VERSION}</Text>
+        </View>
+      ) : (
+        <PainelEntrar
+          deslocamento={deslocamento}
+          lembrada={lembrada}
+          identificador={identificador}
+          senha={senha}
+          senhaVisivel={senhaVisivel}
+          erro={erro}
+          recuperacao={recuperacao}
+          entrando={entrando}
+          recuperando={recuperando}
+          campoIdentificador={campoIdentificador}
+          campoSenha={campoSenha}
+          onIdentificador={setIdentificador}
+          onSenha={setSenha}
+          onAlternarSenha={() => setSenhaVisivel((v) => !v)}
+          onEntrar={entrar}
+          onRecuperar={recuperarSenha}
+          onTrocarConta={() => {
+            fecharPainel();
+            depois(TROCA_APOS_MS, () => void trocarConta());
+          }}
+          onFechar={fecharPainel}
+        />
+      )}
+
+      {ajudaAberta ? <AjudaOverlay contatos={contatos} onFechar={() => setAjudaAberta(false)} /> : null}
+    </VitrineFundo>
+  );
+}
+
+const styles = StyleSheet.create({
+  marca: {
+    position: 'absolute',
+    top: 52,
+    left: 18,
+    right: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    zIndex: 30,
+  },
+  logo: { width: 30, height: 30 },
+  marcaTexto: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '800',
+    letterSpacing: 2,
+    textShadowColor: 'rgba(0,0,0,0.75)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  ajudaBotao: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: 'rgba(5,6,8,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ajudaTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  base: { position: 'absolute', left: 18, right: 18, bottom: 22 },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: LOGIN.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarTexto: { color: LOGIN.quasePreto, fontWeight: '800', fontSize: 17 },
+  cartaoNome: { color: LOGIN.quasePreto, fontSize: 16, fontWeight: '700' },
+  cartaoId: { color: '#4B5563', fontSize: 13, marginTop: 2 },
+  naoSouEu: { alignItems: 'center', paddingVertical: 12 },
+  naoSouEuTexto: {
+    color: LOGIN.ouroPalido,
+    fontSize: 14,
+    fontWeight: '600',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 4,
+  },
+  entrar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: LOGIN.ouro,
+    borderRadius: 16,
+    height: 56,
+    marginBottom: 12,
+  },
+  entrarTexto: { color: LOGIN.quasePreto, fontSize: 17, fontWeight: '800' },
+  cadastro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: LOGIN.ouro,
+    backgroundColor: 'rgba(5,6,8,0.35)',
+    height: 52,
+  },
+  cadastroTexto: { color: LOGIN.ouro, fontSize: 15, fontWeight: '700' },
+  versao: {
+    color: LOGIN.textoSuave,
+    fontSize: 11,
+    letterSpacing: 1.5,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+});
+
+export default LoginScreen;

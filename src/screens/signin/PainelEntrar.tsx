@@ -1,0 +1,239 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { EyeIcon } from '../../ui/components/EyeIcon';
+import type { UltimoAcesso } from '../../session';
+
+import { CaixaErro, CaixaRecuperacao } from './LoginAvisos';
+import { LOGIN } from './loginCores';
+
+export interface PainelEntrarProps {
+  deslocamento: Animated.Value;
+  lembrada: UltimoAcesso | null;
+  identificador: string;
+  senha: string;
+  senhaVisivel: boolean;
+  erro: string;
+  recuperacao: string;
+  entrando: boolean;
+  recuperando: boolean;
+  campoIdentificador: RefObject<TextInput | null>;
+  campoSenha: RefObject<TextInput | null>;
+  onIdentificador(texto: string): void;
+  onSenha(texto: string): void;
+  onAlternarSenha(): void;
+  onEntrar(): void;
+  onRecuperar(): void;
+  onTrocarConta(): void;
+  onFechar(): void;
+}
+
+const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
+
+/** The sign-in sheet that slides up from the bottom of the login screen. */
+export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEntrarProps) {
+  const focarSenha = () => campoSenha.current?.focus();
+  const nome = p.lembrada ? p.lembrada.nome || 'Entrar' : 'Entrar';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.folha, { transform: [{ translateY: p.deslocamento }] }]}
+        testID="painel-entrar"
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.conteudo} bounces={false}>
+          <View style={styles.alca} />
+          <View style={styles.cabecalho}>
+            {p.lembrada ? (
+              <View style={styles.avatarPequeno}>
+                <Text style={styles.avatarPequenoTexto}>{p.lembrada.iniciais}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.titulo} accessibilityRole="header" numberOfLines={1}>
+              {nome}
+            </Text>
+            <Pressable
+              onPress={p.onFechar}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Fechar painel de entrada"
+            >
+              <Ionicons name="close" size={24} color={LOGIN.textoSuave} />
+            </Pressable>
+          </View>
+
+          <CaixaErro texto={p.erro} />
+
+          {!p.lembrada ? (
+            <View style={styles.campo}>
+              <Ionicons name="person-outline" size={20} color={LOGIN.textoSuave} />
+              <TextInput
+                ref={campoIdentificador}
+                style={styles.entrada}
+                value={p.identificador}
+                onChangeText={p.onIdentificador}
+                placeholder="E-mail, CPF ou CNPJ"
+                placeholderTextColor={LOGIN.placeholder}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="username"
+                textContentType="username"
+                importantForAutofill="yes"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={focarSenha}
+                accessibilityLabel="E-mail, CPF ou CNPJ"
+                selectionColor={LOGIN.ouro}
+              />
+            </View>
+          ) : null}
+
+          <View style={styles.campo}>
+            <Ionicons name="lock-closed-outline" size={20} color={LOGIN.textoSuave} />
+            <TextInput
+              ref={campoSenha}
+              style={styles.entrada}
+              value={p.senha}
+              onChangeText={p.onSenha}
+              placeholder="Senha"
+              placeholderTextColor={LOGIN.placeholder}
+              secureTextEntry={!p.senhaVisivel}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete={AUTOFILL_SENHA}
+              textContentType="password"
+              importantForAutofill="yes"
+              returnKeyType="go"
+              onSubmitEditing={p.onEntrar}
+              accessibilityLabel="Senha"
+              selectionColor={LOGIN.ouro}
+            />
+            <Pressable
+              onPress={p.onAlternarSenha}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={p.senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
+            >
+              <EyeIcon closed={!p.senhaVisivel} size={20} color={p.senhaVisivel ? LOGIN.ouro : LOGIN.textoSuave} />
+            </Pressable>
+          </View>
+
+          <Pressable
+            onPress={p.onEntrar}
+            disabled={p.entrando}
+            style={[styles.botao, p.entrando && { opacity: 0.65 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Entrar"
+            accessibilityState={{ disabled: p.entrando, busy: p.entrando }}
+          >
+            {p.entrando ? (
+              <ActivityIndicator color={LOGIN.quasePreto} />
+            ) : (
+              <Text style={styles.botaoTexto}>Entrar</Text>
+            )}
+          </Pressable>
+
+          <Pressable
+            onPress={p.onRecuperar}
+            disabled={p.recuperando}
+            style={styles.link}
+            accessibilityRole="button"
+            accessibilityLabel="Esqueci minha senha"
+            accessibilityState={{ disabled: p.recuperando, busy: p.recuperando }}
+          >
+            {p.recuperando ? (
+              <ActivityIndicator color={LOGIN.ouro} size="small" />
+            ) : (
+              <Text style={styles.linkTexto}>Esqueci minha senha</Text>
+            )}
+          </Pressable>
+
+          <CaixaRecuperacao texto={p.recuperacao} />
+
+          {p.lembrada ? (
+            <Pressable
+              onPress={p.onTrocarConta}
+              style={styles.link}
+              accessibilityRole="button"
+              accessibilityLabel="Trocar de conta"
+            >
+              <Text style={styles.linkTexto}>Trocar de conta</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  folha: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '86%',
+    backgroundColor: 'rgba(10,12,16,0.94)',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTopWidth: 1,
+    borderColor: LOGIN.borda,
+  },
+  conteudo: { paddingHorizontal: 20, paddingBottom: 28, paddingTop: 10 },
+  alca: {
+    alignSelf: 'center',
+    width: 42,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: LOGIN.borda,
+    marginBottom: 14,
+  },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
+  avatarPequeno: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: LOGIN.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarPequenoTexto: { color: LOGIN.quasePreto, fontWeight: '800', fontSize: 13 },
+  titulo: { flex: 1, color: LOGIN.texto, fontSize: 20, fontWeight: '700' },
+  campo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: LOGIN.caixa,
+    borderColor: LOGIN.borda,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    height: 54,
+    marginBottom: 12,
+  },
+  entrada: { flex: 1, color: LOGIN.texto, fontSize: 16, height: '100%' },
+  botao: {
+    backgroundColor: LOGIN.ouro,
+    borderRadius: 14,
+    height: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  botaoTexto: { color: LOGIN.quasePreto, fontSize: 16, fontWeight: '800' },
+  link: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, minHeight: 48 },
+  linkTexto: { color: LOGIN.ouro, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,425 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { mensagemDe, submitTechnicianRegistration } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { alertDialog } from '../../platform/alert';
+import { appendFilePart } from '../../platform/fileStore';
+import { pickers } from '../../platform/pickers';
+
+import { cepParaConsulta, consultarCep } from './cep';
+import { CADASTRO } from './cores';
+import {
+  ETAPAS,
+  FORMULARIO_INICIAL,
+  RESUMO_MAX,
+  aplicarCep,
+  normalizar,
+  partesDoEnvio,
+  protocoloDe,
+  validarEtapa,
+  type ArquivoCurriculo,
+  type Formulario,
+} from './formulario';
+import { Check, Choice, LabelInput, Summary } from './pecas';
+
+export const TIPOS_CURRICULO = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
+
+const TITULOS: Record<number, [string, string]> = {
+  1: ['Identificação', 'Informe seus dados principais.'],
+  2: ['Contato e localização', 'Usaremos esses dados para falar com você.'],
+  3: ['Currículo', 'Anexe seu currículo e conte sua experiência.'],
+  4: ['Confirmação', 'Revise e confirme antes de enviar.'],
+};
+
+export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenProps<'TechnicianRegistration'>>) {
+  const [etapa, setEtapa] = useState(1);
+  const [form, setForm] = useState<Formulario>(FORMULARIO_INICIAL);
+  const [curriculo, setCurriculo] = useState<ArquivoCurriculo | null>(null);
+  const [mensagem, setMensagem] = useState('');
+  const [enviando, setEnviando] = useState(false);
+  const [consultando, setConsultando] = useState(false);
+  const enviandoRef = useRef(false);
+  const montado = useRef(true);
+  const rolagem = useRef<ScrollView | null>(null);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const update = <K extends keyof Formulario>(key: K, value: Formulario[K]) => {
+    setForm((f) => ({ ...f, [key]: normalizar(f, key, value) }));
+    setMensagem('');
+  };
+
+  const irPara = (n: number) => {
+    setEtapa(n);
+    rolagem.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  const voltar = () => {
+    if (etapa > 1) irPara(etapa - 1);
+    else navigation?.goBack();
+  };
+
+  const avancar = () => {
+    const erro = validarEtapa(etapa, form, curriculo);
+    if (erro) {
+      setMensagem(erro);
+      return;
+    }
+    setMensagem('');
+    irPara(Math.min(ETAPAS, etapa + 1));
+  };
+
+  const enviar = async () => {
+    if (enviandoRef.current) return;
+    const erro = validarEtapa(etapa, form, curriculo);
+    if (erro || !curriculo) {
+      setMensagem(erro || validarEtapa(3, form, curriculo));
+      return;
+    }
+    enviandoRef.current = true;
+    setEnviando(true);
+    setMensagem('');
+    try {
+      const { campos, arquivo } = partesDoEnvio(form, curriculo);
+      const dados = new FormData();
+      for (const [nome, valor] of campos) dados.append(nome, valor);
+      await appendFilePart(dados, 'curriculo', arquivo);
+      const envelope = await submitTechnicianRegistration(dados);
+      if (!montado.current) return;
+      navigation?.replace('TechnicianRegistrationSuccess', { protocolo: protocoloDe(envelope) });
+    } catch (error) {
+      if (montado.current) setMensagem(mensagemDe(error, 'Não foi possível enviar o cadastro.'));
+    } finally {
+      enviandoRef.current = false;
+      if (montado.current) setEnviando(false);
+    }
+  };
+
+  const buscarCep = async () => {
+    const oito = cepParaConsulta(form.cep);
+    if (!oito) return;
+    setConsultando(true);
+    try {
+      const resposta = await consultarCep(oito);
+      if (montado.current) setForm((f) => aplicarCep(f, resposta));
+    } catch {
+      if (montado.current) alertDialog.show('CEP não encontrado', 'Informe município e UF manualmente.');
+    } finally {
+      if (montado.current) setConsultando(false);
+    }
+  };
+
+  const escolherCurriculo = async () => {
+    try {
+      const arquivo = await pickers.pickDocument(TIPOS_CURRICULO);
+      if (arquivo && montado.current) setCurriculo(arquivo);
+    } catch (error) {
+      if (montado.current) setMensagem(mensagemDe(error, 'Não foi possível abrir o seletor de arquivos.'));
+    }
+  };
+
+  const [titulo, subtitulo] = TITULOS[etapa];
+  const cnpj = form.tipo_cadastro === 'cnpj';
+
+  return (
+    <SafeAreaView style={styles.tela} edges={['top', 'bottom']}>
+      <ScrollView
+        ref={rolagem}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.rolagem}
+        testID="cadastro"
+      >
+        <View style={styles.cabecalho}>
+          <Pressable
+            onPress={voltar}
+            hitSlop={10}
+            style={styles.voltarIcone}
+            accessibilityRole="button"
+            accessibilityLabel={etapa > 1 ? 'Etapa anterior' : 'Sair do cadastro'}
+          >
+            <Ionicons name="chevron-back" size={24} color={CADASTRO.texto} />
+          </Pressable>
+          <View style={{ flex: 1 }}>
+            <Text style={styles.titulo} accessibilityRole="header">
+              Cadastro técnico
+            </Text>
+            <Text style={styles.etapa}>Etapa {etapa} de 4</Text>
+          </View>
+        </View>
+
+        <View style={styles.progresso} accessibilityLabel={`Etapa ${etapa} de 4`}>
+          {[1, 2, 3, 4].map((k) => (
+            <View key={k} style={[styles.segmento, { backgroundColor: k <= etapa ? CADASTRO.ouro : CADASTRO.borda }]} />
+          ))}
+        </View>
+
+        <View style={styles.cartao}>
+          <Text style={styles.cartaoTitulo}>{titulo}</Text>
+          <Text style={styles.cartaoSub}>{subtitulo}</Text>
+
+          {etapa === 1 ? (
+            <>
+              <Text style={styles.rotulo}>TIPO DE CADASTRO</Text>
+              <View style={styles.linha} accessibilityRole="radiogroup" accessibilityLabel="Tipo de cadastro">
+                <Choice label="Pessoa Física" active={!cnpj} onPress={() => update('tipo_cadastro', 'cpf')} />
+                <Choice label="Empresa / Parceiro" active={cnpj} onPress={() => update('tipo_cadastro', 'cnpj')} />
+              </View>
+              <LabelInput
+                label={cnpj ? 'Razão social' : 'Nome completo'}
+                value={form.nome}
+                onChangeText={(t) => update('nome', t)}
+                autoCapitalize="words"
+              />
+              <LabelInput
+                label={cnpj ? 'CNPJ' : 'CPF'}
+                value={form.documento}
+                onChangeText={(t) => update('documento', t)}
+                keyboardType="number-pad"
+              />
+            </>
+          ) : null}
+
+          {etapa === 2 ? (
+            <>
+              <LabelInput
+                label="WhatsApp"
+                value={form.telefone}
+                onChangeText={(t) => update('telefone', t)}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+              />
+              <LabelInput
+                label="E-mail"
+                value={form.email}
+                onChangeText={(t) => update('email', t)}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+              />
+              <LabelInput
+                label="CEP — opcional"
+                value={form.cep}
+                onChangeText={(t) => update('cep', t)}
+                onBlur={buscarCep}
+                keyboardType="number-pad"
+                suffix={consultando ? 'Consultando...' : undefined}
+              />
+              <View style={styles.linha}>
+                <View style={{ flex: 1 }}>
+                  <LabelInput
+                    label="Município"
+                    value={form.municipio}
+                    onChangeText={(t) => update('municipio', t)}
+                    autoCapitalize="words"
+                  />
+                </View>
+                <View style={{ width: 82 }}>
+                  <LabelInput
+                    label="UF"
+                    value={form.estado}
+                    onChangeText={(t) => update('estado', t)}
+                    autoCapitalize="characters"
+                  />
+                </View>
+              </View>
+            </>
+          ) : null}
+
+          {etapa === 3 ? (
+            <>
+              <LabelInput
+                label="Resumo profissional — opcional"
+                value={form.curriculo_texto}
+                onChangeText={(t) => update('curriculo_texto', t)}
+                multiline
+                maxLength={RESUMO_MAX}
+                placeholder="Experiência, áreas de atuação e conhecimentos"
+              />
+              <LabelInput
+                label="Portfólio ou LinkedIn — opcional"
+                value={form.portfolio_url}
+                onChangeText={(t) => update('portfolio_url', t)}
+                keyboardType="url"
+                autoCapitalize="none"
+              />
+              <Text style={styles.rotulo}>CURRÍCULO OBRIGATÓRIO</Text>
+              <Pressable
+                onPress={escolherCurriculo}
+                style={styles.arquivo}
+                accessibilityRole="button"
+                accessibilityLabel={curriculo ? `Currículo: ${curriculo.name ?? 'arquivo escolhido'}` : 'Selecionar currículo'}
+              >
+                <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} />
+                <View style={{ flex: 1 }}>
+                  <Text style={styles.arquivoNome} numberOfLines={1}>
+                    {curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo'}
+                  </Text>
+                  <Text style={styles.arquivoTipos}>PDF, DOC ou DOCX</Text>
+                </View>
+              </Pressable>
+            </>
+          ) : null}
+
+          {etapa === 4 ? (
+            <>
+              <Summary label="Cadastro" value={cnpj ? 'Empresa / Parceiro' : 'Pessoa Física'} />
+              <Summary label="Nome" value={form.nome} />
+              <Summary label="E-mail" value={form.email} />
+              <Summary label="Local" value={`${form.municipio}/${form.estado}`} />
+              <Summary label="Currículo" value={curriculo?.name} />
+              <View style={{ height: 10 }} />
+              <Check
+                checked={form.verdadeiro}
+                onPress={() => update('verdadeiro', !form.verdadeiro)}
+                text="Declaro que os dados informados são verdadeiros."
+              />
+              <Check
+                checked={form.lgpd}
+                onPress={() => update('lgpd', !form.lgpd)}
+                text="Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD."
+              />
+              <Check
+                checked={form.analise}
+                onPress={() => update('analise', !form.analise)}
+                text="Estou ciente de que o cadastro será analisado antes da liberação de acesso."
+              />
+              <View style={styles.info}>
+                <Text style={styles.infoTexto}>
+                  Após a aprovação você completa seu perfil profissional no aplicativo — especialidade, valor/hora,
+                  experiência, certificações e chave PIX.
+                </Text>
+              </View>
+            </>
+          ) : null}
+
+          {mensagem ? (
+            <View style={styles.mensagem} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="cadastro-mensagem">
+              <Text style={styles.mensagemTexto}>{mensagem}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.acoes}>
+            {etapa > 1 ? (
+              <Pressable
+                onPress={() => irPara(etapa - 1)}
+                disabled={enviando}
+                style={[styles.secundario, enviando && { opacity: 0.6 }]}
+                accessibilityRole="button"
+                accessibilityLabel="Voltar"
+                accessibilityState={{ disabled: enviando }}
+              >
+                <Text style={styles.secundarioTexto}>Voltar</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              onPress={etapa < ETAPAS ? avancar : enviar}
+              disabled={enviando}
+              style={[styles.primario, enviando && { opacity: 0.6 }]}
+              accessibilityRole="button"
+              accessibilityLabel={etapa < ETAPAS ? 'Continuar' : 'Enviar cadastro'}
+              accessibilityState={{ disabled: enviando, busy: enviando }}
+            >
+              {enviando ? (
+                <ActivityIndicator color={CADASTRO.fundo} />
+              ) : (
+                <Text style={styles.primarioTexto}>{etapa < ETAPAS ? 'Continuar' : 'Enviar cadastro'}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+
+        <Text style={styles.rodape}>
+          Seus dados serão usados somente para análise e relacionamento profissional com a ZORVAN.
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: CADASTRO.fundo },
+  rolagem: { padding: 18, paddingBottom: 40 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
+  voltarIcone: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: CADASTRO.borda,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: { color: CADASTRO.texto, fontSize: 22, fontWeight: '800' },
+  etapa: { color: CADASTRO.secundario, fontSize: 13, marginTop: 2 },
+  progresso: { flexDirection: 'row', gap: 6, marginBottom: 16 },
+  segmento: { flex: 1, height: 4, borderRadius: 2 },
+  cartao: {
+    backgroundColor: CADASTRO.cartao,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: CADASTRO.borda,
+    padding: 18,
+  },
+  cartaoTitulo: { color: CADASTRO.texto, fontSize: 18, fontWeight: '700' },
+  cartaoSub: { color: CADASTRO.secundario, fontSize: 14, marginTop: 4, marginBottom: 18 },
+  rotulo: { color: CADASTRO.secundario, fontSize: 11, fontWeight: '700', letterSpacing: 1, marginBottom: 6 },
+  linha: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  arquivo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: CADASTRO.ouro,
+    borderRadius: 14,
+    padding: 14,
+  },
+  arquivoNome: { color: CADASTRO.texto, fontSize: 15, fontWeight: '600' },
+  arquivoTipos: { color: CADASTRO.secundario, fontSize: 12, marginTop: 2 },
+  info: { marginTop: 12, borderRadius: 12, backgroundColor: CADASTRO.fundo, padding: 12 },
+  infoTexto: { color: CADASTRO.secundario, fontSize: 13, lineHeight: 19 },
+  mensagem: {
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(214,168,79,0.4)',
+    backgroundColor: CADASTRO.ouroTinta,
+    padding: 12,
+  },
+  mensagemTexto: { color: CADASTRO.ouro, fontSize: 14, lineHeight: 19 },
+  acoes: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  secundario: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: CADASTRO.borda,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secundarioTexto: { color: CADASTRO.texto, fontSize: 15, fontWeight: '700' },
+  primario: {
+    flex: 2,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: CADASTRO.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primarioTexto: { color: CADASTRO.fundo, fontSize: 15, fontWeight: '800' },
+  rodape: { color: CADASTRO.secundario, fontSize: 12, textAlign: 'center', marginTop: 18, lineHeight: 17 },
+});
+
+export default TechnicianRegistrationScreen;

@@ -1,0 +1,64 @@
+// Brazilian document numbers and e-mail shapes, as the backend checks them.
+
+export function digits(value: unknown): string {
+  return String(value ?? '').replace(/\D+/g, '');
+}
+
+function allSame(d: string): boolean {
+  return /^(\d)\1*$/.test(d);
+}
+
+export function cpfValido(value: unknown): boolean {
+  const d = digits(value);
+  if (d.length !== 11 || allSame(d)) return false;
+  for (const n of [9, 10]) {
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += Number(d[i]) * (n + 1 - i);
+    if (((sum * 10) % 11) % 10 !== Number(d[n])) return false;
+  }
+  return true;
+}
+
+export function cnpjValido(value: unknown): boolean {
+  const d = digits(value);
+  if (d.length !== 14 || allSame(d)) return false;
+  for (const n of [12, 13]) {
+    let sum = 0;
+    let weight = n - 7;
+    for (let i = 0; i < n; i++) {
+      sum += Number(d[i]) * weight;
+      weight = weight === 2 ? 9 : weight - 1;
+    }
+    const r = sum % 11;
+    if ((r < 2 ? 0 : 11 - r) !== Number(d[n])) return false;
+  }
+  return true;
+}
+
+export function emailValido(value: unknown): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(value ?? '').trim());
+}
+
+export type IdentifierKind = 'email' | 'cpf' | 'cnpj';
+
+/**
+ * What a typed sign-in identifier looks like: an e-mail, or 11 / 14 digits written
+ * with or without the usual punctuation. Check digits are not tested here.
+ */
+export function identifierKind(value: unknown): IdentifierKind | null {
+  const text = String(value ?? '').trim();
+  if (text.includes('@')) return emailValido(text) ? 'email' : null;
+  if (!/^[\d.\-/\s]+$/.test(text)) return null;
+  const d = digits(text);
+  if (d.length === 11) return 'cpf';
+  if (d.length === 14) return 'cnpj';
+  return null;
+}
+
+/** CPF or CNPJ with the middle kept and the rest hidden, for screens that show "whose" document. */
+export function maskDocument(value: unknown): string {
+  const d = digits(value);
+  if (d.length === 11) return `***.${d.slice(3, 6)}.${d.slice(6, 9)}-**`;
+  if (d.length === 14) return `**.${d.slice(2, 5)}.${d.slice(5, 8)}/${d.slice(8, 12)}-**`;
+  return '';
+}

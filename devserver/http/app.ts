@@ -1,0 +1,96 @@
+// One Fastify instance with every route; the HTTP and HTTPS listeners each get one.
+import type { ServerOptions as HttpsOptions } from 'node:https';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { registerSession, registerSignIn } from '../routes/auth';
+import { registerDashboard } from '../routes/dashboard';
+import { registerOrders } from '../routes/orders';
+import { registerPassword } from '../routes/password';
+import { registerPresence, registerRootPush } from '../routes/presence';
+import { registerProfile } from '../routes/profile';
+import { registerProjects } from '../routes/projects';
+import { registerPublicInfo } from '../routes/publicInfo';
+import { registerPublicServices } from '../routes/publicServices';
+import { registerRegistration } from '../routes/registration';
+import { registerShowcaseFiles } from '../routes/showcaseFiles';
+import { registerTestControls } from '../routes/testControls';
+import { registerTrips } from '../routes/trips';
+import { requireTechnician } from './auth';
+import { failure, MSG, ok } from './envelope';
+import { installHooks, installJsonBody, JSON_BODY_LIMIT, pathOf } from './hooks';
+
+/** Paths that belong to the API and the stand-ins, never to the web app. */
+const NOT_WEB = /^\/(appv2|__test|ws|search|storage|push-token|ajuda)(\/|$)/;
+
+export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promise<FastifyInstance> {
+  const common = { logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true } as const;
+  // Both listeners run the same routes; only the raw server type differs, which no route uses.
+  const app: FastifyInstance = https
+    ? (Fastify({ ...common, https }) as unknown as FastifyInstance)
+    : Fastify(common);
+
+  installJsonBody(app);
+  installHooks(app, ctx);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50, fieldSize: 64 * 1024, parts: 60 },
+  });
+
+  registerSignIn(app, ctx);
+  registerRootPush(app, ctx);
+  registerPublicInfo(app, ctx);
+  registerRegistration(app, ctx);
+  registerPublicServices(app);
+  registerShowcaseFiles(app, ctx);
+
+  // Everything below /appv2/tecnico/ (except sign-in, above) needs a valid session.
+  await app.register(
+    async (scope) => {
+      scope.addHook('onRequest', requireTechnician(ctx));
+      registerSession(scope, ctx);
+      registerPresence(scope, ctx);
+      registerDashboard(scope, ctx);
+      registerOrders(scope, ctx);
+      registerTrips(scope, ctx);
+      registerProjects(scope, ctx);
+      registerProfile(scope, ctx);
+      registerPassword(scope, ctx);
+    },
+    { prefix: '/appv2/tecnico' },
+  );
+
+  if (ctx.testControls) registerTestControls(app, ctx);
+
+  if (ctx.webDir) {
+    // Loaded only when there is a web build: one of its dependencies is an ES module that
+    // the test runner's CommonJS loader cannot read, and the contract tests serve no web app.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, {
+      root: ctx.webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  } else {
+    app.get('/', async (request) =>
+      ok(
+        { api: `${request.protocol}://${request.host}/appv2`, web: false },
+        'Servidor de desenvolvimento ZORVAN. Gere o app web para abri-lo aqui.',
+      ),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      String(request.headers.accept ?? '').includes('text/html');
+    // Screens of the web app have their own paths; the app's index page serves them all.
+    if (ctx.webDir && wantsPage && !NOT_WEB.test(path)) return reply.sendFile('index.html');
+    return reply.code(404).send(failure(MSG.notFoundRoute));
+  });
+
+  return app;
+}

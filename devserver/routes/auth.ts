@@ -1,0 +1,55 @@
+// Sign-in, session check and sign-out.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { issueSession, me, revokeSession } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { bodyOf, text } from '../http/input';
+import { colaborador, configRecord, findAccount } from '../queries';
+import { verifyPassword } from '../security';
+
+const WRONG_CREDENTIALS = 'E-mail, CPF/CNPJ ou senha inválidos.';
+
+/** Sign-in is the one technician route without a token. */
+export function registerSignIn(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/appv2/tecnico/auth/login.php', async (request) => {
+    const b = bodyOf(request.body);
+    const identifier = text(b.email).trim();
+    const senha = text(b.senha);
+    if (!identifier || !senha) throw new ApiError(422, 'Informe seu e-mail, CPF ou CNPJ e a senha.');
+    const account =
+      identifier.length <= 254 && senha.length <= 1024 ? findAccount(ctx, identifier) : undefined;
+    // Checked even without an account, so both failures take the same time.
+    const valid = await verifyPassword(senha, account?.senha_hash);
+    if (!account || !valid) throw new ApiError(401, WRONG_CREDENTIALS);
+    if (account.status !== 'ativo') throw new ApiError(403, 'Acesso bloqueado. Fale com a ZORVAN.');
+    const { token, expiraEm } = issueSession(ctx, account.id, {
+      plataforma: text(b.plataforma).slice(0, 40),
+      dispositivo: text(b.dispositivo).slice(0, 100),
+      app_version: text(b.app_version).slice(0, 40),
+    });
+    return ok(
+      {
+        token,
+        token_type: 'Bearer',
+        expira_em: new Date(expiraEm).toISOString(),
+        colaborador: colaborador(ctx, account.id),
+        config: configRecord(ctx, request),
+      },
+      'Login realizado com sucesso.',
+    );
+  });
+}
+
+/** Routes inside the technician scope (token already checked). */
+export function registerSession(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/auth/me.php', async (request) => {
+    const { tecnicoId } = me(request);
+    return ok({ colaborador: colaborador(ctx, tecnicoId), config: configRecord(ctx, request) });
+  });
+
+  app.post('/auth/logout.php', async (request) => {
+    revokeSession(ctx, me(request).sessionId);
+    return ok(null, 'Sessão encerrada.');
+  });
+}

@@ -1,0 +1,42 @@
+// Password change, also the forced one of a first sign-in.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { me } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { bodyOf } from '../http/input';
+import { technicianRow } from '../queries';
+import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../security';
+import { localDateTime } from '../time';
+
+const raw = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function registerPassword(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/senha/alterar.php', async (request) => {
+    const { tecnicoId } = me(request);
+    const b = bodyOf(request.body);
+    const atual = raw(b.senha_atual);
+    const nova = raw(b.senha_nova);
+    const confirmacao = raw(b.senha_confirmacao);
+    const row = technicianRow(ctx, tecnicoId);
+    const forced = row.forcar_troca_senha === 1;
+    if (nova.length < MIN_PASSWORD_LENGTH)
+      throw new ApiError(422, 'A nova senha deve ter pelo menos 8 caracteres.');
+    if (nova.length > MAX_PASSWORD_LENGTH)
+      throw new ApiError(422, 'A nova senha deve ter no máximo 128 caracteres.');
+    if (nova !== confirmacao) throw new ApiError(422, 'A confirmação não confere com a nova senha.');
+    // A forced change comes from the first sign-in, which already proved the current password.
+    if (!forced) {
+      if (atual.trim() === '') throw new ApiError(422, 'Informe sua senha atual.');
+      if (!(await verifyPassword(atual, row.senha_hash))) throw new ApiError(422, 'Senha atual incorreta.');
+      if (atual === nova) throw new ApiError(422, 'A nova senha deve ser diferente da atual.');
+    }
+    const hash = await hashPassword(nova);
+    ctx.db
+      .prepare(
+        'UPDATE technicians SET senha_hash = ?, forcar_troca_senha = 0, atualizado_em = ? WHERE id = ?',
+      )
+      .run(hash, localDateTime(ctx.now()), tecnicoId);
+    return ok({ forcar_troca_senha: false }, 'Senha alterada com sucesso.');
+  });
+}

@@ -1,0 +1,80 @@
+// Push-token registration and the presence ping.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { validLatitude, validLongitude } from '../geo';
+import { me, requireTechnician } from '../http/auth';
+import { ApiError, ok } from '../http/envelope';
+import { bodyOf, optionalNumber, text } from '../http/input';
+import { pathOf } from '../http/hooks';
+import { localDateTime } from '../time';
+
+/** The push address the app's `pushUrl` setting names, at the server root. */
+export const PUSH_TOKEN_PATH = '/push-token';
+
+function registerPushToken(ctx: ServerContext, request: FastifyRequest): ReturnType<typeof ok> {
+  const { tecnicoId } = me(request);
+  const b = bodyOf(request.body);
+  const token = text(b.push_token).trim() || text(b.token).trim();
+  if (!token) throw new ApiError(422, 'Informe o push_token do aparelho.');
+  if (token.length > 4096) throw new ApiError(422, 'push_token longo demais.');
+  const client = {
+    plataforma: text(b.plataforma).slice(0, 40) || null,
+    dispositivo: text(b.dispositivo).slice(0, 100) || null,
+    app_version: text(b.app_version).slice(0, 40) || null,
+  };
+  const now = localDateTime(ctx.now());
+  // A token belongs to one device: registering it again moves it to whoever is signed in there.
+  ctx.db
+    .prepare(
+      `INSERT INTO push_devices (tecnico_id, push_token, plataforma, dispositivo, app_version, criado_em, atualizado_em)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (push_token) DO UPDATE SET tecnico_id = excluded.tecnico_id, plataforma = excluded.plataforma,
+         dispositivo = excluded.dispositivo, app_version = excluded.app_version, atualizado_em = excluded.atualizado_em`,
+    )
+    .run(tecnicoId, token, client.plataforma, client.dispositivo, client.app_version, now, now);
+  ctx.received.add('push', pathOf(request.url), tecnicoId, { push_token: token, ...client });
+  return ok({ registrado: true, atualizado_em: now }, 'Push token registrado.');
+}
+
+export function registerRootPush(app: FastifyInstance, ctx: ServerContext): void {
+  app.post(PUSH_TOKEN_PATH, { onRequest: requireTechnician(ctx) }, async (request) =>
+    registerPushToken(ctx, request),
+  );
+  app.post('/appv2/push-token', { onRequest: requireTechnician(ctx) }, async (request) =>
+    registerPushToken(ctx, request),
+  );
+}
+
+/** Routes inside the technician scope. */
+export function registerPresence(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/push-token', async (request) => registerPushToken(ctx, request));
+
+  app.post('/status/ping.php', async (request) => {
+    const { tecnicoId } = me(request);
+    const b = bodyOf(request.body);
+    const latitude = optionalNumber(b.latitude, 'Latitude inválida.');
+    const longitude = optionalNumber(b.longitude, 'Longitude inválida.');
+    if ((latitude === null) !== (longitude === null))
+      throw new ApiError(422, 'Envie latitude e longitude juntas.');
+    if (latitude !== null && (!validLatitude(latitude) || !validLongitude(longitude)))
+      throw new ApiError(422, 'Coordenadas fora do intervalo válido.');
+    const status = text(b.status).trim().slice(0, 40) || 'disponivel';
+    const now = localDateTime(ctx.now());
+    ctx.db
+      .prepare(
+        `INSERT INTO presence (tecnico_id, status, latitude, longitude, app_version, visto_em) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (tecnico_id) DO UPDATE SET status = excluded.status,
+           latitude = COALESCE(excluded.latitude, presence.latitude), longitude = COALESCE(excluded.longitude, presence.longitude),
+           app_version = excluded.app_version, visto_em = excluded.visto_em`,
+      )
+      .run(tecnicoId, status, latitude, longitude, text(b.app_version).slice(0, 40) || null, now);
+    ctx.received.add('pings', pathOf(request.url), tecnicoId, {
+      latitude,
+      longitude,
+      status,
+      app_version: text(b.app_version),
+    });
+    return ok({ online: true, status, visto_em: now }, 'Presença registrada.');
+  });
+}

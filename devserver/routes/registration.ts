@@ -1,0 +1,202 @@
+// Applications to work as a technician: a public multipart form with the résumé file.
+import { randomBytes } from 'node:crypto';
+import { extname } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+
+import type { ServerContext } from '../context';
+import { cnpjValido, cpfValido, digits, emailValido } from '../documents';
+import { ApiError, fieldError, ok, type FieldError } from '../http/envelope';
+import { localDateTime } from '../time';
+
+export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
+
+const RESUME_TYPES: Record<string, readonly string[]> = {
+  '.pdf': ['application/pdf'],
+  '.doc': ['application/msword'],
+  '.docx': ['application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+};
+
+interface Resume {
+  name: string;
+  ext: string;
+  mime: string;
+  bytes: Buffer;
+}
+
+function resumeTypeOk(name: string, mime: string): string | null {
+  const ext = extname(name).toLowerCase();
+  const allowed = RESUME_TYPES[ext];
+  if (!allowed) return null;
+  // Some pickers send no precise type; the extension then decides.
+  return allowed.includes(mime) || mime === 'application/octet-stream' ? ext : null;
+}
+
+const TOO_LARGE = 'O currículo deve ter no máximo 10 MB.';
+
+function isTooLarge(err: unknown): boolean {
+  return (err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+}
+
+async function readResume(part: MultipartFile): Promise<Resume | 'wrong_type'> {
+  const name = (part.filename || 'curriculo').slice(0, 200);
+  const ext = resumeTypeOk(name, part.mimetype.toLowerCase());
+  if (!ext) {
+    part.file.resume();
+    return 'wrong_type';
+  }
+  return { name, ext, mime: part.mimetype.toLowerCase(), bytes: await part.toBuffer() };
+}
+
+function validate(
+  ctx: ServerContext,
+  f: Record<string, string>,
+  resume: Resume | 'wrong_type' | null,
+): FieldError[] {
+  const errors: FieldError[] = [];
+  const tipo = f.tipo_cadastro;
+  if (tipo !== 'cpf' && tipo !== 'cnpj') {
+    errors.push(fieldError('tipo_cadastro', 'Escolha Pessoa Física (CPF) ou Empresa (CNPJ).'));
+  } else {
+    const doc = digits(f[tipo]);
+    const label = tipo.toUpperCase();
+    const size = tipo === 'cpf' ? 11 : 14;
+    if (doc.length !== size) errors.push(fieldError(tipo, `${label} deve conter ${size} números.`));
+    else if (!(tipo === 'cpf' ? cpfValido(doc) : cnpjValido(doc)))
+      errors.push(fieldError(tipo, `${label} inválido — confira os números digitados.`));
+    else {
+      const taken =
+        ctx.db.prepare('SELECT 1 FROM technicians WHERE cpf = ? OR cnpj = ?').get(doc, doc) ??
+        ctx.db
+          .prepare("SELECT 1 FROM registrations WHERE documento = ? AND status IN ('em_analise', 'aprovado')")
+          .get(doc);
+      if (taken) errors.push(fieldError(tipo, `${label} já cadastrado.`));
+    }
+  }
+  const nome = (f.nome ?? '').trim();
+  if (nome.length < 3) errors.push(fieldError('nome', 'Informe o nome completo ou razão social.'));
+  else if (nome.length > 190) errors.push(fieldError('nome', 'O nome deve ter no máximo 190 caracteres.'));
+  if (digits(f.telefone).length < 10 || digits(f.telefone).length > 13)
+    errors.push(fieldError('telefone', 'Informe um WhatsApp válido.'));
+  const email = (f.email ?? '').trim().toLowerCase();
+  if (!emailValido(email) || email.length > 190)
+    errors.push(fieldError('email', 'Informe um e-mail válido.'));
+  else {
+    const taken =
+      ctx.db.prepare('SELECT 1 FROM technicians WHERE email = ? COLLATE NOCASE').get(email) ??
+      ctx.db
+        .prepare(
+          "SELECT 1 FROM registrations WHERE email = ? COLLATE NOCASE AND status IN ('em_analise', 'aprovado')",
+        )
+        .get(email);
+    if (taken) errors.push(fieldError('email', 'E-mail já cadastrado.'));
+  }
+  if (!(f.municipio ?? '').trim()) errors.push(fieldError('municipio', 'Informe o município.'));
+  if (!/^[A-Za-z]{2}$/.test((f.estado ?? '').trim()))
+    errors.push(fieldError('estado', 'Informe a UF com duas letras.'));
+  if ((f.cep ?? '').trim() && digits(f.cep).length !== 8)
+    errors.push(fieldError('cep', 'CEP inválido: informe 8 números.'));
+  if ((f.curriculo_texto ?? '').length > 3000)
+    errors.push(fieldError('curriculo_texto', 'O resumo profissional deve ter no máximo 3000 caracteres.'));
+  if ((f.portfolio_url ?? '').length > 500)
+    errors.push(fieldError('portfolio_url', 'O endereço do portfólio deve ter no máximo 500 caracteres.'));
+  if (f.aceite_lgpd !== '1')
+    errors.push(fieldError('aceite_lgpd', 'É necessário aceitar os termos de privacidade e LGPD.'));
+  if (resume === null) errors.push(fieldError('curriculo', 'Selecione seu currículo em PDF, DOC ou DOCX.'));
+  else if (resume === 'wrong_type')
+    errors.push(fieldError('curriculo', 'O currículo deve ser um arquivo PDF, DOC ou DOCX.'));
+  else if (resume.bytes.length === 0)
+    errors.push(fieldError('curriculo', 'O arquivo do currículo está vazio.'));
+  return errors;
+}
+
+export function registerRegistration(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/appv2/publico/cadastro-tecnico', async (request) => {
+    const fields: Record<string, string> = {};
+    let resume: Resume | 'wrong_type' | null = null;
+    const parts = request.parts({
+      limits: { fileSize: RESUME_MAX_BYTES, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
+    });
+    try {
+      for await (const part of parts) {
+        if (part.type === 'file') {
+          if (part.fieldname === 'curriculo' && resume === null) resume = await readResume(part);
+          else part.file.resume();
+        } else if (!(part.fieldname in fields)) {
+          fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
+        }
+      }
+    } catch (err) {
+      // The size limit surfaces either from the file stream or from the form reader.
+      if (isTooLarge(err))
+        throw new ApiError(413, TOO_LARGE, { errors: [fieldError('curriculo', TOO_LARGE)] });
+      throw err;
+    }
+    // A filled hidden field means the form was not sent by a person.
+    if ((fields.website ?? '').trim() !== '')
+      throw new ApiError(400, 'Não foi possível processar o cadastro.');
+    const errors = validate(ctx, fields, resume);
+    if (errors.length > 0) {
+      const status = resume === 'wrong_type' ? 415 : 422;
+      const message =
+        errors.length === 1 ? errors[0].message : `${errors[0].message} Há outros campos a corrigir.`;
+      throw new ApiError(status, message, { errors });
+    }
+    const file = resume as Resume;
+    const tipo = fields.tipo_cadastro;
+    const now = ctx.now();
+    const stored = ctx.uploads.write(`curriculos/${randomBytes(12).toString('hex')}${file.ext}`, file.bytes);
+    const protocolo = ctx.db.transaction(() => {
+      const id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO registrations (protocolo, tipo_cadastro, documento, nome, telefone, email, cep, municipio, estado,
+               curriculo_texto, portfolio_url, aceite_lgpd, origem, curriculo_nome_original, curriculo_path,
+               curriculo_tipo_mime, curriculo_tamanho_bytes, criado_em)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            `pendente-${randomBytes(6).toString('hex')}`,
+            tipo,
+            digits(fields[tipo]),
+            fields.nome.trim(),
+            fields.telefone.trim(),
+            fields.email.trim().toLowerCase(),
+            fields.cep ? digits(fields.cep) : null,
+            fields.municipio.trim(),
+            fields.estado.trim().toUpperCase(),
+            (fields.curriculo_texto ?? '').trim(),
+            (fields.portfolio_url ?? '').trim(),
+            (fields.origem ?? '').slice(0, 40),
+            file.name,
+            stored.path,
+            file.mime,
+            stored.size,
+            localDateTime(now),
+          ).lastInsertRowid,
+      );
+      const p = `ZRV-${now.getFullYear()}-${String(id).padStart(6, '0')}`;
+      ctx.db.prepare('UPDATE registrations SET protocolo = ? WHERE id = ?').run(p, id);
+      return p;
+    })();
+    ctx.received.add('registrations', '/appv2/publico/cadastro-tecnico', null, {
+      protocolo,
+      tipo_cadastro: tipo,
+      nome: fields.nome.trim(),
+      municipio: fields.municipio.trim(),
+      estado: fields.estado.trim().toUpperCase(),
+    });
+    ctx.received.add('uploads', '/appv2/publico/cadastro-tecnico', null, {
+      campo: 'curriculo',
+      nome_original: file.name,
+      tipo_mime: file.mime,
+      tamanho_bytes: stored.size,
+      arquivo: stored.path,
+    });
+    return ok(
+      { protocolo, status: 'em_analise' },
+      'Cadastro recebido! Seu perfil será analisado pela ZORVAN.',
+    );
+  });
+}

@@ -1,0 +1,92 @@
+// Failures injected per route by the test controls.
+import { ApiError } from '../http/envelope';
+
+export type FaultMode = 'status' | 'malformed' | 'delay' | 'drop';
+
+export interface Fault {
+  id: number;
+  /** Path without the query; a trailing "*" matches every path that starts with the rest. */
+  route: string;
+  mode: FaultMode;
+  /** HTTP status for "status" (default 503) and "malformed" (default 200). */
+  status: number;
+  delayMs: number;
+  /** How many more matching requests fail; null = no limit. */
+  remaining: number | null;
+  /** Share of matching requests that fail, spread evenly (0.5 = every second one); null = all. */
+  ratio: number | null;
+  /** "before": the request is not handled; "after": it is handled, then its answer is replaced. */
+  apply: 'before' | 'after';
+  seen: number;
+  applied: number;
+}
+
+const MODES: readonly FaultMode[] = ['status', 'malformed', 'delay', 'drop'];
+
+export class FaultTable {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(input: Record<string, unknown>): Fault {
+    const route = typeof input.route === 'string' ? input.route.trim() : '';
+    if (!route.startsWith('/')) throw new ApiError(422, 'Informe a rota (route) começando com "/".');
+    const mode = input.mode as FaultMode;
+    if (!MODES.includes(mode))
+      throw new ApiError(422, 'Modo inválido: use status, malformed, delay ou drop.');
+    const num = (v: unknown, name: string, min: number, max: number): number | null => {
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max)
+        throw new ApiError(422, `Valor inválido para ${name}.`);
+      return v;
+    };
+    const status = num(input.status, 'status', 100, 599);
+    const delayMs = num(input.delayMs, 'delayMs', 0, 120000);
+    const count = num(input.count, 'count', 1, 1e9);
+    const ratio = num(input.ratio, 'ratio', 0, 1);
+    if (mode === 'delay' && delayMs === null) throw new ApiError(422, 'Informe delayMs para o modo delay.');
+    const apply = input.apply === undefined ? 'before' : input.apply;
+    if (apply !== 'before' && apply !== 'after') throw new ApiError(422, 'apply deve ser before ou after.');
+    if (apply === 'after' && mode === 'delay')
+      throw new ApiError(422, 'O modo delay só se aplica antes do tratamento.');
+    const fault: Fault = {
+      id: this.nextId++,
+      route,
+      mode,
+      status: status ?? (mode === 'malformed' ? 200 : 503),
+      delayMs: delayMs ?? 0,
+      remaining: count === null ? null : Math.floor(count),
+      ratio,
+      apply,
+      seen: 0,
+      applied: 0,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** The fault that takes this request, if any; counts it as seen and, when taken, as applied. */
+  take(path: string, phase: 'before' | 'after'): Fault | null {
+    for (const f of this.faults) {
+      if (f.apply !== phase || !matches(f.route, path)) continue;
+      if (f.remaining !== null && f.remaining <= 0) continue;
+      f.seen += 1;
+      if (f.ratio !== null && Math.floor(f.seen * f.ratio) === Math.floor((f.seen - 1) * f.ratio)) continue;
+      if (f.remaining !== null) f.remaining -= 1;
+      f.applied += 1;
+      return { ...f };
+    }
+    return null;
+  }
+}
+
+function matches(route: string, path: string): boolean {
+  return route.endsWith('*') ? path.startsWith(route.slice(0, -1)) : route === path;
+}

@@ -1,0 +1,76 @@
+// The browser has no keyboard events: the on-screen keyboard counts as shown while a text field
+// has the focus (phones raise it then) or while the visual viewport is much shorter than the
+// window (a keyboard that covers the page).
+import type { KeyboardService } from './keyboard';
+
+type Listener = () => void;
+
+export interface KeyboardDocument {
+  readonly activeElement: Element | null;
+  addEventListener(type: 'focusin' | 'focusout', listener: () => void): void;
+}
+
+export interface KeyboardWindow {
+  readonly innerHeight: number;
+  readonly visualViewport?: { readonly height: number; addEventListener(type: 'resize', l: () => void): void } | null;
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+const NOT_TYPED = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color', 'hidden']);
+/** Share of the window the visual viewport may lose before a keyboard is assumed. */
+const COVERED = 0.75;
+
+export function isTextField(el: Element | null): boolean {
+  if (!el) return false;
+  const tag = el.tagName.toLowerCase();
+  if (tag === 'textarea') return !(el as HTMLTextAreaElement).readOnly;
+  if (tag === 'input') {
+    const input = el as HTMLInputElement;
+    return !NOT_TYPED.has((input.type || 'text').toLowerCase()) && !input.readOnly && !input.disabled;
+  }
+  return (el as HTMLElement).isContentEditable === true;
+}
+
+export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): KeyboardService {
+  const listeners = { show: new Set<Listener>(), hide: new Set<Listener>() };
+  let shown = false;
+  let watching = false;
+
+  function update() {
+    const viewport = win.visualViewport;
+    const covered = !!viewport && viewport.height < win.innerHeight * COVERED;
+    const now = isTextField(doc.activeElement) || covered;
+    if (now === shown) return;
+    shown = now;
+    listeners[now ? 'show' : 'hide'].forEach((l) => l());
+  }
+
+  function watch() {
+    if (watching) return;
+    watching = true;
+    doc.addEventListener('focusin', update);
+    // During focusout the next element has not taken the focus yet.
+    doc.addEventListener('focusout', () => void win.setTimeout(update, 0));
+    win.visualViewport?.addEventListener('resize', update);
+    shown = isTextField(doc.activeElement);
+  }
+
+  return {
+    addListener(event, listener) {
+      watch();
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+    dismiss() {
+      const el = doc.activeElement as HTMLElement | null;
+      if (el && isTextField(el) && typeof el.blur === 'function') el.blur();
+    },
+  };
+}
+
+const inert: KeyboardService = { addListener: () => () => undefined, dismiss: () => undefined };
+
+export const platformKeyboard: KeyboardService =
+  typeof document !== 'undefined' && typeof window !== 'undefined'
+    ? createWebKeyboard(document, window as unknown as KeyboardWindow)
+    : inert;

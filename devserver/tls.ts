@@ -49,7 +49,7 @@ function stillGood(cert: string, host: string): boolean {
     const validTo = new Date(x.validTo).getTime();
     return (
       validTo - Date.now() > 7 * 24 * 3600 * 1000 &&
-      names(host).every((n) => (x.subjectAltName ?? '').includes(n))
+      names(host).every((n) => (isIP(n) ? x.checkIP(n) : x.checkHost(n)) !== undefined)
     );
   } catch {
     return false;

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/routeParams';
+import { useAuth } from '../../session';
+import { BottomNav, Card, Content, Loading, PremiumTile, useAutoRefresh, useTheme } from '../../ui';
+
+import { agendaDestination, type AgendaEntry } from './agenda';
+import { AgendaCalendar } from './AgendaCalendar';
+import { DashboardTopBar } from './DashboardTopBar';
+import { financeTile } from './financeTile';
+import { LocationCard } from './LocationCard';
+import { abrirMapaAtual, checkLocation, LOCATION_PENDING, type LocationStatus } from './locationStatus';
+import { firstName, mustChangePassword } from './profile';
+import { SectionBanner } from './SectionBanner';
+import { TileRow } from './TileRow';
+import { useDashboardData } from './useDashboardData';
+
+type Props = RootScreenProps<'Dashboard'>;
+
+/** The technician's home: greeting, location, earnings, work counters and the month agenda. */
+export function DashboardScreen({ navigation }: Props) {
+  const auth = useAuth();
+  const user = auth?.user ?? null;
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const dashboard = useDashboardData();
+  const { data } = dashboard;
+  const [locationStatus, setLocationStatus] = useState<LocationStatus>(LOCATION_PENDING);
+  const mounted = useRef(true);
+
+  // An account that must choose a new password sees nothing else until it has.
+  useEffect(() => {
+    if (mustChangePassword(user)) {
+      navigation.reset({ index: 0, routes: [{ name: 'ChangePassword', params: { obrigatoria: true } }] });
+    }
+  }, [user, navigation]);
+
+  const { firstShowing } = dashboard;
+  useEffect(() => {
+    mounted.current = true;
+    firstShowing();
+    void checkLocation(false).then((status) => {
+      if (mounted.current) setLocationStatus(status);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Once per showing: later loads come from focus, the month arrows and pull-to-refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useAutoRefresh(dashboard.focusLoad);
+
+  function askLocation() {
+    void checkLocation(true).then((status) => {
+      if (mounted.current) setLocationStatus(status);
+    });
+  }
+
+  function openEntry(entry: AgendaEntry) {
+    const destination = agendaDestination(entry);
+    if (destination.name === 'AcceptedCallDetail') navigation.navigate('AcceptedCallDetail', destination.params);
+    else navigation.navigate('OrderDetail', destination.params);
+  }
+
+  if (data.firstLoad) return <Loading />;
+
+  const tile = financeTile(data.finance, data.hidden);
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+      <Content
+        style={{ paddingTop: Math.max(insets.top, 8) + 14 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={data.refreshing}
+            onRefresh={() => void dashboard.refresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        <DashboardTopBar
+          theme={theme}
+          name={firstName(user?.nome)}
+          avatarUri={data.avatarUri}
+          hidden={data.hidden}
+          unread={data.unread}
+          onToggleHidden={dashboard.toggleHideValues}
+          onBell={() => navigation.navigate('Notifications')}
+        />
+
+        <LocationCard theme={theme} status={locationStatus} onCheck={askLocation} onMap={() => void abrirMapaAtual()} />
+
+        <TileRow>
+          <PremiumTile
+            title="Suporte ZORVAN"
+            subtitle="Documentos"
+            icon="help-buoy-outline"
+            onPress={() => navigation.navigate('Documents')}
+          />
+          <PremiumTile
+            value={tile.value}
+            title={tile.title}
+            subtitle={tile.subtitle}
+            icon="cash-outline"
+            largeValue
+            onPress={() => navigation.navigate('Financeiro')}
+          />
+        </TileRow>
+
+        <SectionBanner theme={theme} icon="flash-outline" title="Chamados Avulsos" />
+        <TileRow>
+          <PremiumTile
+            value={data.availableCalls}
+            title="Chamados disponíveis"
+            icon="radio-outline"
+            onPress={() => navigation.navigate('AvailableCalls')}
+          />
+          <PremiumTile
+            value={data.marketplaceOrders}
+            title="OS avulsas"
+            icon="checkmark-done-outline"
+            onPress={() => navigation.navigate('AcceptedCalls')}
+          />
+        </TileRow>
+
+        <SectionBanner theme={theme} icon="briefcase-outline" title="Projetos Atribuídos" />
+        <TileRow>
+          <PremiumTile
+            value={data.activeProjects}
+            title="Projetos"
+            icon="folder-open-outline"
+            onPress={() => navigation.navigate('Projects')}
+          />
+          <PremiumTile
+            value={data.projectOrders}
+            title="OE de projetos"
+            icon="layers-outline"
+            onPress={() => navigation.navigate('Orders')}
+          />
+        </TileRow>
+
+        <SectionBanner theme={theme} icon="calendar-outline" title="Agenda de atendimentos" />
+        {data.agendaError ? (
+          <Card>
+            <Text style={{ color: theme.primaryText, fontWeight: '700' }}>{data.agendaError}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={dashboard.retryAgenda}
+              hitSlop={8}
+              style={{ marginTop: 10, alignSelf: 'flex-start' }}
+            >
+              <Text style={{ color: theme.primaryText, fontWeight: '900', textDecorationLine: 'underline' }}>
+                Tentar novamente
+              </Text>
+            </Pressable>
+          </Card>
+        ) : null}
+        {data.agendaLoading ? (
+          <View
+            accessibilityLabel="Carregando a agenda"
+            style={{ height: 160, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <ActivityIndicator color={theme.primary} />
+          </View>
+        ) : (
+          <AgendaCalendar
+            theme={theme}
+            cursor={data.cursor}
+            dias={data.days}
+            selected={data.selected}
+            onSelect={dashboard.selectDay}
+            onPrevious={() => dashboard.changeMonth(-1)}
+            onNext={() => dashboard.changeMonth(1)}
+            onOpen={openEntry}
+          />
+        )}
+      </Content>
+      <BottomNav navigation={navigation} active="inicio" />
+    </View>
+  );
+}

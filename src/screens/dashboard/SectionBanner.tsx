@@ -1,0 +1,44 @@
+import { Text, View } from 'react-native';
+
+import { hexA, ThemeIcon, type IconName, type ThemePalette } from '../../ui';
+
+export interface SectionBannerProps {
+  theme: ThemePalette;
+  icon: IconName;
+  title: string;
+}
+
+/** A full-width strip that opens a group of tiles. */
+export function SectionBanner({ theme, icon, title }: SectionBannerProps) {
+  return (
+    <View
+      accessibilityRole="header"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: 16,
+        borderWidth: 1,
+        borderColor: theme.border,
+        backgroundColor: hexA(theme.primary, 0.08),
+        paddingVertical: 8,
+        paddingHorizontal: 10,
+        marginTop: 4,
+        marginBottom: 12,
+      }}
+    >
+      <ThemeIcon name={icon} size={38} iconSize={16} />
+      <Text
+        style={{
+          marginLeft: 10,
+          color: theme.text,
+          fontWeight: '900',
+          fontSize: 13,
+          lineHeight: 16,
+          letterSpacing: 0.6,
+        }}
+      >
+        {title.toUpperCase()}
+      </Text>
+    </View>
+  );
+}

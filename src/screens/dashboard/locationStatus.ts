@@ -1,0 +1,51 @@
+// Whether the phone's position is usable, and the map of where the technician is.
+import { alertDialog } from '../../platform/alert';
+import { links } from '../../platform/links';
+import { location } from '../../platform/location';
+
+export interface LocationStatus {
+  active: boolean;
+  text: string;
+}
+
+export const LOCATION_PENDING: LocationStatus = { active: false, text: 'Permissão pendente' };
+const LOCATION_UNAVAILABLE: LocationStatus = { active: false, text: 'Indisponível' };
+
+export function accuracyText(accuracy: number | null | undefined): string {
+  return typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy !== 0
+    ? `Precisão ~${Math.round(accuracy)}m`
+    : 'Precisão alta';
+}
+
+/** Asks for the permission (or only reads it) and, when granted, reads one position. */
+export async function checkLocation(ask = true): Promise<LocationStatus> {
+  try {
+    const permission = ask
+      ? await location.requestForegroundPermission()
+      : await location.getForegroundPermission();
+    if (permission !== 'granted') return LOCATION_PENDING;
+    const position = await location.getCurrentPosition('balanced');
+    return { active: true, text: accuracyText(position.coords.accuracy) };
+  } catch {
+    return LOCATION_UNAVAILABLE;
+  }
+}
+
+/** The maps search link of a position, coordinates as plain decimal text. */
+export function mapsSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+}
+
+export async function abrirMapaAtual(): Promise<void> {
+  try {
+    const permission = await location.requestForegroundPermission();
+    if (permission !== 'granted') {
+      alertDialog.show('Permissão', 'Permita o acesso à localização.');
+      return;
+    }
+    const { coords } = await location.getCurrentPosition('balanced');
+    await links.openUrl(mapsSearchUrl(coords.latitude, coords.longitude));
+  } catch {
+    alertDialog.show('Erro', 'Não foi possível obter sua localização.');
+  }
+}

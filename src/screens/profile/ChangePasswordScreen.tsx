@@ -1,0 +1,198 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { changePassword, mensagemDe } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { backHandler } from '../../platform/backHandler';
+import { useAuth } from '../../session';
+import {
+  Button,
+  Card,
+  Content,
+  ErrorBox,
+  Screen,
+  SuccessBox,
+  ThemeIcon,
+  hexA,
+  useTheme,
+  type ThemePalette,
+} from '../../ui';
+
+import { PasswordField } from './PasswordField';
+import { isForcedChange, validar } from './passwordRules';
+
+type Props = RootScreenProps<'ChangePassword'>;
+
+/** How long the success text shows before the screen is left. */
+export const LEAVE_AFTER_MS = 900;
+const AMBER = '#f59e0b';
+
+/** The password change; forced (no way out but a change or signing out) on a first access. */
+export function ChangePasswordScreen({ navigation, route }: Props) {
+  const { theme } = useTheme();
+  const auth = useAuth();
+  const [forced] = useState(() => isForcedChange(route.params));
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [reveal, setReveal] = useState({ current: false, next: false, confirmation: false });
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+  // Guards that hold between two presses of the same frame, before any state is drawn.
+  const busy = useRef(false);
+  const done = useRef(false);
+  const mounted = useRef(true);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
+    };
+  }, []);
+
+  // The forced change cannot be left with the back key (nor the browser's back).
+  useFocusEffect(
+    useCallback(() => {
+      if (!forced) return undefined;
+      return backHandler.add(() => true);
+    }, [forced]),
+  );
+
+  const leave = useCallback(() => {
+    if (forced) navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
+    else if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [forced, navigation]);
+
+  async function salvar() {
+    if (busy.current || done.current) return;
+    const problem = validar({ forced, current, next, confirmation });
+    if (problem) {
+      setError(problem);
+      setSuccess('');
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setError('');
+    setSuccess('');
+    try {
+      await changePassword(forced ? '' : current, next, confirmation);
+      done.current = true;
+      const user = auth?.user;
+      if (user) auth.setUser({ ...user, forcar_troca_senha: false });
+      if (!mounted.current) return;
+      setSuccess('Senha alterada com sucesso.');
+      leaveTimer.current = setTimeout(leave, LEAVE_AFTER_MS);
+    } catch (failure) {
+      if (mounted.current) setError(mensagemDe(failure, 'Não foi possível alterar a senha.'));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }
+
+  const toggle = (field: keyof typeof reveal) => () => setReveal((r) => ({ ...r, [field]: !r[field] }));
+
+  return (
+    <Screen
+      title={forced ? 'Defina sua senha' : 'Alterar senha'}
+      navigation={forced ? undefined : navigation}
+      active="perfil"
+    >
+      <Content>
+        <ErrorBox message={error} />
+        <SuccessBox message={success} />
+        {forced ? <ForcedNotice /> : null}
+
+        <Card>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <ThemeIcon name="lock-closed-outline" size={44} />
+            <View style={{ marginLeft: 12, flex: 1 }}>
+              <Text style={{ color: theme.text, fontSize: 16, fontWeight: '900' }}>Nova senha</Text>
+              <Text style={{ color: theme.muted, fontSize: 12, marginTop: 2 }}>Mínimo de 8 caracteres</Text>
+            </View>
+          </View>
+
+          {forced ? null : (
+            <PasswordField
+              theme={theme}
+              caption="SENHA ATUAL"
+              placeholder="A senha que você usa hoje"
+              value={current}
+              onChange={setCurrent}
+              revealed={reveal.current}
+              onToggleReveal={toggle('current')}
+            />
+          )}
+          <PasswordField
+            theme={theme}
+            caption="NOVA SENHA"
+            placeholder="Pelo menos 8 caracteres"
+            value={next}
+            onChange={setNext}
+            revealed={reveal.next}
+            onToggleReveal={toggle('next')}
+          />
+          <PasswordField
+            theme={theme}
+            caption="CONFIRME A NOVA SENHA"
+            placeholder="Repita a nova senha"
+            value={confirmation}
+            onChange={setConfirmation}
+            revealed={reveal.confirmation}
+            onToggleReveal={toggle('confirmation')}
+          />
+
+          <Text style={{ color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 14 }}>
+            Não use a mesma senha de outros serviços. A ZORVAN nunca pede sua senha por telefone ou WhatsApp.
+          </Text>
+          <Button disabled={saving} onPress={() => void salvar()} style={{ marginTop: 16 }}>
+            {saving ? 'Salvando...' : 'Salvar nova senha'}
+          </Button>
+        </Card>
+
+        {forced ? <SignOutCard theme={theme} onSignOut={() => void auth?.logout()} /> : null}
+      </Content>
+    </Screen>
+  );
+}
+
+function ForcedNotice() {
+  return (
+    <View
+      style={{
+        marginBottom: 12,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: hexA(AMBER, 0.45),
+        backgroundColor: hexA(AMBER, 0.1),
+        padding: 14,
+      }}
+    >
+      <Text style={{ color: AMBER, fontWeight: '900', fontSize: 15 }}>🔐 Crie sua senha de acesso</Text>
+      <Text style={{ color: AMBER, fontSize: 13, lineHeight: 19, marginTop: 6 }}>
+        Esta é a sua primeira entrada. Escolha uma senha pessoal — ninguém da ZORVAN conhece ou tem acesso a
+        ela, nem o sistema.
+      </Text>
+    </View>
+  );
+}
+
+function SignOutCard({ theme, onSignOut }: { theme: ThemePalette; onSignOut: () => void }) {
+  return (
+    <Card>
+      <Text style={{ color: theme.text, fontSize: 13, lineHeight: 19 }}>
+        {'Prefere criar a senha pelo computador? Saia e use '}
+        <Text style={{ fontWeight: '900' }}>“Esqueci minha senha”</Text>
+        {' na tela de login para receber um link por e-mail.'}
+      </Text>
+      <Button variant="light" onPress={onSignOut} style={{ marginTop: 14 }}>
+        Sair
+      </Button>
+    </Card>
+  );
+}

@@ -1,0 +1,57 @@
+import { dtMinute } from './dtMinute';
+import { executorLabel, isInExecution, orderAmount, placeLine, projectLine } from './ordersList';
+
+test.each<[unknown, string]>([
+  ['indicado', 'AGUARDANDO SEU ACEITE'],
+  ['Convidado', 'AGUARDANDO SEU ACEITE'],
+  ['aguardando_aceite', 'AGUARDANDO SEU ACEITE'],
+  ['aceito', 'EXECUÇÃO ACEITA'],
+  ['EM_EXECUCAO', 'EM EXECUÇÃO'],
+  ['finalizado', 'ORDEM EXECUTIVA'],
+  [null, 'ORDEM EXECUTIVA'],
+  [undefined, 'ORDEM EXECUTIVA'],
+])('executorLabel(%p) = %s', (status, label) => {
+  expect(executorLabel(status)).toBe(label);
+});
+
+test.each<[Record<string, unknown>, string]>([
+  [{ valor_previsto: 1234567.891, valor_final: 5 }, 'R$ 1.234.567,89'],
+  [{ valor_previsto: 0, valor_final: 500 }, 'R$ 0,00'],
+  [{ valor_previsto: null, valor_final: '735.5' }, 'R$ 735,50'],
+  [{ valor_final: -1234.5 }, 'R$ -1.234,50'],
+  [{}, 'R$ 0,00'],
+])('orderAmount(%p) = %s', (order, amount) => {
+  expect(orderAmount(order)).toBe(amount);
+});
+
+test.each<[Record<string, unknown>, string]>([
+  [
+    { razao_social: 'Banco Horizonte', logradouro: 'Av. Paulista', numero: '1000', bairro: '', site_cidade: 'São Paulo', site_estado: 'SP', site_nome: 'Agência' },
+    'Banco Horizonte — Av. Paulista, 1000, São Paulo, SP',
+  ],
+  [{ razao_social: 'Banco Horizonte', site_nome: 'Agência Paulista' }, 'Banco Horizonte — Agência Paulista'],
+  [{ razao_social: 'Banco Horizonte', numero: null, site_nome: '' }, 'Banco Horizonte'],
+  [{ numero: 0 }, ' — 0'],
+])('placeLine(%p) = %s', (order, line) => {
+  expect(placeLine(order)).toBe(line);
+});
+
+test('project line falls back to its fixed words', () => {
+  expect(projectLine({})).toBe('Sem projeto / Sem atividade');
+  expect(projectLine({ projeto_nome: 'Rede Sul', atividade_nome: 'Cabeamento' })).toBe('Rede Sul / Cabeamento');
+});
+
+test('the in-execution mark takes the exact word only', () => {
+  expect(isInExecution({ status: 'em_execucao' })).toBe(true);
+  expect(isInExecution({ status: 'EM_EXECUCAO' })).toBe(false);
+});
+
+test.each<[unknown, string]>([
+  ['2025-03-05 14:30:00', '05/03/2025, 14:30'],
+  ['2026-12-31T08:05:59', '31/12/2026, 08:05'],
+  ['', '-'],
+  [null, '-'],
+  ['amanhã', 'amanhã'],
+])('dtMinute(%p) = %s', (value, shown) => {
+  expect(dtMinute(value)).toBe(shown);
+});

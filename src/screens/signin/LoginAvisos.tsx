@@ -7,9 +7,9 @@ import { LOGIN } from './loginCores';
 export function CaixaErro({ texto }: { texto: string }) {
   if (!texto) return null;
   return (
-    <View style={[styles.caixa, styles.erro]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="login-erro">
+    <View style={[styles.caixa, styles.erro]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Ionicons name="alert-circle-outline" size={18} color={LOGIN.ouroPalido} />
-      <Text style={[styles.texto, { color: LOGIN.ouroPalido }]}>{texto}</Text>
+      <Text style={[styles.texto, { color: LOGIN.ouroPalido }]} testID="login-erro">{texto}</Text>
     </View>
   );
 }
@@ -18,9 +18,9 @@ export function CaixaErro({ texto }: { texto: string }) {
 export function CaixaRecuperacao({ texto }: { texto: string }) {
   if (!texto) return null;
   return (
-    <View style={[styles.caixa, styles.ok]} accessibilityLiveRegion="polite" testID="login-recuperacao">
+    <View style={[styles.caixa, styles.ok]} accessibilityLiveRegion="polite">
       <Ionicons name="mail-outline" size={18} color={LOGIN.verde} />
-      <Text style={[styles.texto, { color: LOGIN.verde }]}>{texto}</Text>
+      <Text style={[styles.texto, { color: LOGIN.verde }]} testID="login-recuperacao">{texto}</Text>
     </View>
   );
 }

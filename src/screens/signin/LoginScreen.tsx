@@ -100,7 +100,11 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       useNativeDriver: NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (!finished) return;
-      depois(FOCO_APOS_MS, () => (lembrada ? campoSenha : campoIdentificador).current?.focus());
+      depois(FOCO_APOS_MS, () => {
+        // Whoever already tapped into a field keeps typing there.
+        if (campoSenha.current?.isFocused() || campoIdentificador.current?.isFocused()) return;
+        (lembrada ? campoSenha : campoIdentificador).current?.focus();
+      });
     });
   };
 

@@ -1,0 +1,148 @@
+import {
+  DEMO_ACCOUNTS,
+  expectSignedIn,
+  identifierOf,
+  openLogin,
+  openSignInPanel,
+  requestsTo,
+  signIn,
+  submitSignIn,
+  type IdentifierKind,
+} from './support/app';
+import { expect, test } from './support/fixtures';
+
+const conta = DEMO_ACCOUNTS.principal;
+const LOGIN_ROUTE = '/appv2/tecnico/auth/login.php';
+const ME_ROUTE = '/appv2/tecnico/auth/me.php';
+/** The development backend's answer to wrong credentials. */
+const WRONG_CREDENTIALS = 'E-mail, CPF/CNPJ ou senha inválidos.';
+
+test.describe('sign-in', () => {
+  for (const kind of ['email', 'cpf', 'cnpj'] as IdentifierKind[]) {
+    test(`with the ${kind} of a demo account reaches the signed-in table`, async ({ page }) => {
+      await signIn(page, conta, kind);
+    });
+  }
+
+  test('a wrong password shows the backend text and keeps the fields', async ({ page }) => {
+    await openLogin(page);
+    await submitSignIn(page, conta.email, 'senha-errada');
+    await expect(page.getByTestId('login-erro')).toHaveText(WRONG_CREDENTIALS);
+    await expect(page.getByLabel('E-mail, CPF ou CNPJ')).toHaveValue(conta.email);
+    await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('senha-errada');
+  });
+
+  test('"Entrar" pressed twice quickly sends one request', async ({ page, server }) => {
+    await server.control('DELETE', 'received');
+    // A slow answer keeps the first request running while the second press comes.
+    await server.control('POST', 'faults', { route: LOGIN_ROUTE, mode: 'delay', delayMs: 1500, count: 5 });
+    await openLogin(page);
+    await openSignInPanel(page);
+    await page.getByLabel('E-mail, CPF ou CNPJ').fill(conta.email);
+    await page.getByLabel('Senha', { exact: true }).fill(conta.senha);
+    const entrar = page.getByTestId('painel-entrar').getByRole('button', { name: 'Entrar', exact: true });
+    await entrar.dblclick();
+    await page.keyboard.press('Enter');
+    await expectSignedIn(page);
+    expect(await requestsTo(server, LOGIN_ROUTE)).toHaveLength(1);
+  });
+
+  test('closing the panel clears the password but keeps the identifier', async ({ page }) => {
+    await openLogin(page);
+    await openSignInPanel(page);
+    await page.getByLabel('E-mail, CPF ou CNPJ').fill(conta.email);
+    await page.getByLabel('Senha', { exact: true }).fill('x');
+    await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
+    await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
+    await openSignInPanel(page);
+    await expect(page.getByLabel('E-mail, CPF ou CNPJ')).toHaveValue(conta.email);
+    await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('');
+  });
+
+  test('a backend that is down shows a text and keeps what was typed', async ({ page, server }) => {
+    await server.control('POST', 'faults', { route: LOGIN_ROUTE, mode: 'drop' });
+    await openLogin(page);
+    await submitSignIn(page, conta.email, conta.senha);
+    await expect(page.getByTestId('login-erro')).toBeVisible();
+    await expect(page.getByTestId('login-erro')).not.toHaveText('');
+    await expect(page.getByLabel('E-mail, CPF ou CNPJ')).toHaveValue(conta.email);
+  });
+});
+
+test.describe('remembered session', () => {
+  test('a reload restores the session through who-am-I', async ({ page, server }) => {
+    await signIn(page, conta);
+    await server.control('DELETE', 'received');
+    await page.reload();
+    await expectSignedIn(page);
+    const me = await requestsTo(server, ME_ROUTE);
+    expect(me.map((r) => r.status)).toContain(200);
+  });
+
+  test('a revoked token shows the remembered account; "Não sou eu" leads to the plain "Entrar"', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, conta, 'cpf');
+    await server.control('POST', 'revoke-tokens', { login: 'principal' });
+    await page.reload();
+    const card = page.getByTestId('conta-lembrada');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('CL');
+    await expect(card).toContainText(conta.nome);
+    await expect(card).toContainText('529.•••.•••-25');
+    await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toHaveCount(0);
+
+    // The remembered identifier signs in without being typed.
+    await card.click();
+    await expect(page.getByLabel('E-mail, CPF ou CNPJ')).toHaveCount(0);
+    await expect(page.getByLabel('Senha', { exact: true })).toBeFocused();
+    await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
+
+    await page.getByRole('button', { name: 'Não sou eu · entrar com outra conta' }).click();
+    await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
+    await expect(page.getByTestId('conta-lembrada')).toHaveCount(0);
+  });
+
+  test('the remembered account signs in with the password only', async ({ page, server }) => {
+    await signIn(page, conta);
+    await server.control('POST', 'revoke-tokens', { login: 'principal' });
+    await page.reload();
+    await page.getByTestId('conta-lembrada').click();
+    await page.getByLabel('Senha', { exact: true }).fill(conta.senha);
+    await page.keyboard.press('Enter');
+    await expectSignedIn(page);
+  });
+});
+
+test.describe('password reset', () => {
+  test('an empty identifier asks for it', async ({ page }) => {
+    await openLogin(page);
+    await openSignInPanel(page);
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.getByTestId('login-erro')).toHaveText(
+      'Digite seu e-mail ou CPF no campo acima para receber o link.',
+    );
+  });
+
+  test('an invalid identifier shows the backend 422 text', async ({ page }) => {
+    await openLogin(page);
+    await openSignInPanel(page);
+    await page.getByLabel('E-mail, CPF ou CNPJ').fill('nao-e-um-email');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.getByTestId('login-erro')).toHaveText('Informe um e-mail, CPF ou CNPJ válido.');
+  });
+
+  test('a valid identifier shows the success text', async ({ page }) => {
+    await openLogin(page);
+    await openSignInPanel(page);
+    await page.getByLabel('E-mail, CPF ou CNPJ').fill(identifierOf(conta, 'cpf'));
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.getByTestId('login-recuperacao')).toHaveText(
+      'Se o e-mail estiver cadastrado, você receberá um link de redefinição em instantes.',
+    );
+    await expect(page.getByTestId('login-erro')).toHaveCount(0);
+  });
+});

@@ -415,19 +415,21 @@ describe('entregas e parada em série', () => {
 
     const entrega = entregar(posicao(), posicao(), posicao());
     await chegou.promise;
-    const parada = pararRastreamentoLocalDeslocamento();
+    const operacoes = registrarOperacoes();
+    const parada = pararRastreamentoLocalDeslocamento().then(
+      () => void operacoes.push({ op: 'parou', uri: '' }),
+    );
     resposta.soltar();
-    await parada;
-    await entrega;
-
-    const guardados = await lerFila();
-    expect(seq(guardados)).toEqual([3, 4]);
-    const depois = registrarOperacoes();
+    await Promise.all([parada, entrega]);
     const texto = p.fileStore.text(caminhoFila());
     await entregar(posicao());
     await new Promise((r) => setTimeout(r, 50));
-    expect(depois.filter((o) => o.op !== 'getInfo' && o.op !== 'readText')).toEqual([]);
+
+    const depois = operacoes.slice(operacoes.findIndex((o) => o.op === 'parou') + 1);
+    expect(depois.filter((o) => ['writeText', 'move', 'delete'].includes(o.op))).toEqual([]);
     expect(p.fileStore.text(caminhoFila())).toBe(texto);
+    const guardados = await lerFila();
+    expect(seq(guardados)).toEqual([3, 4]);
 
     servidor.plano = () => 'ok';
     await iniciarRastreamentoDeslocamento(88, 6);

@@ -70,10 +70,7 @@ export function AgendaCalendar({
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <ArrowButton theme={theme} icon="chevron-back" label="Mês anterior" onPress={onPrevious} />
-        <Text
-          accessibilityRole="header"
-          style={{ color: theme.text, fontSize: 16, fontWeight: '900' }}
-        >
+        <Text accessibilityRole="header" style={{ color: theme.text, fontSize: 16, fontWeight: '900' }}>
           {monthTitle(cursor)}
         </Text>
         <ArrowButton theme={theme} icon="chevron-forward" label="Próximo mês" onPress={onNext} />

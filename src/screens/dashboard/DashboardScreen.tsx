@@ -61,7 +61,8 @@ export function DashboardScreen({ navigation }: Props) {
 
   function openEntry(entry: AgendaEntry) {
     const destination = agendaDestination(entry);
-    if (destination.name === 'AcceptedCallDetail') navigation.navigate('AcceptedCallDetail', destination.params);
+    if (destination.name === 'AcceptedCallDetail')
+      navigation.navigate('AcceptedCallDetail', destination.params);
     else navigation.navigate('OrderDetail', destination.params);
   }
 
@@ -91,7 +92,12 @@ export function DashboardScreen({ navigation }: Props) {
           onBell={() => navigation.navigate('Notifications')}
         />
 
-        <LocationCard theme={theme} status={locationStatus} onCheck={askLocation} onMap={() => void abrirMapaAtual()} />
+        <LocationCard
+          theme={theme}
+          status={locationStatus}
+          onCheck={askLocation}
+          onMap={() => void abrirMapaAtual()}
+        />
 
         <TileRow>
           <PremiumTile

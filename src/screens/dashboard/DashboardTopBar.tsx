@@ -51,7 +51,9 @@ export function DashboardTopBar({
         <Text style={{ color: theme.primaryText, fontSize: 12, fontWeight: '800', marginTop: 2 }}>
           Técnico Homologado
         </Text>
-        <Text style={{ color: theme.muted, fontSize: 10, fontWeight: '800', marginTop: 2, letterSpacing: 0.4 }}>
+        <Text
+          style={{ color: theme.muted, fontSize: 10, fontWeight: '800', marginTop: 2, letterSpacing: 0.4 }}
+        >
           ▣ NÍVEL OPERACIONAL: A
         </Text>
       </View>

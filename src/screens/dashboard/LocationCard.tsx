@@ -21,7 +21,11 @@ export function LocationCard({ theme, status, onCheck, onMap }: LocationCardProp
         onPress={onCheck}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
       >
-        <Ionicons name="navigate-outline" size={22} color={status.active ? theme.success : theme.primaryText} />
+        <Ionicons
+          name="navigate-outline"
+          size={22}
+          color={status.active ? theme.success : theme.primaryText}
+        />
         <View style={{ marginLeft: 10, flex: 1 }}>
           <Text style={{ color: theme.text, fontWeight: '900', fontSize: 14 }}>
             {'Localização: '}

@@ -87,8 +87,14 @@ test.each<[Record<string, unknown>, unknown]>([
     { origem_tipo: 'marketplace', ordem_id: 41, chamado_codigo: 'CH-7' },
     { name: 'AcceptedCallDetail', params: { id: 41, summary: { codigo: 'CH-7', origem_codigo: 'CH-7' } } },
   ],
-  [{ origem_tipo: 'Marketplace', ordem_id: '12' }, { name: 'OrderDetail', params: { id: '12' } }],
-  [{ origem_tipo: 'projeto', ordem_id: 3 }, { name: 'OrderDetail', params: { id: 3 } }],
+  [
+    { origem_tipo: 'Marketplace', ordem_id: '12' },
+    { name: 'OrderDetail', params: { id: '12' } },
+  ],
+  [
+    { origem_tipo: 'projeto', ordem_id: 3 },
+    { name: 'OrderDetail', params: { id: 3 } },
+  ],
 ])('agendaDestination(%p)', (entry, destination) => {
   expect(agendaDestination(entry)).toEqual(destination);
 });

@@ -8,8 +8,7 @@ import {
   shiftMonth,
 } from './calendar';
 
-const rows = (cells: (number | null)[]) =>
-  Array.from({ length: 6 }, (_, r) => cells.slice(r * 7, r * 7 + 7));
+const rows = (cells: (number | null)[]) => Array.from({ length: 6 }, (_, r) => cells.slice(r * 7, r * 7 + 7));
 
 describe('calendarCells', () => {
   test('February of a common year starting on a Sunday fills four rows and leaves two blank', () => {
@@ -17,7 +16,12 @@ describe('calendarCells', () => {
     expect(cells).toHaveLength(42);
     expect(cells[0]).toBe(1);
     expect(cells[27]).toBe(28);
-    expect(rows(cells).slice(4).flat().every((c) => c === null)).toBe(true);
+    expect(
+      rows(cells)
+        .slice(4)
+        .flat()
+        .every((c) => c === null),
+    ).toBe(true);
   });
 
   test.each([
@@ -62,7 +66,12 @@ describe('selectedDayAfterLoad', () => {
   const today = new Date(2026, 3, 20, 15, 30);
   test.each<[string, Date, Record<string, unknown>, string]>([
     ['the current month selects today', new Date(2026, 3, 1), { '2026-04-02': [] }, '2026-04-20'],
-    ['another month selects its earliest day with entries', new Date(2026, 4, 1), { '2026-05-09': [], '2026-05-02': [] }, '2026-05-02'],
+    [
+      'another month selects its earliest day with entries',
+      new Date(2026, 4, 1),
+      { '2026-05-09': [], '2026-05-02': [] },
+      '2026-05-02',
+    ],
     ['another month without days selects its first day', new Date(2026, 4, 1), {}, '2026-05-01'],
     ['the same month of another year is not the current one', new Date(2025, 3, 1), {}, '2025-04-01'],
   ])('%s', (_, cursor, days, expected) => {

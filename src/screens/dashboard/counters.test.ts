@@ -10,7 +10,10 @@ import {
   type LoadOutcome,
 } from './counters';
 
-const ok = (data: unknown): LoadOutcome => ({ status: 'fulfilled', value: { success: true, data } as ApiEnvelope });
+const ok = (data: unknown): LoadOutcome => ({
+  status: 'fulfilled',
+  value: { success: true, data } as ApiEnvelope,
+});
 const failed: LoadOutcome = { status: 'rejected', reason: new Error('Tempo esgotado.') };
 
 test.each<[string, LoadOutcome, number]>([
@@ -42,10 +45,30 @@ const orders = [
 ];
 
 test.each<[string, LoadOutcome, LoadOutcome, { projectOrders: number; marketplaceOrders: number }]>([
-  ['both lists counted with the active-order rule', ok(orders), ok(orders.slice(0, 1)), { projectOrders: 2, marketplaceOrders: 1 }],
-  ['a data that is not a list counts as empty', ok({ itens: orders }), ok(orders), { projectOrders: 0, marketplaceOrders: 2 }],
-  ['a failure of the project list zeroes both', failed, ok(orders), { projectOrders: 0, marketplaceOrders: 0 }],
-  ['a failure of the marketplace list zeroes both', ok(orders), failed, { projectOrders: 0, marketplaceOrders: 0 }],
+  [
+    'both lists counted with the active-order rule',
+    ok(orders),
+    ok(orders.slice(0, 1)),
+    { projectOrders: 2, marketplaceOrders: 1 },
+  ],
+  [
+    'a data that is not a list counts as empty',
+    ok({ itens: orders }),
+    ok(orders),
+    { projectOrders: 0, marketplaceOrders: 2 },
+  ],
+  [
+    'a failure of the project list zeroes both',
+    failed,
+    ok(orders),
+    { projectOrders: 0, marketplaceOrders: 0 },
+  ],
+  [
+    'a failure of the marketplace list zeroes both',
+    ok(orders),
+    failed,
+    { projectOrders: 0, marketplaceOrders: 0 },
+  ],
 ])('order counts: %s', (_, projects, marketplace, counts) => {
   expect(orderCountsOf(projects, marketplace)).toEqual(counts);
 });
@@ -66,7 +89,10 @@ test('only the first 200 items of a list are counted', () => {
   const projects = Array.from({ length: 250 }, () => ({ status: 'em_execucao' }));
   expect(activeProjectsOf(ok(projects))).toBe(200);
   const manyOrders = Array.from({ length: 230 }, () => ({ status: 'aberta' }));
-  expect(orderCountsOf(ok(manyOrders), ok(manyOrders))).toEqual({ projectOrders: 200, marketplaceOrders: 200 });
+  expect(orderCountsOf(ok(manyOrders), ok(manyOrders))).toEqual({
+    projectOrders: 200,
+    marketplaceOrders: 200,
+  });
   // Items past the cap do not count even when the first page holds inactive ones.
   const mixed = [...Array.from({ length: 200 }, () => ({ status: 'cancelado' })), { status: 'planejado' }];
   expect(activeProjectsOf(ok(mixed))).toBe(0);

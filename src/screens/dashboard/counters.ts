@@ -30,7 +30,8 @@ function dataOf(outcome: LoadOutcome): unknown {
 
 /** A count sent as a number or a numeric text; anything else is 0. */
 function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -8,7 +8,12 @@ test.each<[string, () => void, boolean, string]>([
   ['granted, with accuracy', () => (device().position.coords.accuracy = 12.4), true, 'Precisão ~12m'],
   ['granted, no accuracy', () => (device().position.coords.accuracy = null), true, 'Precisão alta'],
   ['granted, accuracy 0', () => (device().position.coords.accuracy = 0), true, 'Precisão alta'],
-  ['refused', () => (device().foregroundAfterRequest = device().foreground = 'denied'), false, 'Permissão pendente'],
+  [
+    'refused',
+    () => (device().foregroundAfterRequest = device().foreground = 'denied'),
+    false,
+    'Permissão pendente',
+  ],
   ['the position fails', () => device().failures.fail('getCurrentPosition'), false, 'Indisponível'],
 ])('checkLocation: %s', async (_, arrange, active, text) => {
   arrange();
@@ -31,8 +36,18 @@ test('the map opens the search link of the current position', async () => {
 });
 
 test.each<[string, () => void, string, string]>([
-  ['refused', () => (device().foregroundAfterRequest = device().foreground = 'denied'), 'Permissão', 'Permita o acesso à localização.'],
-  ['no position', () => device().failures.fail('getCurrentPosition'), 'Erro', 'Não foi possível obter sua localização.'],
+  [
+    'refused',
+    () => (device().foregroundAfterRequest = device().foreground = 'denied'),
+    'Permissão',
+    'Permita o acesso à localização.',
+  ],
+  [
+    'no position',
+    () => device().failures.fail('getCurrentPosition'),
+    'Erro',
+    'Não foi possível obter sua localização.',
+  ],
 ])('the map, %s: an alert and no link', async (_, arrange, title, message) => {
   arrange();
   await abrirMapaAtual();

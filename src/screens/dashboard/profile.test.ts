@@ -38,7 +38,11 @@ test.each([
     profile({ avatar_path: 'avatars/1.png', atualizado_em: '2026-03-05 14:30:00' }),
     { kind: 'download', tag: '2026-03-05 14:30:00' },
   ],
-  ['else the path itself', profile({ avatar_path: 'avatars/1.png', atualizado_em: '' }), { kind: 'download', tag: 'avatars/1.png' }],
+  [
+    'else the path itself',
+    profile({ avatar_path: 'avatars/1.png', atualizado_em: '' }),
+    { kind: 'download', tag: 'avatars/1.png' },
+  ],
 ])('%s', (_, outcome, plan) => {
   expect(avatarPlanOf(outcome)).toEqual(plan);
 });

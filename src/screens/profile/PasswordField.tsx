@@ -28,7 +28,9 @@ export function PasswordField({
 }: PasswordFieldProps) {
   return (
     <View style={{ marginTop: 14 }}>
-      <Text style={{ color: theme.muted, fontSize: 11, fontWeight: '800', letterSpacing: 0.5, marginBottom: 6 }}>
+      <Text
+        style={{ color: theme.muted, fontSize: 11, fontWeight: '800', letterSpacing: 0.5, marginBottom: 6 }}
+      >
         {caption}
       </Text>
       <View
@@ -57,7 +59,9 @@ export function PasswordField({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={revealed ? `Ocultar ${caption.toLowerCase()}` : `Mostrar ${caption.toLowerCase()}`}
+          accessibilityLabel={
+            revealed ? `Ocultar ${caption.toLowerCase()}` : `Mostrar ${caption.toLowerCase()}`
+          }
           onPress={onToggleReveal}
           hitSlop={10}
           style={{ marginLeft: 8 }}

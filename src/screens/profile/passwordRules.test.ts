@@ -6,7 +6,12 @@ const ordinary = (current: string, next: string, confirmation = next): PasswordI
   next,
   confirmation,
 });
-const forced = (next: string, confirmation = next): PasswordInput => ({ forced: true, current: '', next, confirmation });
+const forced = (next: string, confirmation = next): PasswordInput => ({
+  forced: true,
+  current: '',
+  next,
+  confirmation,
+});
 
 test.each<[string, PasswordInput, string]>([
   ['current of blanks only', ordinary('   ', 'novaSenha1'), 'Informe sua senha atual.'],
@@ -14,8 +19,16 @@ test.each<[string, PasswordInput, string]>([
   ['7 characters, forced', forced('1234567'), 'A nova senha deve ter pelo menos 8 caracteres.'],
   ['blanks count as typed', forced('   ab   '), ''],
   ['new equal to current', ordinary('mesmaSenha', 'mesmaSenha'), 'A nova senha deve ser diferente da atual.'],
-  ['forced: no rule about the current one', { forced: true, current: 'x', next: 'xxxxxxxx', confirmation: 'xxxxxxxx' }, ''],
-  ['confirmation with a trailing blank', ordinary('antiga123', 'novaSenha1', 'novaSenha1 '), 'A confirmação não confere com a nova senha.'],
+  [
+    'forced: no rule about the current one',
+    { forced: true, current: 'x', next: 'xxxxxxxx', confirmation: 'xxxxxxxx' },
+    '',
+  ],
+  [
+    'confirmation with a trailing blank',
+    ordinary('antiga123', 'novaSenha1', 'novaSenha1 '),
+    'A confirmação não confere com a nova senha.',
+  ],
   ['valid ordinary change', ordinary('antiga123', 'novaSenha1'), ''],
   ['valid forced change of 8', forced('12345678'), ''],
   ['current checked before the length', ordinary('', '123'), 'Informe sua senha atual.'],

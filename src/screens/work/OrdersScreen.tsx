@@ -117,7 +117,11 @@ export function OrdersScreen({ navigation, route }: Props) {
           }
         >
           {Platform.OS === 'web' && refreshing ? (
-            <ActivityIndicator accessibilityLabel="Atualizando" color={theme.primary} style={{ marginBottom: 12 }} />
+            <ActivityIndicator
+              accessibilityLabel="Atualizando"
+              color={theme.primary}
+              style={{ marginBottom: 12 }}
+            />
           ) : null}
           {error ? (
             <Card>
@@ -149,10 +153,20 @@ function idOf(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-function OrderCard({ theme, order, onOpen }: { theme: ThemePalette; order: OrderRecord; onOpen: () => void }) {
+function OrderCard({
+  theme,
+  order,
+  onOpen,
+}: {
+  theme: ThemePalette;
+  order: OrderRecord;
+  onOpen: () => void;
+}) {
   const running = isInExecution(order);
   const executorStatus =
-    order.executor_status === null || order.executor_status === undefined ? null : String(order.executor_status);
+    order.executor_status === null || order.executor_status === undefined
+      ? null
+      : String(order.executor_status);
   const title = order.titulo === null || order.titulo === undefined ? '' : String(order.titulo);
   return (
     <Pressable
@@ -168,7 +182,10 @@ function OrderCard({ theme, order, onOpen }: { theme: ThemePalette; order: Order
             <Text style={{ color: theme.primaryText, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 }}>
               {codeLine(order)}
             </Text>
-            <Text numberOfLines={2} style={{ color: theme.text, fontSize: 16, fontWeight: '900', marginTop: 4 }}>
+            <Text
+              numberOfLines={2}
+              style={{ color: theme.text, fontSize: 16, fontWeight: '900', marginTop: 4 }}
+            >
               {title}
             </Text>
           </View>
@@ -191,7 +208,14 @@ function OrderCard({ theme, order, onOpen }: { theme: ThemePalette; order: Order
         <InfoLine theme={theme} icon="folder-outline" text={projectLine(order)} />
         <InfoLine theme={theme} icon="location-outline" text={placeLine(order)} />
 
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginTop: 12,
+          }}
+        >
           <Badge status={executorStatus}>{executorLabel(order.executor_status)}</Badge>
           <Text testID="order-amount" style={{ color: theme.text, fontWeight: '900', fontSize: 15 }}>
             {orderAmount(order)}

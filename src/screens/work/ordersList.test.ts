@@ -26,7 +26,15 @@ test.each<[Record<string, unknown>, string]>([
 
 test.each<[Record<string, unknown>, string]>([
   [
-    { razao_social: 'Banco Horizonte', logradouro: 'Av. Paulista', numero: '1000', bairro: '', site_cidade: 'São Paulo', site_estado: 'SP', site_nome: 'Agência' },
+    {
+      razao_social: 'Banco Horizonte',
+      logradouro: 'Av. Paulista',
+      numero: '1000',
+      bairro: '',
+      site_cidade: 'São Paulo',
+      site_estado: 'SP',
+      site_nome: 'Agência',
+    },
     'Banco Horizonte — Av. Paulista, 1000, São Paulo, SP',
   ],
   [{ razao_social: 'Banco Horizonte', site_nome: 'Agência Paulista' }, 'Banco Horizonte — Agência Paulista'],
@@ -38,7 +46,9 @@ test.each<[Record<string, unknown>, string]>([
 
 test('project line falls back to its fixed words', () => {
   expect(projectLine({})).toBe('Sem projeto / Sem atividade');
-  expect(projectLine({ projeto_nome: 'Rede Sul', atividade_nome: 'Cabeamento' })).toBe('Rede Sul / Cabeamento');
+  expect(projectLine({ projeto_nome: 'Rede Sul', atividade_nome: 'Cabeamento' })).toBe(
+    'Rede Sul / Cabeamento',
+  );
 });
 
 test('the in-execution mark takes the exact word only', () => {

@@ -1,0 +1,251 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import {
+  apiPath,
+  json,
+  routeApiTo,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '../../api/testing/server';
+import type { RootParamList } from '../../app/routeParams';
+import { fakePlatform } from '../../platform/fakes';
+import { AuthProvider, TOKEN_KEY, useAuth } from '../../session';
+
+import { dayKey, monthTitle, shiftMonth } from './calendar';
+import { DashboardScreen } from './DashboardScreen';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Placeholder({ route }: NativeStackScreenProps<RootParamList>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const nav = createNavigationContainerRef<RootParamList>();
+
+function SignedIn() {
+  const auth = useAuth();
+  if (!auth || auth.booting || !auth.user) return null;
+  return (
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Screen name="ChangePassword" component={Placeholder} />
+        <Stack.Screen name="OrderDetail" component={Placeholder} />
+        <Stack.Screen name="AcceptedCallDetail" component={Placeholder} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+let server: TestServer;
+let routes: Record<string, (query: URLSearchParams) => Reply>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const now = new Date();
+const today = dayKey(now.getFullYear(), now.getMonth(), now.getDate());
+const ana = { id: 7, nome: 'Ana Maria Souza', forcar_troca_senha: false };
+const ok = (data: unknown) => json({ success: true, data });
+
+beforeEach(() => {
+  routes = {
+    '/tecnico/auth/me.php': () => ok({ colaborador: ana }),
+    '/tecnico/dashboard.php': () => ok({}),
+    '/tecnico/perfil/visualizar.php': () => ok({ colaborador: { nome: 'Ana' } }),
+    '/tecnico/chamados-avulsos/contador.php': () => ok({ disponiveis: 9 }),
+    '/tecnico/ordens/listar.php': () => ok([{ status: 'aberta' }, { status: 'concluida' }]),
+    '/tecnico/projetos/listar.php': () => ok([{ status: 'em_execucao' }, { status: 'concluido' }]),
+    '/tecnico/agenda/mes.php': () => ok({ dias: {} }),
+    '/tecnico/notificacoes/contador.php': () => ok({ nao_lidas: 4 }),
+    '/tecnico/financeiro/resumo.php': () => ok({ total_a_receber: 1515, em_analise_total: 430 }),
+  };
+  server.received.length = 0;
+  server.handler = (r) => {
+    const url = new URL(r.url, 'http://x');
+    const path = Object.keys(routes).find((p) => apiPath(p) === url.pathname);
+    return path
+      ? routes[path](url.searchParams)
+      : json({ success: false, message: 'Rota desconhecida' }, 404);
+  };
+  routeApiTo(server);
+  fakePlatform().secureStore.data.set(TOKEN_KEY, 'tok_dashboard');
+});
+
+/** Paths asked for, below the API base, with their queries. */
+const asked = () => server.received.map((r) => r.url.replace(apiPath(''), ''));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+async function showDashboard() {
+  render(
+    <AuthProvider>
+      <SignedIn />
+    </AuthProvider>,
+  );
+  await screen.findByTestId('agenda-calendar');
+  await settle();
+}
+
+describe('forced password change', () => {
+  test('forcar_troca_senha true replaces the whole stack by the forced change; the loads are still made', async () => {
+    routes['/tecnico/auth/me.php'] = () => ok({ colaborador: { ...ana, forcar_troca_senha: true } });
+    render(
+      <AuthProvider>
+        <SignedIn />
+      </AuthProvider>,
+    );
+    await screen.findByText('ChangePassword {"obrigatoria":true}');
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['ChangePassword']);
+    expect(nav.canGoBack()).toBe(false);
+    await waitFor(() => expect(asked().some((p) => p.startsWith('/tecnico/agenda/mes.php'))).toBe(true));
+  });
+
+  test.each([[1], ['1'], ['true']])('forcar_troca_senha %p does not force it', async (value) => {
+    routes['/tecnico/auth/me.php'] = () => ok({ colaborador: { ...ana, forcar_troca_senha: value } });
+    await showDashboard();
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+});
+
+test('malformed answers: the dashboard still draws and shows no failure', async () => {
+  routes['/tecnico/dashboard.php'] = () => ({ status: 200, body: '<html>erro</html>' });
+  routes['/tecnico/chamados-avulsos/contador.php'] = () => ok({ disponiveis: '7' });
+  routes['/tecnico/ordens/listar.php'] = () => ok({ itens: [] });
+  routes['/tecnico/projetos/listar.php'] = () =>
+    ok([{ status: 'EM_EXECUCAO' }, null, 'x', { status: 'pausado' }]);
+  routes['/tecnico/agenda/mes.php'] = () => ok({ dias: null });
+  routes['/tecnico/notificacoes/contador.php'] = () => ok({ nao_lidas: '2' });
+  routes['/tecnico/financeiro/resumo.php'] = () => ok({ total_a_receber: '1200.5', em_analise_total: '50' });
+  routes['/tecnico/auth/me.php'] = () => ok({ colaborador: { id: 7, nome: null } });
+  await showDashboard();
+
+  expect(screen.getByText('Olá, Técnico')).toBeTruthy();
+  expect(screen.getByLabelText('Chamados disponíveis: 7')).toBeTruthy();
+  expect(screen.getByLabelText('OS avulsas: 0')).toBeTruthy();
+  expect(screen.getByLabelText('Projetos: 2')).toBeTruthy();
+  expect(screen.getByLabelText('OE de projetos: 0')).toBeTruthy();
+  expect(screen.getByLabelText('Ganhos a receber: R$ 1.200,50')).toBeTruthy();
+  expect(screen.getByText('R$ 50,00 em análise')).toBeTruthy();
+  expect(screen.getByLabelText('Avisos: 2 não lidos')).toBeTruthy();
+  expect(screen.getByText('Nenhum atendimento agendado neste dia.')).toBeTruthy();
+  expect(screen.queryAllByTestId('agenda-dot')).toHaveLength(0);
+  expect(asked().some((p) => p.includes('avatar-download'))).toBe(false);
+  expect(fakePlatform().alert.shown).toEqual([]);
+});
+
+describe('agenda', () => {
+  const entry = (codigo: string, extra: Record<string, unknown> = {}) => ({
+    ordem_id: Number(codigo.replace(/\D/g, '')),
+    codigo,
+    inicio: '2026-01-01 09:30:00',
+    titulo: `Serviço ${codigo}`,
+    status: 'agendada',
+    ...extra,
+  });
+
+  test('a day with five entries shows three dots and lists all five; an entry opens its screen', async () => {
+    const other = dayKey(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1);
+    routes['/tecnico/agenda/mes.php'] = () =>
+      ok({
+        dias: {
+          [other]: ['OE-1', 'OE-2', 'OE-3', 'OE-4', 'OE-5'].map((c) => entry(c)),
+          [today]: [entry('OE-9', { origem_tipo: 'marketplace', chamado_codigo: 'CH-7', inicio: null })],
+        },
+      });
+    await showDashboard();
+    expect(screen.getByTestId('agenda-selected-day')).toHaveTextContent(today.split('-').reverse().join('/'));
+    expect(screen.getByText('--:-- · OE-9')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`agenda-day-${other}`));
+    expect(screen.getAllByTestId('agenda-entry')).toHaveLength(5);
+    expect(screen.getAllByTestId('agenda-dot')).toHaveLength(4);
+    fireEvent.press(screen.getAllByTestId('agenda-entry')[4]);
+    await screen.findByText('OrderDetail {"id":5}');
+
+    // Back on the dashboard the focus reloads the month, which returns the selection to today.
+    act(() => nav.goBack());
+    await settle();
+    fireEvent.press(await screen.findByTestId(`agenda-day-${today}`));
+    fireEvent.press(screen.getByTestId('agenda-entry'));
+    await screen.findByText('AcceptedCallDetail {"id":9,"summary":{"codigo":"CH-7","origem_codigo":"CH-7"}}');
+  });
+
+  test('the forward arrow shows and loads the next month', async () => {
+    await showDashboard();
+    server.received.length = 0;
+    fireEvent.press(screen.getByLabelText('Próximo mês'));
+    const next = shiftMonth(new Date(now.getFullYear(), now.getMonth(), 1), 1);
+    await screen.findByText(monthTitle(next));
+    await waitFor(() =>
+      expect(asked()).toContain(
+        `/tecnico/agenda/mes.php?ano=${next.getFullYear()}&mes=${next.getMonth() + 1}`,
+      ),
+    );
+    await settle();
+    expect(screen.getByTestId('agenda-selected-day')).toHaveTextContent(
+      `01/${String(next.getMonth() + 1).padStart(2, '0')}/${next.getFullYear()}`,
+    );
+  });
+
+  test('a failed agenda shows its error card; "Tentar novamente" loads the agenda alone', async () => {
+    routes['/tecnico/agenda/mes.php'] = () => json({ success: false, message: 'Agenda fora do ar.' }, 503);
+    await showDashboard();
+    expect(screen.getByText('Agenda fora do ar.')).toBeTruthy();
+
+    routes['/tecnico/agenda/mes.php'] = () => ok({ dias: { [today]: [entry('OE-3')] } });
+    server.received.length = 0;
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(screen.queryByText('Agenda fora do ar.')).toBeNull());
+    await screen.findByText('09:30 · OE-3');
+    expect(asked().map((p) => p.split('?')[0])).toEqual(['/tecnico/agenda/mes.php']);
+  });
+});
+
+test('pull-to-refresh runs six loaders: the earnings tile and the bell stay as they were', async () => {
+  await showDashboard();
+  routes['/tecnico/financeiro/resumo.php'] = () => ok({ total_a_receber: 1 });
+  routes['/tecnico/notificacoes/contador.php'] = () => ok({ nao_lidas: 99 });
+  routes['/tecnico/chamados-avulsos/contador.php'] = () => ok({ disponiveis: 3 });
+  server.received.length = 0;
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await screen.findByLabelText('Chamados disponíveis: 3');
+  await settle();
+  expect(new Set(asked().map((p) => p.split('?')[0]))).toEqual(
+    new Set([
+      '/tecnico/dashboard.php',
+      '/tecnico/perfil/visualizar.php',
+      '/tecnico/chamados-avulsos/contador.php',
+      '/tecnico/ordens/listar.php',
+      '/tecnico/projetos/listar.php',
+      '/tecnico/agenda/mes.php',
+    ]),
+  );
+  expect(screen.getByLabelText('Ganhos a receber: R$ 1.515,00')).toBeTruthy();
+  expect(screen.getByLabelText('Avisos: 4 não lidos')).toBeTruthy();
+});
+
+test('hiding the values masks the tile and is remembered in the plain store', async () => {
+  await showDashboard();
+  fireEvent.press(screen.getByLabelText('Ocultar valores'));
+  expect(screen.getByLabelText('Ganhos a receber: R$ ----')).toBeTruthy();
+  expect(screen.getByText('Oculto')).toBeTruthy();
+  await waitFor(() => expect(fakePlatform().plainStore.data.get('hide_finance_values')).toBe('true'));
+  fireEvent.press(screen.getByLabelText('Mostrar valores'));
+  await waitFor(() => expect(fakePlatform().plainStore.data.get('hide_finance_values')).toBe('false'));
+  expect(screen.getByLabelText('Ganhos a receber: R$ 1.515,00')).toBeTruthy();
+});
+
+test('a stored choice hides the values from the first drawing', async () => {
+  fakePlatform().plainStore.data.set('hide_finance_values', 'true');
+  await showDashboard();
+  expect(screen.getByLabelText('Ganhos a receber: R$ ----')).toBeTruthy();
+});

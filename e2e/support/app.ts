@@ -70,3 +70,16 @@ export async function signIn(page: Page, account: DemoAccount, kind: IdentifierK
   await submitSignIn(page, identifierOf(account, kind), account.senha);
   await expectSignedIn(page);
 }
+
+/** Requests to every route that starts with the prefix since the last clear (route names only). */
+export async function requestsUnder(server: DevServerHandle, prefix: string): Promise<string[]> {
+  const summary = await server.control<{ data: { items: { route: string }[] } }>('GET', 'received?kind=requests');
+  return summary.data.items.map((i) => i.route).filter((r) => r.startsWith(prefix));
+}
+
+/** Which slide the story bars say is showing ("Imagem 2 de 3"), or null without bars. */
+export async function slideShown(page: Page): Promise<string | null> {
+  const bars = page.getByTestId('vitrine-barras');
+  if ((await bars.count()) === 0) return null;
+  return bars.getAttribute('aria-label');
+}

@@ -70,6 +70,8 @@ describe('atualizarCache and lerCache', () => {
     expect(paths).toEqual([`${PASTA}ok.jpg`]);
     const files = fakePlatform().fileStore.files;
     expect(files.has(`${PASTA}falta.jpg`)).toBe(false);
+    // The incomplete set carries no version, so the next visit does not take it as current.
+    expect(await lerCache()).toEqual({ versao: null, intervalo: 5, imagens: [`${PASTA}ok.jpg`] });
     // On the next update the missing slide is asked for again rather than taken from an error page.
     await atualizarCache({ versao: 'v1', intervalo: 5, urls: [slide('falta.jpg'), slide('ok.jpg')] });
     expect(server.received.map((r) => r.url)).toEqual([

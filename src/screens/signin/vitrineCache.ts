@@ -122,7 +122,9 @@ export async function atualizarCache(input: {
     }
     if (mantidos.length === 0) return null;
     const record: RegistroCache = {
-      versao: input.versao,
+      // A set that lost a slide is stored without its version, so the next visit asks for the
+      // missing slide again instead of taking the incomplete set as current.
+      versao: mantidos.length === urls.length ? input.versao : null,
       intervalo: intervaloValido(input.intervalo),
       arquivos: mantidos,
       em: new Date().toISOString(),

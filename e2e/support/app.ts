@@ -83,3 +83,73 @@ export async function slideShown(page: Page): Promise<string | null> {
   if ((await bars.count()) === 0) return null;
   return bars.getAttribute('aria-label');
 }
+
+export const RESUME_PDF = {
+  name: 'curriculo-marina.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+};
+
+export function wizardButton(page: Page, name: 'Continuar' | 'Voltar' | 'Enviar cadastro') {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function wizardMessage(page: Page) {
+  return page.getByTestId('cadastro-mensagem');
+}
+
+export async function openRegistration(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Quero ser técnico ZORVAN' }).click();
+  await expect(page.getByText('Etapa 1 de 4')).toBeVisible();
+}
+
+/** Picks the résumé through the picker's file chooser. */
+export async function pickResume(page: Page, file = RESUME_PDF): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Selecionar currículo' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByText(file.name)).toBeVisible();
+}
+
+export interface Applicant {
+  nome: string;
+  cpf: string;
+  telefone: string;
+  email: string;
+  cep?: string;
+  municipio?: string;
+  estado?: string;
+}
+
+/** Fills and leaves steps 1 to 3; the wizard then shows step 4. */
+export async function fillWizardUpToConfirmation(page: Page, a: Applicant): Promise<void> {
+  await page.getByLabel('Nome completo').fill(a.nome);
+  await page.getByLabel('CPF', { exact: true }).fill(a.cpf);
+  await wizardButton(page, 'Continuar').click();
+  await expect(page.getByText('Etapa 2 de 4')).toBeVisible();
+  await page.getByLabel('WhatsApp').fill(a.telefone);
+  await page.getByLabel('E-mail').fill(a.email);
+  if (a.cep) {
+    await page.getByLabel('CEP — opcional').fill(a.cep);
+    await page.getByLabel('CEP — opcional').blur();
+    await expect(page.getByLabel('Município')).not.toHaveValue('');
+  }
+  if (a.municipio) await page.getByLabel('Município').fill(a.municipio);
+  if (a.estado) await page.getByLabel('UF').fill(a.estado);
+  await wizardButton(page, 'Continuar').click();
+  await expect(page.getByText('Etapa 3 de 4')).toBeVisible();
+  await pickResume(page);
+  await wizardButton(page, 'Continuar').click();
+  await expect(page.getByText('Etapa 4 de 4')).toBeVisible();
+}
+
+export async function acceptDeclarations(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: 'Declaro que os dados informados são verdadeiros.' }).click();
+  await page
+    .getByRole('checkbox', { name: 'Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD.' })
+    .click();
+  await page
+    .getByRole('checkbox', { name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.' })
+    .click();
+}

@@ -12,6 +12,7 @@ export function Choice({ label, active, onPress }: { label: string; active: bool
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected: active, checked: active }}
+      aria-checked={active}
     >
       <Text style={[styles.choiceTexto, active && { color: CADASTRO.ouro }]}>{label}</Text>
     </Pressable>
@@ -52,6 +53,7 @@ export function Check({ checked, onPress, text }: { checked: boolean; onPress: (
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <View style={[styles.caixa, checked && styles.caixaMarcada]}>
         {checked ? <Ionicons name="checkmark" size={16} color={CADASTRO.fundo} /> : null}

@@ -13,21 +13,28 @@ function caminhoTemporario(): string {
 }
 
 /**
- * The queued points, oldest first. A missing, unreadable or corrupt file is the empty queue
- * (the next write replaces it); elements that are not records are no points and are dropped.
+ * The queued points, oldest first. A missing file is the empty queue. A file that cannot be read
+ * or does not parse also reads as empty, but is first moved aside (never overwritten), so the next
+ * write does not destroy points that a passing storage fault hid. Elements that are not records
+ * are no points and are dropped.
  */
 export async function lerFila(): Promise<PontoDeslocamento[]> {
+  const caminho = caminhoFila();
   try {
-    const caminho = caminhoFila();
     const info = await fileStore.getInfo(caminho);
     if (!info.exists || info.isDirectory) return [];
+  } catch {
+    return [];
+  }
+  try {
     const lista: unknown = JSON.parse(await fileStore.readText(caminho));
-    if (!Array.isArray(lista)) return [];
+    if (!Array.isArray(lista)) throw new Error('fila sem lista');
     // Parsing boundary: records of our own format, sent back to the backend as they were stored.
     return lista.filter(
       (item): item is PontoDeslocamento => item !== null && typeof item === 'object' && !Array.isArray(item),
     );
   } catch {
+    await fileStore.move(caminho, `${caminho}.ilegivel-${Date.now()}`).catch(() => undefined);
     return [];
   }
 }

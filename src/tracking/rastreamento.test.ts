@@ -190,6 +190,18 @@ describe('entregas', () => {
     await entregar(posicao());
     expect(seq(JSON.parse(p.fileStore.text(caminhoFila())!) as PontoDeslocamento[])).toEqual([2]);
   });
+
+  test('uma falha passageira de leitura não apaga os pontos da fila: o arquivo é posto de lado', async () => {
+    const p = fakePlatform();
+    await iniciarRastreamentoDeslocamento(77, 5);
+    const guardada = JSON.stringify([{ deslocamento_id: 77, sequencia: 9, id_evento_cliente: 'x-1' }]);
+    await p.fileStore.writeText(caminhoFila(), guardada);
+    p.fileStore.failures.fail('readText', new Error('E/S'), 1, (uri) => uri === caminhoFila());
+    servidor.plano = () => 'erro500';
+    await entregar(posicao());
+    const aparte = [...p.fileStore.files.keys()].filter((k) => k.startsWith(`${caminhoFila()}.ilegivel-`));
+    expect(aparte.map((k) => p.fileStore.text(k))).toEqual([guardada]);
+  });
 });
 
 describe('início, garantia e parada', () => {

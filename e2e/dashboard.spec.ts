@@ -8,7 +8,7 @@ import {
   monthKey,
   reais,
   rowsOf,
-  useThemeAtStart,
+  themeAtStart,
 } from './signedInData';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
@@ -163,7 +163,7 @@ test.describe('location status', () => {
 test('the dashboard in each theme', async ({ page }) => {
   test.skip(!process.env.SCREENSHOTS, 'pictures only when asked for');
   for (const theme of ['claro', 'escuro'] as const) {
-    await useThemeAtStart(page, theme);
+    await themeAtStart(page, theme);
     await signIn(page, carlos);
     await expect(page.getByTestId('agenda-calendar')).toBeVisible();
     await picture(page, `dashboard-${theme}`);

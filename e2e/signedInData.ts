@@ -53,7 +53,7 @@ export async function browserToday(page: Page): Promise<{ year: number; month: n
 export const monthKey = (year: number, month: number): string => `${year}-${String(month).padStart(2, '0')}`;
 
 /** Sets the theme the app reads at start (the secure store is localStorage under a prefix in a browser). */
-export async function useThemeAtStart(page: Page, theme: 'zorvan' | 'claro' | 'escuro'): Promise<void> {
+export async function themeAtStart(page: Page, theme: 'zorvan' | 'claro' | 'escuro'): Promise<void> {
   await page.addInitScript((value) => {
     window.localStorage.setItem('zorvan.secure:zorvan_tecnico_theme', value);
   }, theme);

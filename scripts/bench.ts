@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import { measureBundles } from './lib/bundles';
-import { ROOT } from './lib/proc';
+import { bin, ROOT, run } from './lib/proc';
 import { devWebEnv } from './lib/webBuild';
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -23,9 +23,18 @@ async function bundles() {
   }
 }
 
+/** The point queue against the development backend: 10,000 positions with failures injected. */
+async function tracking() {
+  console.log('\nRastreamento: 10.000 posições com falhas injetadas (devserver)');
+  const code = await run(bin('jest'), ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'], {
+    env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
+  });
+  if (code !== 0) throw new Error('o benchmark do rastreamento falhou.');
+}
+
 async function main() {
   const only = process.argv.slice(2);
-  const sections: Record<string, () => Promise<void>> = { bundles };
+  const sections: Record<string, () => Promise<void>> = { bundles, tracking };
   for (const [name, section] of Object.entries(sections)) {
     if (only.length && !only.includes(name)) continue;
     await section();

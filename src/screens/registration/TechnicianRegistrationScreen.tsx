@@ -216,7 +216,7 @@ export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenP
                 keyboardType="number-pad"
                 suffix={consultando ? 'Consultando...' : undefined}
               />
-              <View style={styles.linha}>
+              <View style={[styles.linha, { marginBottom: 0 }]}>
                 <View style={{ flex: 1 }}>
                   <LabelInput
                     label="Município"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CADASTRO } from './cores';
@@ -25,9 +25,10 @@ export interface LabelInputProps extends TextInputProps {
 }
 
 export const LabelInput = forwardRef<TextInput, LabelInputProps>(function LabelInput(
-  { label, suffix, style, multiline, ...input },
+  { label, suffix, style, multiline, onFocus, onBlur, ...input },
   ref,
 ) {
+  const [focado, setFocado] = useState(false);
   return (
     <View style={styles.campo}>
       <Text style={styles.rotulo}>{label.toUpperCase()}</Text>
@@ -35,10 +36,18 @@ export const LabelInput = forwardRef<TextInput, LabelInputProps>(function LabelI
         ref={ref}
         {...input}
         multiline={multiline}
+        onFocus={(e) => {
+          setFocado(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocado(false);
+          onBlur?.(e);
+        }}
         accessibilityLabel={label}
         placeholderTextColor={CADASTRO.placeholder}
         selectionColor={CADASTRO.ouro}
-        style={[styles.entrada, multiline && styles.multilinha, style]}
+        style={[styles.entrada, multiline && styles.multilinha, focado && styles.entradaFoco, style]}
       />
       {suffix ? <Text style={styles.sufixo}>{suffix}</Text> : null}
     </View>
@@ -95,7 +104,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    // The frame shows the focus; the browser's own outline would draw a second box.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  entradaFoco: { borderColor: CADASTRO.ouro },
   multilinha: { height: 120, textAlignVertical: 'top' },
   sufixo: { color: CADASTRO.secundario, fontSize: 12, marginTop: 6 },
   check: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -44,6 +44,8 @@ const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
 /** The sign-in sheet that slides up from the bottom of the login screen. */
 export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEntrarProps) {
   const focarSenha = () => campoSenha.current?.focus();
+  const [foco, setFoco] = useState<'identificador' | 'senha' | null>(null);
+  const sair = () => setFoco(null);
   const nome = p.lembrada ? p.lembrada.nome || 'Entrar' : 'Entrar';
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -75,8 +77,8 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
           <CaixaErro texto={p.erro} />
 
           {!p.lembrada ? (
-            <View style={styles.campo}>
-              <Ionicons name="person-outline" size={20} color={LOGIN.textoSuave} />
+            <View style={[styles.campo, foco === 'identificador' && styles.campoFoco]}>
+              <Ionicons name="person-outline" size={20} color={foco === 'identificador' ? LOGIN.ouro : LOGIN.textoSuave} />
               <TextInput
                 ref={campoIdentificador}
                 style={styles.entrada}
@@ -94,14 +96,16 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={focarSenha}
+                onFocus={() => setFoco('identificador')}
+                onBlur={sair}
                 accessibilityLabel="E-mail, CPF ou CNPJ"
                 selectionColor={LOGIN.ouro}
               />
             </View>
           ) : null}
 
-          <View style={styles.campo}>
-            <Ionicons name="lock-closed-outline" size={20} color={LOGIN.textoSuave} />
+          <View style={[styles.campo, foco === 'senha' && styles.campoFoco]}>
+            <Ionicons name="lock-closed-outline" size={20} color={foco === 'senha' ? LOGIN.ouro : LOGIN.textoSuave} />
             <TextInput
               ref={campoSenha}
               style={styles.entrada}
@@ -118,6 +122,8 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
               importantForAutofill="yes"
               returnKeyType="go"
               onSubmitEditing={p.onEntrar}
+              onFocus={() => setFoco('senha')}
+              onBlur={sair}
               accessibilityLabel="Senha"
               selectionColor={LOGIN.ouro}
             />
@@ -224,7 +230,9 @@ const styles = StyleSheet.create({
     height: 54,
     marginBottom: 12,
   },
-  entrada: { flex: 1, color: LOGIN.texto, fontSize: 16, height: '100%' },
+  campoFoco: { borderColor: LOGIN.ouro },
+  // The field's frame shows the focus; the browser's own outline would draw a second box.
+  entrada: { flex: 1, color: LOGIN.texto, fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   botao: {
     backgroundColor: LOGIN.ouro,
     borderRadius: 14,

@@ -144,7 +144,7 @@ export function VitrineFundo({ imagens = [], intervaloSeg = 5, pausado = false, 
           >
             <Image
               source={{ uri }}
-              style={StyleSheet.absoluteFill}
+              style={styles.cover}
               resizeMode="cover"
               onError={() => falhou(uri)}
               testID={i === atual ? 'vitrine-slide-atual' : 'vitrine-slide'}
@@ -154,7 +154,8 @@ export function VitrineFundo({ imagens = [], intervaloSeg = 5, pausado = false, 
         );
       })}
       <View style={[styles.cover, { zIndex: 3 }]} pointerEvents="none">
-        <Image source={SCRIM} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        {/* Sized explicitly: a packaged image otherwise keeps its own 32 × 512 on the web. */}
+        <Image source={SCRIM} style={styles.cover} resizeMode="stretch" />
       </View>
       {lista.length >= 2 ? (
         <View

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { isOpenOrder, reais, rowsOf } from './signedInData';
+import { DEMO_ACCOUNTS, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const carlos = DEMO_ACCOUNTS.principal;
+const LIST_ROUTE = '/appv2/tecnico/ordens/listar.php';
+
+async function picture(page: Page, name: string) {
+  if (!process.env.SCREENSHOTS) return;
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 412, height: 2000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `.tmp/screens/${name}.png` });
+  if (size) await page.setViewportSize(size);
+}
+
+async function openOrdersTile(page: Page) {
+  await page.getByRole('button', { name: /^OE de projetos: \d+$/ }).click();
+  await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeVisible();
+}
+
+/** A downward drag from the list's top, by mouse: the browser's pull-to-refresh. */
+async function pullToRefresh(page: Page) {
+  const box = await page.getByTestId('orders-list').boundingBox();
+  if (!box) throw new Error('the list is not showing');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the orders tile lists the active project orders only, with their amounts', async ({ page, server }) => {
+  const orders = (await rowsOf(server, 'service_orders', carlos)).filter((o) => o.origem_tipo === 'projeto');
+  const open = orders.filter(isOpenOrder);
+  const closed = orders.filter((o) => !isOpenOrder(o));
+  expect(open.length).toBeGreaterThan(0);
+  expect(closed.length).toBeGreaterThan(0);
+
+  await signIn(page, carlos);
+  await expect(page.getByRole('button', { name: `OE de projetos: ${open.length}` })).toBeVisible();
+  await openOrdersTile(page);
+  const cards = page.getByTestId('order-card');
+  await expect(cards).toHaveCount(open.length);
+  for (const o of open) {
+    const card = cards.filter({ hasText: `${String(o.codigo)}  •  ORDEM EXECUTIVA` });
+    await expect(card).toHaveCount(1);
+    const amount = Number(o.valor_previsto ?? o.valor_final ?? 0);
+    await expect(card.getByTestId('order-amount')).toHaveText(reais(amount));
+  }
+  for (const o of closed) await expect(cards.filter({ hasText: String(o.codigo) })).toHaveCount(0);
+  await picture(page, 'orders-list');
+
+  // The list belongs to the project screens: the bottom bar highlights no item.
+  await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a failed load shows the error over the empty list and a pull-to-refresh recovers', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, carlos);
+  await server.control('POST', 'faults', { route: LIST_ROUTE, mode: 'status', status: 503 });
+  await openOrdersTile(page);
+  await expect(page.getByTestId('orders-error')).toBeVisible();
+  await expect(page.getByTestId('orders-error')).not.toHaveText('');
+  await expect(page.getByText('Nenhuma ordem ativa de projeto encontrada.')).toBeVisible();
+  await picture(page, 'orders-error');
+
+  await server.control('DELETE', 'faults');
+  await pullToRefresh(page);
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await expect(page.getByTestId('orders-error')).toHaveCount(0);
+  await expect(page.getByText('Nenhuma ordem ativa de projeto encontrada.')).toHaveCount(0);
+});

@@ -27,6 +27,14 @@ const steps: Step[] = [
   },
   { name: 'lint', title: 'Lint (eslint)', run: () => command(bin('eslint'), ['.', '--max-warnings', '0']) },
   {
+    name: 'assets',
+    title: 'Assets gerados (encoders e conferência byte a byte)',
+    run: async () => {
+      await command(bin('tsx'), ['--test', 'scripts/assets/assets.test.ts']);
+      await command(bin('tsx'), ['scripts/generate-assets.ts', '--check']);
+    },
+  },
+  {
     name: 'unit',
     title: 'Testes unitários e de componentes (jest)',
     run: () => command(bin('jest'), ['--ci']),

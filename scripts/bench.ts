@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { measureBundles } from './lib/bundles';
+import { CPU_THROTTLING, measureColdStart } from './lib/coldStart';
 import { bin, ROOT, run } from './lib/proc';
 import { devWebEnv } from './lib/webBuild';
 
@@ -32,9 +33,20 @@ async function tracking() {
   if (code !== 0) throw new Error('o benchmark do rastreamento falhou.');
 }
 
+/** Cold start of the web app to an interactive login screen against the blank app. */
+async function coldStart() {
+  const r = await measureColdStart();
+  console.log(
+    `\nPartida a frio até a tela de login utilizável (Chromium, CPU ${CPU_THROTTLING}× mais lenta, mediana de ${r.appMs.length})`,
+  );
+  console.log(`  app           ${r.appMedian} ms  [${r.appMs.join(', ')}]`);
+  console.log(`  app em branco ${r.blankMedian} ms  [${r.blankMs.join(', ')}]`);
+  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 2×)`);
+}
+
 async function main() {
   const only = process.argv.slice(2);
-  const sections: Record<string, () => Promise<void>> = { bundles, tracking };
+  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart };
   for (const [name, section] of Object.entries(sections)) {
     if (only.length && !only.includes(name)) continue;
     await section();

@@ -106,6 +106,21 @@ test.describe('remembered session', () => {
     await expect(page.getByTestId('conta-lembrada')).toHaveCount(0);
   });
 
+  test('"Trocar de conta" in the panel forgets the account and offers the identifier field', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, conta);
+    await server.control('POST', 'revoke-tokens', { login: 'principal' });
+    await page.reload();
+    await page.getByTestId('conta-lembrada').click();
+    await page.getByRole('button', { name: 'Trocar de conta' }).click();
+    await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
+    await openSignInPanel(page);
+    await expect(page.getByLabel('E-mail, CPF ou CNPJ')).toHaveValue('');
+  });
+
   test('the remembered account signs in with the password only', async ({ page, server }) => {
     await signIn(page, conta);
     await server.control('POST', 'revoke-tokens', { login: 'principal' });

@@ -17,6 +17,7 @@ import { registerPublicServices } from '../routes/publicServices';
 import { registerRegistration } from '../routes/registration';
 import { registerShowcaseFiles } from '../routes/showcaseFiles';
 import { registerTestControls } from '../routes/testControls';
+import { registerTestVolume } from '../routes/testVolume';
 import { registerTrips } from '../routes/trips';
 import { requireTechnician } from './auth';
 import { failure, MSG, ok } from './envelope';
@@ -62,6 +63,7 @@ export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promis
   );
 
   if (ctx.testControls) registerTestControls(app, ctx);
+  if (ctx.testControls) registerTestVolume(app, ctx);
 
   if (ctx.webDir) {
     // Loaded only when there is a web build: one of its dependencies is an ES module that

@@ -30,8 +30,8 @@ function installShellHandlers(router: TapRouter): () => void {
   } catch {
     // Without a tap listener the app still runs; taps then open it on its first route.
   }
-  push
-    .getLastTap()
+  Promise.resolve()
+    .then(() => push.getLastTap())
     .then((response) => router.opening(response))
     .catch(() => undefined);
   const removeBack = backHandler.add(() => voltar(navigationRef));
@@ -41,10 +41,9 @@ function installShellHandlers(router: TapRouter): () => void {
   };
 }
 
-function Table({ kind, rows, onReady }: { kind: TableKind; rows: RouteRow[]; onReady: () => void }) {
+function Table({ rows, onReady }: { rows: RouteRow[]; onReady: () => void }) {
   return (
     <NavigationContainer
-      key={kind}
       ref={navigationRef}
       theme={NAV_THEME}
       onReady={onReady}
@@ -88,8 +87,8 @@ export function Routes() {
   if (!rows.length) return <SplashScreen />;
   return (
     <Table
+      // A new table is a new container: the previous table's stack is discarded.
       key={kind}
-      kind={kind}
       rows={rows}
       onReady={() => router.setSignedInReady(kind === 'signedIn')}
     />

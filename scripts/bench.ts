@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { measureBundles } from './lib/bundles';
 import { CPU_THROTTLING, measureColdStart } from './lib/coldStart';
+import { AGENDA_ENTRIES, measureDashboard, PROJECTS } from './lib/dashboardBench';
 import { bin, ROOT, run } from './lib/proc';
 import { devWebEnv } from './lib/webBuild';
 
@@ -44,9 +45,20 @@ async function coldStart() {
   console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 2×)`);
 }
 
+/** The dashboard with many projects and a crowded agenda month against an empty agenda month. */
+async function dashboard() {
+  const r = await measureDashboard();
+  console.log(
+    `\nPainel até o calendário desenhado: ${PROJECTS} projetos ativos, agenda do mês com ${AGENDA_ENTRIES} atendimentos / vazia (Chromium, CPU ${CPU_THROTTLING}× mais lenta, mediana de ${r.heavyMs.length})`,
+  );
+  console.log(`  agenda cheia  ${r.heavyMedian} ms  [${r.heavyMs.join(', ')}]`);
+  console.log(`  agenda vazia  ${r.emptyMedian} ms  [${r.emptyMs.join(', ')}]`);
+  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 1.5×)`);
+}
+
 async function main() {
   const only = process.argv.slice(2);
-  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart };
+  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart, dashboard };
   for (const [name, section] of Object.entries(sections)) {
     if (only.length && !only.includes(name)) continue;
     await section();

@@ -31,7 +31,8 @@ export interface AgendaCalendarProps {
   onOpen: (entry: AgendaEntry) => void;
 }
 
-export function AgendaCalendar({
+/** Drawn again only when its own inputs change, not on every counter that arrives. */
+export const AgendaCalendar = memo(function AgendaCalendar({
   theme,
   cursor,
   dias,
@@ -128,7 +129,7 @@ export function AgendaCalendar({
       </View>
     </View>
   );
-}
+});
 
 function ArrowButton({
   theme,

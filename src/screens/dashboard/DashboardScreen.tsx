@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,12 +61,18 @@ export function DashboardScreen({ navigation }: Props) {
     });
   }
 
-  function openEntry(entry: AgendaEntry) {
-    const destination = agendaDestination(entry);
-    if (destination.name === 'AcceptedCallDetail')
-      navigation.navigate('AcceptedCallDetail', destination.params);
-    else navigation.navigate('OrderDetail', destination.params);
-  }
+  const openEntry = useCallback(
+    (entry: AgendaEntry) => {
+      const destination = agendaDestination(entry);
+      if (destination.name === 'AcceptedCallDetail')
+        navigation.navigate('AcceptedCallDetail', destination.params);
+      else navigation.navigate('OrderDetail', destination.params);
+    },
+    [navigation],
+  );
+  const { changeMonth } = dashboard;
+  const previousMonth = useCallback(() => changeMonth(-1), [changeMonth]);
+  const nextMonth = useCallback(() => changeMonth(1), [changeMonth]);
 
   if (data.firstLoad) return <Loading />;
 
@@ -181,8 +187,8 @@ export function DashboardScreen({ navigation }: Props) {
             dias={data.days}
             selected={data.selected}
             onSelect={dashboard.selectDay}
-            onPrevious={() => dashboard.changeMonth(-1)}
-            onNext={() => dashboard.changeMonth(1)}
+            onPrevious={previousMonth}
+            onNext={nextMonth}
             onOpen={openEntry}
           />
         )}

@@ -123,9 +123,12 @@ export function useDashboardData() {
 
   const loadAgenda = useCallback(
     async (month: Date, alive: Alive) => {
-      if (!isMounted()) return;
-      setAgendaLoadingCount((n) => n + 1);
-      setAgendaError('');
+      // Asked for even when the screen is already gone (the forced change replaced it at once).
+      const counted = isMounted();
+      if (counted) {
+        setAgendaLoadingCount((n) => n + 1);
+        setAgendaError('');
+      }
       try {
         const env = await apiGet(
           `/tecnico/agenda/mes.php?ano=${month.getFullYear()}&mes=${month.getMonth() + 1}`,
@@ -139,7 +142,7 @@ export function useDashboardData() {
         setDays({});
         setAgendaError(mensagemDe(error, AGENDA_ERROR));
       } finally {
-        if (isMounted()) setAgendaLoadingCount((n) => Math.max(0, n - 1));
+        if (counted && isMounted()) setAgendaLoadingCount((n) => Math.max(0, n - 1));
       }
     },
     [isMounted],

@@ -10,8 +10,9 @@ import {
   rowsOf,
   themeAtStart,
 } from './signedInData';
-import { DEMO_ACCOUNTS, signIn } from './support/app';
+import { DEMO_ACCOUNTS, openedLinks, recordLinks, signIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { DEMO_POSITION } from './support/position';
 
 const carlos = DEMO_ACCOUNTS.principal;
 const ACTIVE_PROJECT = ['planejado', 'em_execucao', 'pausado'];
@@ -138,10 +139,19 @@ test('hidden values show "R$ ----", also after the page is loaded again', async 
 });
 
 test.describe('location status', () => {
-  test('with the permission granted it is active, with the accuracy', async ({ page }) => {
+  test('with the permission granted it is active, with the accuracy; the map opens where the phone is', async ({
+    page,
+  }) => {
+    await recordLinks(page);
     await signIn(page, carlos);
     await expect(page.getByText('ATIVA', { exact: true })).toBeVisible();
     await expect(page.getByTestId('location-text')).toHaveText('Precisão ~12m');
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual([
+        `https://www.google.com/maps/search/?api=1&query=${DEMO_POSITION.latitude},${DEMO_POSITION.longitude}`,
+      ]);
   });
 
   test('without the permission it is pending', async ({ browser, server }) => {

@@ -74,7 +74,7 @@ export function useDashboardData() {
   const [cursor, setCursor] = useState(() => firstOfMonth(new Date()));
   const [days, setDays] = useState<AgendaDays>({});
   const [selected, setSelected] = useState(() => dayKeyOf(new Date()));
-  const [agendaLoadingCount, setAgendaLoadingCount] = useState(0);
+  const [agendaLoading, setAgendaLoading] = useState(false);
   const [agendaError, setAgendaError] = useState('');
   const hiddenRef = useRef(false);
   const hideTouched = useRef(false);
@@ -124,9 +124,8 @@ export function useDashboardData() {
   const loadAgenda = useCallback(
     async (month: Date, alive: Alive) => {
       // Asked for even when the screen is already gone (the forced change replaced it at once).
-      const counted = isMounted();
-      if (counted) {
-        setAgendaLoadingCount((n) => n + 1);
+      if (isMounted()) {
+        setAgendaLoading(true);
         setAgendaError('');
       }
       try {
@@ -142,7 +141,8 @@ export function useDashboardData() {
         setDays({});
         setAgendaError(mensagemDe(error, AGENDA_ERROR));
       } finally {
-        if (counted && isMounted()) setAgendaLoadingCount((n) => Math.max(0, n - 1));
+        // Whichever load ends first shows the calendar; a later one redraws it with its days.
+        if (isMounted()) setAgendaLoading(false);
       }
     },
     [isMounted],
@@ -242,7 +242,7 @@ export function useDashboardData() {
     cursor,
     days,
     selected,
-    agendaLoading: agendaLoadingCount > 0,
+    agendaLoading,
     agendaError,
   };
   return {

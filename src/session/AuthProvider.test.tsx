@@ -1,7 +1,7 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BUILTIN_SUPPORT_EMAIL, SUPPORT_EMAIL, WEB_SITE, getApiBase } from '../api';
+import { BUILTIN_SUPPORT_EMAIL, SUPPORT_EMAIL, WEB_SITE, apiGet, getApiBase } from '../api';
 import {
   apiPath,
   json,
@@ -236,6 +236,39 @@ describe('sign-in', () => {
       await result.current!.logout();
     });
     expect(server.received[1].headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  test('a screen mounted by the sign-in sends its first request with the new token', async () => {
+    const PAINEL = apiPath('/tecnico/dashboard.php');
+    routes[LOGIN] = () => json({ success: true, data: { token: TOKEN, colaborador: ana } });
+    routes[PAINEL] = () => json({ success: true });
+    // Its effect runs in the same commit in which the provider's state changes to signed in.
+    function SignedInScreen() {
+      React.useEffect(() => {
+        void apiGet('/tecnico/dashboard.php').catch(() => undefined);
+      }, []);
+      return null;
+    }
+    function Tables() {
+      return useAuth()?.user ? <SignedInScreen /> : null;
+    }
+    let login: ((e: string, s: string) => Promise<unknown>) | undefined;
+    function Capture() {
+      login = useAuth()?.login;
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Capture />
+        <Tables />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(login).toBeDefined());
+    await act(async () => {
+      await login!(EMAIL, SENHA);
+    });
+    await waitFor(() => expect(server.received.some((r) => r.url === PAINEL)).toBe(true));
+    expect(server.received.find((r) => r.url === PAINEL)!.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   test.each<[string, Reply, string]>([

@@ -100,12 +100,13 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     };
   }, []);
 
-  // Token source of the backend client: the token held now, else the stored one (read anew).
+  // Token source of the backend client: the token held at each request, else the stored one
+  // (read anew). Installed once and reading the ref, so no commit ever leaves the client without
+  // a source: a screen mounted by a sign-in runs its effects before this provider's would.
   useEffect(() => {
-    const held = token;
-    setTokenGetter(async () => held ?? (await storedToken()));
+    setTokenGetter(async () => tokenRef.current ?? (await storedToken()));
     return () => setTokenGetter(null);
-  }, [token]);
+  }, []);
 
   useEffect(() => {
     if (channelsStarted.current) return;

@@ -174,9 +174,6 @@ export function useDashboardData() {
 
   const fullLoad = useCallback(
     async (month: Date, alive: Alive) => {
-      // Right after a sign-in this screen mounts in the same commit that hands the backend client
-      // its new token source, whose effect runs after this screen's: start once effects are done.
-      await Promise.resolve();
       await Promise.all([partialLoad(month, alive), loadUnread(alive), loadFinance(alive)]);
     },
     [partialLoad, loadUnread, loadFinance],

@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { getProjectOrders, mensagemDe } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
   Card,
+  Content,
   Empty,
   Loading,
   Screen,
   SectionTitle,
   ThemeIcon,
+  dtMinute,
   isActiveOrder,
   useAutoRefresh,
   useTheme,
@@ -19,7 +21,6 @@ import {
   type ThemePalette,
 } from '../../ui';
 
-import { dtMinute } from './dtMinute';
 import {
   codeLine,
   executorLabel,
@@ -29,7 +30,6 @@ import {
   projectLine,
   type OrderRecord,
 } from './ordersList';
-import { useWebPull } from './webPull';
 
 type Props = RootScreenProps<'Orders'>;
 
@@ -89,7 +89,6 @@ export function OrdersScreen({ navigation, route }: Props) {
       if (mounted.current) setRefreshing(false);
     }
   }, [load]);
-  const pull = useWebPull(() => void refresh());
 
   if (!orders) return <Loading />;
 
@@ -100,51 +99,38 @@ export function OrdersScreen({ navigation, route }: Props) {
       navigation={navigation}
       active=""
     >
-      <View style={{ flex: 1 }} {...pull.handlers}>
-        <ScrollView
-          testID="orders-list"
-          style={{ flex: 1 }}
-          contentContainerStyle={{ padding: 16, paddingBottom: 92 }}
-          onScroll={pull.onScroll}
-          scrollEventThrottle={32}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
+      <Content
+        testID="orders-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        {error ? (
+          <Card>
+            <Text testID="orders-error" style={{ color: theme.danger, fontWeight: '700' }}>
+              {error}
+            </Text>
+          </Card>
+        ) : null}
+        <SectionTitle title="Ordens Executivas atribuídas a você" />
+        {orders.length === 0 ? (
+          <Empty text="Nenhuma ordem ativa de projeto encontrada." />
+        ) : (
+          orders.map((order, i) => (
+            <OrderCard
+              key={String(order.id ?? `row-${i}`)}
+              theme={theme}
+              order={order}
+              onOpen={() => navigation.navigate('OrderDetail', { id: idOf(order.id) })}
             />
-          }
-        >
-          {Platform.OS === 'web' && refreshing ? (
-            <ActivityIndicator
-              accessibilityLabel="Atualizando"
-              color={theme.primary}
-              style={{ marginBottom: 12 }}
-            />
-          ) : null}
-          {error ? (
-            <Card>
-              <Text testID="orders-error" style={{ color: theme.danger, fontWeight: '700' }}>
-                {error}
-              </Text>
-            </Card>
-          ) : null}
-          <SectionTitle title="Ordens Executivas atribuídas a você" />
-          {orders.length === 0 ? (
-            <Empty text="Nenhuma ordem ativa de projeto encontrada." />
-          ) : (
-            orders.map((order, i) => (
-              <OrderCard
-                key={String(order.id ?? `row-${i}`)}
-                theme={theme}
-                order={order}
-                onOpen={() => navigation.navigate('OrderDetail', { id: idOf(order.id) })}
-              />
-            ))
-          )}
-        </ScrollView>
-      </View>
+          ))
+        )}
+      </Content>
     </Screen>
   );
 }

@@ -1,4 +1,3 @@
-import { dtMinute } from './dtMinute';
 import { executorLabel, isInExecution, orderAmount, placeLine, projectLine } from './ordersList';
 
 test.each<[unknown, string]>([
@@ -54,14 +53,4 @@ test('project line falls back to its fixed words', () => {
 test('the in-execution mark takes the exact word only', () => {
   expect(isInExecution({ status: 'em_execucao' })).toBe(true);
   expect(isInExecution({ status: 'EM_EXECUCAO' })).toBe(false);
-});
-
-test.each<[unknown, string]>([
-  ['2025-03-05 14:30:00', '05/03/2025, 14:30'],
-  ['2026-12-31T08:05:59', '31/12/2026, 08:05'],
-  ['', '-'],
-  [null, '-'],
-  ['amanhã', 'amanhã'],
-])('dtMinute(%p) = %s', (value, shown) => {
-  expect(dtMinute(value)).toBe(shown);
 });

@@ -1,22 +1,54 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useWebPull } from '../hooks/webPull';
+import { useTheme } from '../theme/useTheme';
 
 export interface ContentProps {
   children?: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** The scrolling body of a screen; the bottom margin keeps the last item clear of the bottom bar. */
-export function Content({ children, refreshControl, style }: ContentProps) {
+/**
+ * The scrolling body of a screen; the bottom margin keeps the last item clear of the bottom bar.
+ * In a browser, where the refresh control draws nothing and takes no gesture, a pull from the top
+ * runs the same refresh and a spinner shows while it runs.
+ */
+export function Content({ children, refreshControl, style, testID }: ContentProps) {
+  const { theme } = useTheme();
+  const onRefresh = refreshControl?.props.onRefresh;
+  const pull = useWebPull(() => onRefresh?.());
+  const webPull = Platform.OS === 'web' && refreshControl !== undefined;
   return (
-    <ScrollView
-      style={{ flex: 1 }}
-      contentContainerStyle={[{ padding: 16, paddingBottom: 92 }, style]}
-      refreshControl={refreshControl}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <View style={{ flex: 1 }} {...(webPull ? pull.handlers : {})}>
+      <ScrollView
+        testID={testID}
+        style={{ flex: 1 }}
+        contentContainerStyle={[{ padding: 16, paddingBottom: 92 }, style]}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        onScroll={webPull ? pull.onScroll : undefined}
+        scrollEventThrottle={32}
+      >
+        {webPull && refreshControl?.props.refreshing ? (
+          <ActivityIndicator
+            accessibilityLabel="Atualizando"
+            color={theme.primary}
+            style={{ marginBottom: 12 }}
+          />
+        ) : null}
+        {children}
+      </ScrollView>
+    </View>
   );
 }

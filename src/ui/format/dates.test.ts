@@ -1,4 +1,4 @@
-import { date, dt, parseBackendDate } from './dates';
+import { date, dt, dtMinute, parseBackendDate } from './dates';
 
 describe('date and dt', () => {
   test.each<[unknown, string, string]>([
@@ -38,4 +38,14 @@ describe('date and dt', () => {
     expect(parseBackendDate('2026-03-05T14:30:00Z')?.getTime()).toBe(Date.UTC(2026, 2, 5, 14, 30));
     expect(parseBackendDate('2026-03-05T14:30:00-03:00')?.getTime()).toBe(Date.UTC(2026, 2, 5, 17, 30));
   });
+});
+
+test.each<[unknown, string]>([
+  ['2025-03-05 14:30:00', '05/03/2025, 14:30'],
+  ['2026-12-31T08:05:59', '31/12/2026, 08:05'],
+  ['', '-'],
+  [null, '-'],
+  ['amanhã', 'amanhã'],
+])('dtMinute(%p) = %s', (value, shown) => {
+  expect(dtMinute(value)).toBe(shown);
 });

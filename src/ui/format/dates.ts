@@ -60,3 +60,8 @@ export function dt(value: unknown): string {
   if (!parsed) return String(value);
   return `${calendarText(parsed)}, ${two(parsed.getHours())}:${two(parsed.getMinutes())}:${two(parsed.getSeconds())}`;
 }
+
+/** `dt` without the seconds: "05/03/2026, 14:30"; "-" for an empty value. */
+export function dtMinute(value: unknown): string {
+  return dt(value).replace(/:\d{2}\s*$/, '');
+}

@@ -12,26 +12,11 @@ import {
   setTokenGetter,
 } from './client';
 import { ApiError } from './errors';
-import {
-  apiPath,
-  hangingHttp,
-  json,
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from './testing/server';
+import { apiPath, hangingHttp, json, setupTestServer, startTestServer, type Reply } from './testing/server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.received.length = 0;
   server.handler = () => json({ success: true });
-  routeApiTo(server);
   setTokenGetter(null);
 });
 afterEach(() => {

@@ -4,18 +4,11 @@ import { installFileStore } from '../platform/fileStore';
 import { setTokenGetter } from './client';
 import { novoIdEventoCliente } from './eventId';
 import * as ops from './operations';
-import { apiPath, json, routeApiTo, startTestServer, type TestServer } from './testing/server';
+import { apiPath, json, setupTestServer } from './testing/server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.received.length = 0;
   server.handler = () => json({ success: true, data: [] });
-  routeApiTo(server);
   setTokenGetter(async () => 'tk');
 });
 

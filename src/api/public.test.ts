@@ -6,20 +6,13 @@ import {
   hangingHttp,
   json,
   routeApiTo,
+  setupTestServer,
   startTestServer,
   type Reply,
-  type TestServer,
 } from './testing/server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.received.length = 0;
-  routeApiTo(server);
   // Public operations never send the session token, even when there is one.
   setTokenGetter(async () => 'tk');
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { json, routeApiTo, startTestServer, type TestServer } from '../api/testing/server';
+import { json, setupTestServer } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
 import { TOKEN_KEY } from '../session/keys';
 
@@ -47,20 +47,15 @@ jest.mock('./signedInTable', () => {
   };
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.received.length = 0;
   const colaborador = { id: 7, nome: 'Ana' };
   server.handler = (r) => {
     if (r.url.endsWith('/tecnico/auth/me.php')) return json({ success: true, data: { colaborador } });
-    if (r.url.endsWith('/tecnico/auth/login.php')) return json({ success: true, data: { token: 'sessao-2', colaborador } });
+    if (r.url.endsWith('/tecnico/auth/login.php'))
+      return json({ success: true, data: { token: 'sessao-2', colaborador } });
     return json({ success: true });
   };
-  routeApiTo(server);
 });
 
 const orderTap = {

@@ -82,7 +82,9 @@ export function Routes() {
 
   if (booting) return <SplashScreen />;
   const rows: RouteRow[] =
-    kind === 'signedIn' ? inTableOrder(signedInTable, SIGNED_IN_ROUTES) : inTableOrder(guestTable, GUEST_ROUTES);
+    kind === 'signedIn'
+      ? inTableOrder(signedInTable, SIGNED_IN_ROUTES)
+      : inTableOrder(guestTable, GUEST_ROUTES);
   // A table whose screens are not built yet has nothing to show: a navigator needs one screen.
   if (!rows.length) return <SplashScreen />;
   return (

@@ -41,7 +41,9 @@ test('without buttons there is one "OK"; alerts queue and show one at a time', (
 test('an action that shows another alert gets it drawn after the first closes', () => {
   render(<AlertHost />);
   act(() =>
-    platformAlert.show('Enviar?', undefined, [{ text: 'Enviar', onPress: () => platformAlert.show('Enviado') }]),
+    platformAlert.show('Enviar?', undefined, [
+      { text: 'Enviar', onPress: () => platformAlert.show('Enviado') },
+    ]),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
   expect(screen.getByText('Enviado')).toBeTruthy();

@@ -45,7 +45,13 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
 
   return (
     <View style={styles.scrim}>
-      <View accessible accessibilityRole="alert" aria-modal accessibilityLabel={alert.title} style={styles.card}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        aria-modal
+        accessibilityLabel={alert.title}
+        style={styles.card}
+      >
         <Text role="heading" style={styles.title}>
           {alert.title}
         </Text>

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import { json, startTestServer, type TestServer } from '../api/testing/server';
+import { json, setupTestServer } from '../api/testing/server';
 
 import { nodeHttp } from './fakes';
 import {
@@ -13,13 +13,8 @@ import {
 } from './fileStore.impl.web';
 import { installHttp } from './http';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.received.length = 0;
   installHttp(nodeHttp());
 });
 

@@ -12,11 +12,25 @@ export interface KeyboardDocument {
 
 export interface KeyboardWindow {
   readonly innerHeight: number;
-  readonly visualViewport?: { readonly height: number; addEventListener(type: 'resize', l: () => void): void } | null;
+  readonly visualViewport?: {
+    readonly height: number;
+    addEventListener(type: 'resize', l: () => void): void;
+  } | null;
   setTimeout(fn: () => void, ms: number): unknown;
 }
 
-const NOT_TYPED = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color', 'hidden']);
+const NOT_TYPED = new Set([
+  'button',
+  'checkbox',
+  'radio',
+  'submit',
+  'reset',
+  'file',
+  'image',
+  'range',
+  'color',
+  'hidden',
+]);
 /** Share of the window the visual viewport may lose before a keyboard is assumed. */
 const COVERED = 0.75;
 

@@ -15,7 +15,8 @@ const LINK_SCHEMES = /^(mailto:|tel:|https?:)/i;
 const FILE_SCHEMES = /^(blob:|data:|https?:)/i;
 
 export const LINK_NAO_SUPORTADO = 'Este tipo de link não pode ser aberto no navegador.';
-export const JANELA_BLOQUEADA = 'O navegador bloqueou a nova janela. Permita janelas deste site e tente novamente.';
+export const JANELA_BLOQUEADA =
+  'O navegador bloqueou a nova janela. Permita janelas deste site e tente novamente.';
 export const SEM_CONFIGURACOES =
   'No navegador, as permissões deste site ficam nas configurações do próprio navegador.';
 

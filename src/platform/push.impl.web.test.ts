@@ -2,7 +2,11 @@ import { WEB_PUSH_TOKEN_KEY, createWebPush, type StreamOpener, type WebPushDeps 
 
 function memoryStorage() {
   const data = new Map<string, string>();
-  return { data, getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
+  return {
+    data,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+  };
 }
 
 function deps(overrides: Partial<WebPushDeps> = {}): WebPushDeps {
@@ -29,7 +33,9 @@ test('without one, a token is made once per browser and kept', async () => {
   expect(first.data).not.toMatch(/^(fake_fcm|arena_|test_)/i);
   expect(storage.data.get(WEB_PUSH_TOKEN_KEY)).toBe(first.data);
   // A new page in the same browser: the same device.
-  const again = await createWebPush(deps({ storage, randomBytes: (n) => new Uint8Array(n) })).getDeviceToken();
+  const again = await createWebPush(
+    deps({ storage, randomBytes: (n) => new Uint8Array(n) }),
+  ).getDeviceToken();
   expect(again.data).toBe(first.data);
 });
 
@@ -52,8 +58,12 @@ test('permission is granted, the fallback token fails, channels and presentation
   await expect(push.getPermission()).resolves.toBe('granted');
   await expect(push.requestPermission()).resolves.toBe('granted');
   await expect(push.getFallbackToken()).rejects.toThrow();
-  await expect(push.createChannel({ id: 'x', name: 'x', description: null, importance: 'high' })).resolves.toBeUndefined();
-  expect(() => push.setForegroundPresentation({ alert: true, banner: true, sound: true, list: true, badge: false })).not.toThrow();
+  await expect(
+    push.createChannel({ id: 'x', name: 'x', description: null, importance: 'high' }),
+  ).resolves.toBeUndefined();
+  expect(() =>
+    push.setForegroundPresentation({ alert: true, banner: true, sound: true, list: true, badge: false }),
+  ).not.toThrow();
   await expect(push.getLastTap()).resolves.toBeNull();
 });
 
@@ -72,7 +82,9 @@ describe('taps from the event stream', () => {
 
   test('each event becomes a tap response with its data record; the stream closes with the last listener', () => {
     const { s, open } = stream();
-    const push = createWebPush(deps({ settings: () => ({ token: '', eventsUrl: '/__test/push-events' }), openStream: open }));
+    const push = createWebPush(
+      deps({ settings: () => ({ token: '', eventsUrl: '/__test/push-events' }), openStream: open }),
+    );
     const taps: unknown[] = [];
     const removeA = push.addTapListener((r) => taps.push(r));
     const removeB = push.addTapListener(() => undefined);
@@ -86,12 +98,17 @@ describe('taps from the event stream', () => {
         actionIdentifier: expect.any(String),
         notification: {
           date: expect.any(Number),
-          request: { identifier: 'dev-push-3', content: { title: null, body: null, data: { tipo: 'ordem', ordem_id: 57 } } },
+          request: {
+            identifier: 'dev-push-3',
+            content: { title: null, body: null, data: { tipo: 'ordem', ordem_id: 57 } },
+          },
         },
       },
       expect.objectContaining({
         notification: expect.objectContaining({
-          request: expect.objectContaining({ content: expect.objectContaining({ data: { tipo: 'chamado_disponivel', entidade_id: 12 } }) }),
+          request: expect.objectContaining({
+            content: expect.objectContaining({ data: { tipo: 'chamado_disponivel', entidade_id: 12 } }),
+          }),
         }),
       }),
     ]);

@@ -62,10 +62,14 @@ describe('web keyboard', () => {
       activeElement: null as Element | null,
       addEventListener: (type: string, l: () => void) => void handlers[type].push(l),
     };
-    const viewport = { height: 900, addEventListener: (_t: 'resize', l: () => void) => void handlers.resize.push(l) };
+    const viewport = {
+      height: 900,
+      addEventListener: (_t: 'resize', l: () => void) => void handlers.resize.push(l),
+    };
     const win: KeyboardWindow = { innerHeight: 900, visualViewport: viewport, setTimeout: (fn) => fn() };
     const fire = (type: string) => handlers[type].forEach((h) => h());
-    const el = (tagName: string, extra: Record<string, unknown> = {}) => ({ tagName, ...extra }) as unknown as Element;
+    const el = (tagName: string, extra: Record<string, unknown> = {}) =>
+      ({ tagName, ...extra }) as unknown as Element;
     return { doc: doc as KeyboardDocument & typeof doc, win, viewport, fire, el };
   }
 

@@ -6,9 +6,9 @@ import {
   apiPath,
   json,
   routeApiTo,
+  setupTestServer,
   startTestServer,
   type Reply,
-  type TestServer,
 } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
 
@@ -17,21 +17,14 @@ import { PUSH_SENT_AT_KEY, PUSH_SENT_KEY, TOKEN_KEY } from './keys';
 import { ULTIMO_ACESSO_KEY } from './lastAccess';
 import { inertPushHooks, installPushHooks, type SessionLink } from './pushHooks';
 
-let server: TestServer;
+const server = setupTestServer();
 let routes: Record<string, () => Reply>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   routes = {};
   server.handler = (r) => {
     const route = routes[r.url.split('?')[0]];
     return route ? route() : json({ success: false, message: 'Rota desconhecida' }, 404);
   };
-  routeApiTo(server);
 });
 afterEach(() => {
   installPushHooks(inertPushHooks);

@@ -17,7 +17,12 @@ test('creates the three channels in order with their settings', async () => {
       enableLights: true,
       showBadge: true,
     },
-    expect.objectContaining({ id: 'zorvan_ops_ordens_v4', lightColor: '#FFFFFF', sound: 'zorvan_alerta2.wav', importance: 'max' }),
+    expect.objectContaining({
+      id: 'zorvan_ops_ordens_v4',
+      lightColor: '#FFFFFF',
+      sound: 'zorvan_alerta2.wav',
+      importance: 'max',
+    }),
     { id: 'default', name: 'Geral', description: null, importance: 'high', sound: 'default' },
   ]);
   expect(fakePlatform().logger.text()).toContain('Canais de notificação OK');
@@ -32,7 +37,13 @@ test('a refused channel stops the ones after it and is only logged', async () =>
 
 test('the foreground rule shows, sounds and lists, without the badge; a failure is ignored', () => {
   applyForegroundPresentation();
-  expect(fakePlatform().push.presentation).toEqual({ alert: true, banner: true, sound: true, list: true, badge: false });
+  expect(fakePlatform().push.presentation).toEqual({
+    alert: true,
+    banner: true,
+    sound: true,
+    list: true,
+    badge: false,
+  });
   fakePlatform().push.setForegroundPresentation = () => {
     throw new Error('sem serviço');
   };

@@ -3,7 +3,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as api from '../api';
-import { json, routeApiTo, startTestServer, type TestServer } from '../api/testing/server';
+import { json, setupTestServer } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
 
 import { AuthProvider, LOGIN_SEM_TOKEN, useAuth } from './AuthProvider';
@@ -81,14 +81,8 @@ const operations: [string, () => Promise<unknown>][] = [
   ['submitTechnicianRegistration', () => api.submitTechnicianRegistration(form())],
 ];
 
-let server: TestServer;
+const server = setupTestServer(() => ({ status: 200, body }));
 let body = '';
-
-beforeAll(async () => {
-  server = await startTestServer(() => ({ status: 200, body }));
-});
-afterAll(() => server.close());
-beforeEach(() => routeApiTo(server));
 
 describe.each(bodies)('an answer that is %s', (_name, text) => {
   beforeEach(() => {

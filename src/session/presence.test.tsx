@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setTokenGetter } from '../api';
-import { apiPath, json, routeApiTo, startTestServer, type TestServer } from '../api/testing/server';
+import { apiPath, json, setupTestServer } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
 import type { Position } from '../platform/location';
 
@@ -16,26 +16,30 @@ const PING = apiPath('/tecnico/status/ping.php');
 const PUSH_PATH = '/push-token';
 const SESSION = 'sessao-xyz';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 
 let tracker: AppStateTracker;
 let stops: (() => void)[];
 
 beforeEach(() => {
-  server.received.length = 0;
   server.handler = (r) =>
     r.url === apiPath('/tecnico/auth/logout.php') || r.url === PING || r.url === PUSH_PATH
       ? json({ success: true })
       : json({ success: true, data: { colaborador: { id: 7, nome: 'Ana' } } });
-  routeApiTo(server);
   setTokenGetter(async () => SESSION);
   fakePlatform().constants.config = { version: '1.3.17', extra: { pushUrl: `${server.origin}${PUSH_PATH}` } };
   // Only the loop's interval is faked: the HTTP exchanges with the test server run in real time.
-  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+    ],
+  });
   tracker = trackAppState();
   stops = [];
 });
@@ -171,7 +175,8 @@ describe('ping body', () => {
     await until(() => counts().pings === 1);
     expect(pingBodies()[0]).toMatchObject({ latitude: null, longitude: null });
 
-    server.handler = (r) => (r.url === PING ? json({ success: false, message: 'fora do ar' }, 503) : json({ success: true }));
+    server.handler = (r) =>
+      r.url === PING ? json({ success: false, message: 'fora do ar' }, 503) : json({ success: true });
     jest.advanceTimersByTime(PING_INTERVAL_MS);
     await until(() => fakePlatform().logger.text().includes('ping falhou: fora do ar'));
   });
@@ -194,6 +199,10 @@ test('inside the session: the loop runs with the stored session and stops at sig
   await settle();
   expect(counts().pings).toBe(1);
   // The channels were made once when the provider first showed.
-  expect(fakePlatform().push.channels.map((c) => c.id)).toEqual(['zorvan_ops_ordens', 'zorvan_ops_ordens_v4', 'default']);
+  expect(fakePlatform().push.channels.map((c) => c.id)).toEqual([
+    'zorvan_ops_ordens',
+    'zorvan_ops_ordens_v4',
+    'default',
+  ]);
   view.unmount();
 });

@@ -1,5 +1,5 @@
 import { setTokenGetter } from '../api';
-import { apiPath, json, routeApiTo, startTestServer, type Reply, type TestServer } from '../api/testing/server';
+import { apiPath, json, setupTestServer, startTestServer, type Reply } from '../api/testing/server';
 import { FAKE_FCM_TOKEN, fakePlatform } from '../platform/fakes';
 
 import { PUSH_SENT_AT_KEY, PUSH_SENT_KEY, TOKEN_KEY } from './keys';
@@ -9,11 +9,7 @@ const HOUR = 3600000;
 const ABSOLUTE_PATH = '/absoluto/push-token';
 const SESSION = 'sessao-abc-123';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 
 /** Answers by path; anything not listed answers 404. */
 function answer(byPath: Record<string, Reply>) {
@@ -21,11 +17,12 @@ function answer(byPath: Record<string, Reply>) {
 }
 
 beforeEach(() => {
-  server.received.length = 0;
   answer({ [ABSOLUTE_PATH]: json({ success: true }) });
-  routeApiTo(server);
   setTokenGetter(async () => SESSION);
-  fakePlatform().constants.config = { version: '1.3.17', extra: { pushUrl: `${server.origin}${ABSOLUTE_PATH}/` } };
+  fakePlatform().constants.config = {
+    version: '1.3.17',
+    extra: { pushUrl: `${server.origin}${ABSOLUTE_PATH}/` },
+  };
 });
 
 const store = () => fakePlatform().secureStore.data;
@@ -82,7 +79,9 @@ describe('registerForPush', () => {
     await expect(registerForPush(SESSION)).resolves.toBe(false);
     expect(server.received).toEqual([]);
     expect(store().has(PUSH_SENT_KEY)).toBe(false);
-    expect(logText()).toContain(`Token obtido não parece FCM real. Não enviarei ao servidor. len=${token.length}`);
+    expect(logText()).toContain(
+      `Token obtido não parece FCM real. Não enviarei ao servidor. len=${token.length}`,
+    );
     expect(logText()).not.toContain(token);
   });
 
@@ -134,7 +133,10 @@ describe('registerForPush', () => {
   test('an unreachable push address falls back too', async () => {
     const closed = await startTestServer();
     await closed.close();
-    fakePlatform().constants.config = { version: '1.3.17', extra: { pushUrl: `${closed.origin}/push-token` } };
+    fakePlatform().constants.config = {
+      version: '1.3.17',
+      extra: { pushUrl: `${closed.origin}/push-token` },
+    };
     answer({ [apiPath('/push-token')]: json({ success: true }) });
     await expect(registerForPush(SESSION)).resolves.toBe(true);
     expect(logText()).toContain('Falha push absoluto:');

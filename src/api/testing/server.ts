@@ -108,3 +108,23 @@ export function hangingHttp(canCancel = true): { signals: (AbortSignal | undefin
   });
   return { signals };
 }
+
+/**
+ * One test server for a test file: started before its tests and closed after them. Before each
+ * test what it received is emptied and the API base is routed to it; the handler is the test's.
+ */
+export function setupTestServer(handler: Handler = () => json({ success: true })): TestServer {
+  const handle: TestServer = { origin: '', received: [], handler, close: async () => undefined };
+  let running: TestServer | undefined;
+  beforeAll(async () => {
+    running = await startTestServer((request) => handle.handler(request));
+    handle.origin = running.origin;
+    handle.received = running.received;
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    handle.received.length = 0;
+    routeApiTo(handle);
+  });
+  return handle;
+}

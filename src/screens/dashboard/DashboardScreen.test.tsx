@@ -3,14 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import {
-  apiPath,
-  json,
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../api/testing/server';
+import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
 import type { RootParamList } from '../../app/routeParams';
 import { fakePlatform } from '../../platform/fakes';
 import { AuthProvider, TOKEN_KEY, useAuth } from '../../session';
@@ -41,13 +34,8 @@ function SignedIn() {
   );
 }
 
-let server: TestServer;
+const server = setupTestServer();
 let routes: Record<string, (query: URLSearchParams) => Reply>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 const now = new Date();
 const today = dayKey(now.getFullYear(), now.getMonth(), now.getDate());
@@ -66,7 +54,6 @@ beforeEach(() => {
     '/tecnico/notificacoes/contador.php': () => ok({ nao_lidas: 4 }),
     '/tecnico/financeiro/resumo.php': () => ok({ total_a_receber: 1515, em_analise_total: 430 }),
   };
-  server.received.length = 0;
   server.handler = (r) => {
     const url = new URL(r.url, 'http://x');
     const path = Object.keys(routes).find((p) => apiPath(p) === url.pathname);
@@ -74,7 +61,6 @@ beforeEach(() => {
       ? routes[path](url.searchParams)
       : json({ success: false, message: 'Rota desconhecida' }, 404);
   };
-  routeApiTo(server);
   fakePlatform().secureStore.data.set(TOKEN_KEY, 'tok_dashboard');
 });
 

@@ -3,14 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  apiPath,
-  json,
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../api/testing/server';
+import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
 import type { RootParamList } from '../../app/routeParams';
 import { fakePlatform } from '../../platform/fakes';
 import { AuthProvider, TOKEN_KEY, useAuth } from '../../session';
@@ -47,16 +40,11 @@ function App({ forced }: { forced: boolean }) {
   );
 }
 
-let server: TestServer;
+const server = setupTestServer();
 let answer: () => Reply;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   answer = () =>
     json({ success: true, message: 'Senha alterada com sucesso.', data: { forcar_troca_senha: false } });
-  server.received.length = 0;
   server.handler = (r) => {
     if (r.url === apiPath('/tecnico/auth/me.php')) {
       return json({
@@ -67,7 +55,6 @@ beforeEach(() => {
     if (r.url === apiPath('/tecnico/senha/alterar.php')) return answer();
     return json({ success: false, message: 'Rota desconhecida' }, 404);
   };
-  routeApiTo(server);
   fakePlatform().secureStore.data.set(TOKEN_KEY, 'tok_senha');
 });
 

@@ -38,7 +38,9 @@ const TITULOS: Record<number, [string, string]> = {
   4: ['Confirmação', 'Revise e confirme antes de enviar.'],
 };
 
-export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenProps<'TechnicianRegistration'>>) {
+export function TechnicianRegistrationScreen({
+  navigation,
+}: Partial<RootScreenProps<'TechnicianRegistration'>>) {
   const [etapa, setEtapa] = useState(1);
   const [form, setForm] = useState<Formulario>(FORMULARIO_INICIAL);
   const [curriculo, setCurriculo] = useState<ArquivoCurriculo | null>(null);
@@ -161,7 +163,10 @@ export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenP
 
         <View style={styles.progresso} accessibilityLabel={`Etapa ${etapa} de 4`}>
           {[1, 2, 3, 4].map((k) => (
-            <View key={k} style={[styles.segmento, { backgroundColor: k <= etapa ? CADASTRO.ouro : CADASTRO.borda }]} />
+            <View
+              key={k}
+              style={[styles.segmento, { backgroundColor: k <= etapa ? CADASTRO.ouro : CADASTRO.borda }]}
+            />
           ))}
         </View>
 
@@ -174,7 +179,11 @@ export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenP
               <Text style={styles.rotulo}>TIPO DE CADASTRO</Text>
               <View style={styles.linha} accessibilityRole="radiogroup" accessibilityLabel="Tipo de cadastro">
                 <Choice label="Pessoa Física" active={!cnpj} onPress={() => update('tipo_cadastro', 'cpf')} />
-                <Choice label="Empresa / Parceiro" active={cnpj} onPress={() => update('tipo_cadastro', 'cnpj')} />
+                <Choice
+                  label="Empresa / Parceiro"
+                  active={cnpj}
+                  onPress={() => update('tipo_cadastro', 'cnpj')}
+                />
               </View>
               <LabelInput
                 label={cnpj ? 'Razão social' : 'Nome completo'}
@@ -259,7 +268,9 @@ export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenP
                 onPress={escolherCurriculo}
                 style={styles.arquivo}
                 accessibilityRole="button"
-                accessibilityLabel={curriculo ? `Currículo: ${curriculo.name ?? 'arquivo escolhido'}` : 'Selecionar currículo'}
+                accessibilityLabel={
+                  curriculo ? `Currículo: ${curriculo.name ?? 'arquivo escolhido'}` : 'Selecionar currículo'
+                }
               >
                 <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} />
                 <View style={{ flex: 1 }}>
@@ -297,15 +308,20 @@ export function TechnicianRegistrationScreen({ navigation }: Partial<RootScreenP
               />
               <View style={styles.info}>
                 <Text style={styles.infoTexto}>
-                  Após a aprovação você completa seu perfil profissional no aplicativo — especialidade, valor/hora,
-                  experiência, certificações e chave PIX.
+                  Após a aprovação você completa seu perfil profissional no aplicativo — especialidade,
+                  valor/hora, experiência, certificações e chave PIX.
                 </Text>
               </View>
             </>
           ) : null}
 
           {mensagem ? (
-            <View style={styles.mensagem} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="cadastro-mensagem">
+            <View
+              style={styles.mensagem}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="cadastro-mensagem"
+            >
               <Text style={styles.mensagemTexto}>{mensagem}</Text>
             </View>
           ) : null}

@@ -35,7 +35,12 @@ describe('normalizar', () => {
 
 describe('validarEtapa', () => {
   const passo1 = { nome: 'Ana Souza', documento: '52998224725' };
-  const passo2 = { telefone: '(11) 3456-7890', email: 'ana@zorvan.com', municipio: 'São Paulo', estado: 'SP' };
+  const passo2 = {
+    telefone: '(11) 3456-7890',
+    email: 'ana@zorvan.com',
+    municipio: 'São Paulo',
+    estado: 'SP',
+  };
   test.each([
     [1, f({ nome: 'Al', documento: '1' }), 'Informe o nome completo ou razão social.'],
     [1, f({ ...passo1, documento: '5299822472' }), 'CPF deve conter 11 números.'],
@@ -45,8 +50,16 @@ describe('validarEtapa', () => {
     // 14 digits kept after switching back to CPF are refused by their count.
     [1, f({ ...passo1, documento: '11222333000181' }), 'CPF deve conter 11 números.'],
     [1, f({ ...passo1, tipo_cadastro: 'cnpj', documento: '5299822472' }), 'CNPJ deve conter 14 números.'],
-    [1, f({ ...passo1, tipo_cadastro: 'cnpj', documento: '11222333000180' }), 'CNPJ inválido — confira os números digitados.'],
-    [1, f({ ...passo1, tipo_cadastro: 'cnpj', documento: '22222222222222' }), 'CNPJ inválido — confira os números digitados.'],
+    [
+      1,
+      f({ ...passo1, tipo_cadastro: 'cnpj', documento: '11222333000180' }),
+      'CNPJ inválido — confira os números digitados.',
+    ],
+    [
+      1,
+      f({ ...passo1, tipo_cadastro: 'cnpj', documento: '22222222222222' }),
+      'CNPJ inválido — confira os números digitados.',
+    ],
     [1, f({ ...passo1, tipo_cadastro: 'cnpj', documento: '11222333000181' }), ''],
     [2, f({ ...passo2, telefone: '(11) 9876-543' }), 'Informe um WhatsApp válido.'],
     [2, f({ ...passo2, email: 'ana@zorvan' }), 'Informe um e-mail válido.'],
@@ -103,7 +116,10 @@ describe('partesDoEnvio', () => {
   });
 
   test('a cep is sent as shown; a file without name and type gets the defaults', () => {
-    const { campos, arquivo: parte } = partesDoEnvio({ ...form, cep: '01310-100' }, { uri: 'blob:x', name: null, mimeType: null, size: null });
+    const { campos, arquivo: parte } = partesDoEnvio(
+      { ...form, cep: '01310-100' },
+      { uri: 'blob:x', name: null, mimeType: null, size: null },
+    );
     expect(campos.find(([k]) => k === 'cep')).toEqual(['cep', '01310-100']);
     expect(campos.findIndex(([k]) => k === 'cep')).toBe(9);
     expect(parte).toEqual({ uri: 'blob:x', name: 'curriculo.pdf', type: 'application/pdf' });
@@ -178,7 +194,10 @@ describe('postal-code lookup', () => {
   test('empty members keep what was typed', async () => {
     server.handler = () => json({ localidade: '', uf: null });
     const r = await consultarCep('01310100');
-    expect(aplicarCep(f({ municipio: 'Santos', estado: 'sp' }), r)).toMatchObject({ municipio: 'Santos', estado: 'SP' });
+    expect(aplicarCep(f({ municipio: 'Santos', estado: 'sp' }), r)).toMatchObject({
+      municipio: 'Santos',
+      estado: 'SP',
+    });
   });
 
   test.each([

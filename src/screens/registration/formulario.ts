@@ -46,7 +46,11 @@ export interface ArquivoCurriculo {
 }
 
 /** The value as the form keeps it while typing. */
-export function normalizar<K extends keyof Formulario>(form: Formulario, key: K, value: Formulario[K]): Formulario[K] {
+export function normalizar<K extends keyof Formulario>(
+  form: Formulario,
+  key: K,
+  value: Formulario[K],
+): Formulario[K] {
   if (key === 'documento') {
     return digits(value).slice(0, form.tipo_cadastro === 'cpf' ? 11 : 14) as Formulario[K];
   }
@@ -119,8 +123,10 @@ export function partesDoEnvio(
 
 /** The protocol of an accepted application: `data`.`protocolo`, else "Recebido". */
 export function protocoloDe(envelope: unknown): string {
-  const data = typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
-  const p = typeof data === 'object' && data !== null ? (data as { protocolo?: unknown }).protocolo : undefined;
+  const data =
+    typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
+  const p =
+    typeof data === 'object' && data !== null ? (data as { protocolo?: unknown }).protocolo : undefined;
   if (typeof p === 'string' && p.trim()) return p;
   if (typeof p === 'number' && Number.isFinite(p)) return String(p);
   return 'Recebido';

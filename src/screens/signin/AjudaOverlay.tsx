@@ -5,13 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { links } from '../../platform/links';
 
 import { LOGIN } from './loginCores';
-import {
-  linkAjudaSeguro,
-  linkEmailAjuda,
-  linkTelefone,
-  linkWhatsapp,
-  type ContatosAjuda,
-} from './suporte';
+import { linkAjudaSeguro, linkEmailAjuda, linkTelefone, linkWhatsapp, type ContatosAjuda } from './suporte';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];
 
@@ -78,9 +72,21 @@ export function AjudaOverlay({ contatos, onFechar }: { contatos: ContatosAjuda; 
         <Text style={styles.cabecalho} accessibilityRole="header">
           Precisa de ajuda?
         </Text>
-        {email ? <Entrada glifo="mail-outline" titulo="E-mail" valor={email} onPress={() => abrir(linkEmailAjuda(email))} /> : null}
+        {email ? (
+          <Entrada
+            glifo="mail-outline"
+            titulo="E-mail"
+            valor={email}
+            onPress={() => abrir(linkEmailAjuda(email))}
+          />
+        ) : null}
         {telefone ? (
-          <Entrada glifo="call-outline" titulo="Telefone" valor={telefone} onPress={() => abrir(linkTelefone(telefone))} />
+          <Entrada
+            glifo="call-outline"
+            titulo="Telefone"
+            valor={telefone}
+            onPress={() => abrir(linkTelefone(telefone))}
+          />
         ) : null}
         {whatsapp ? (
           <Entrada
@@ -101,7 +107,12 @@ export function AjudaOverlay({ contatos, onFechar }: { contatos: ContatosAjuda; 
           />
         ) : null}
         {horario ? <Entrada glifo="time-outline" titulo="Horário de atendimento" valor={horario} /> : null}
-        <Pressable style={styles.fechar} onPress={onFechar} accessibilityRole="button" accessibilityLabel="Fechar">
+        <Pressable
+          style={styles.fechar}
+          onPress={onFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        >
           <Text style={styles.fecharTexto}>Fechar</Text>
         </Pressable>
       </Pressable>

@@ -9,7 +9,9 @@ export function CaixaErro({ texto }: { texto: string }) {
   return (
     <View style={[styles.caixa, styles.erro]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Ionicons name="alert-circle-outline" size={18} color={LOGIN.ouroPalido} />
-      <Text style={[styles.texto, { color: LOGIN.ouroPalido }]} testID="login-erro">{texto}</Text>
+      <Text style={[styles.texto, { color: LOGIN.ouroPalido }]} testID="login-erro">
+        {texto}
+      </Text>
     </View>
   );
 }
@@ -20,7 +22,9 @@ export function CaixaRecuperacao({ texto }: { texto: string }) {
   return (
     <View style={[styles.caixa, styles.ok]} accessibilityLiveRegion="polite">
       <Ionicons name="mail-outline" size={18} color={LOGIN.verde} />
-      <Text style={[styles.texto, { color: LOGIN.verde }]} testID="login-recuperacao">{texto}</Text>
+      <Text style={[styles.texto, { color: LOGIN.verde }]} testID="login-recuperacao">
+        {texto}
+      </Text>
     </View>
   );
 }

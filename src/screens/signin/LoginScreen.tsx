@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { APP_VERSION, BUILTIN_SUPPORT_EMAIL, mensagemDe, requestPasswordReset } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -28,7 +38,9 @@ export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para r
 function configContato(config: unknown): unknown {
   if (typeof config !== 'object' || config === null) return undefined;
   const suporte = (config as { suporte?: unknown }).suporte;
-  return typeof suporte === 'object' && suporte !== null ? (suporte as { contato?: unknown }).contato : undefined;
+  return typeof suporte === 'object' && suporte !== null
+    ? (suporte as { contato?: unknown }).contato
+    : undefined;
 }
 
 export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
@@ -169,7 +181,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       const texto = await requestPasswordReset(email);
       if (montado.current) setRecuperacao(texto);
     } catch (error) {
-      if (montado.current) setErro(mensagemDe(error, 'Não foi possível concluir agora. Tente novamente em instantes.'));
+      if (montado.current)
+        setErro(mensagemDe(error, 'Não foi possível concluir agora. Tente novamente em instantes.'));
     } finally {
       recuperandoRef.current = false;
       if (montado.current) setRecuperando(false);
@@ -177,9 +190,18 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   };
 
   return (
-    <VitrineFundo imagens={vitrine.imagens} intervaloSeg={vitrine.intervalo} pausado={painelAberto || tecladoVisivel}>
+    <VitrineFundo
+      imagens={vitrine.imagens}
+      intervaloSeg={vitrine.intervalo}
+      pausado={painelAberto || tecladoVisivel}
+    >
       <View style={styles.marca} pointerEvents="box-none">
-        <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors accessibilityLabel="Logotipo ZORVAN" />
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Logotipo ZORVAN"
+        />
         <Text style={styles.marcaTexto}>ZORVAN</Text>
         <View style={{ flex: 1 }} pointerEvents="none" />
         <Pressable

@@ -53,7 +53,11 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
         style={[styles.folha, { transform: [{ translateY: p.deslocamento }] }]}
         testID="painel-entrar"
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.conteudo} bounces={false}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.conteudo}
+          bounces={false}
+        >
           <View style={styles.alca} />
           <View style={styles.cabecalho}>
             {p.lembrada ? (
@@ -78,7 +82,11 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
 
           {!p.lembrada ? (
             <View style={[styles.campo, foco === 'identificador' && styles.campoFoco]}>
-              <Ionicons name="person-outline" size={20} color={foco === 'identificador' ? LOGIN.ouro : LOGIN.textoSuave} />
+              <Ionicons
+                name="person-outline"
+                size={20}
+                color={foco === 'identificador' ? LOGIN.ouro : LOGIN.textoSuave}
+              />
               <TextInput
                 ref={campoIdentificador}
                 style={styles.entrada}
@@ -105,7 +113,11 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
           ) : null}
 
           <View style={[styles.campo, foco === 'senha' && styles.campoFoco]}>
-            <Ionicons name="lock-closed-outline" size={20} color={foco === 'senha' ? LOGIN.ouro : LOGIN.textoSuave} />
+            <Ionicons
+              name="lock-closed-outline"
+              size={20}
+              color={foco === 'senha' ? LOGIN.ouro : LOGIN.textoSuave}
+            />
             <TextInput
               ref={campoSenha}
               style={styles.entrada}
@@ -133,7 +145,11 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
               accessibilityRole="button"
               accessibilityLabel={p.senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
             >
-              <EyeIcon closed={!p.senhaVisivel} size={20} color={p.senhaVisivel ? LOGIN.ouro : LOGIN.textoSuave} />
+              <EyeIcon
+                closed={!p.senhaVisivel}
+                size={20}
+                color={p.senhaVisivel ? LOGIN.ouro : LOGIN.textoSuave}
+              />
             </Pressable>
           </View>
 
@@ -232,7 +248,14 @@ const styles = StyleSheet.create({
   },
   campoFoco: { borderColor: LOGIN.ouro },
   // The field's frame shows the focus; the browser's own outline would draw a second box.
-  entrada: { flex: 1, color: LOGIN.texto, fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
+  entrada: {
+    flex: 1,
+    color: LOGIN.texto,
+    fontSize: 16,
+    height: '100%',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   botao: {
     backgroundColor: LOGIN.ouro,
     borderRadius: 14,

@@ -12,7 +12,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoryBar } from './StoryBar';
-import { CROSSFADE_MS, aceitaToque, estadoBarra, mesmaLista, passoDoToque, semImagem, tempoSlideMs } from './slideshow';
+import {
+  CROSSFADE_MS,
+  aceitaToque,
+  estadoBarra,
+  mesmaLista,
+  passoDoToque,
+  semImagem,
+  tempoSlideMs,
+} from './slideshow';
 
 const FUNDO = require('../../../assets/login-fundo.jpg');
 const SCRIM = require('../../../assets/scrim-gradient.png');
@@ -33,11 +41,20 @@ interface Estado {
 }
 
 function inicial(imagens: unknown): Estado {
-  return { lista: Array.isArray(imagens) ? imagens.filter((x) => typeof x === 'string') : [], atual: 0, entrando: null };
+  return {
+    lista: Array.isArray(imagens) ? imagens.filter((x) => typeof x === 'string') : [],
+    atual: 0,
+    entrando: null,
+  };
 }
 
 /** The showcase slideshow behind the login screen, with its story bars and side tap bands. */
-export function VitrineFundo({ imagens = [], intervaloSeg = 5, pausado = false, children }: VitrineFundoProps) {
+export function VitrineFundo({
+  imagens = [],
+  intervaloSeg = 5,
+  pausado = false,
+  children,
+}: VitrineFundoProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [estado, setEstado] = useState<Estado>(() => inicial(imagens));

@@ -30,7 +30,14 @@ describe('tempoSlideMs', () => {
 });
 
 describe('touch bands', () => {
-  const base = { larguraJanela: 412, alturaJanela: 915, topoSeguro: 24, transicao: false, quantidade: 3, pausado: false };
+  const base = {
+    larguraJanela: 412,
+    alturaJanela: 915,
+    topoSeguro: 24,
+    transicao: false,
+    quantidade: 3,
+    pausado: false,
+  };
   test.each([
     ['left band', { x: 20, y: 400 }, true],
     ['right band', { x: 400, y: 400 }, true],
@@ -92,11 +99,17 @@ describe('StoryBar', () => {
 
   test('turning active again after completing starts from zero', () => {
     const onCompleta = jest.fn();
-    const view = render(<StoryBar ativa completa={false} pausada={false} intervaloMs={3000} onCompleta={onCompleta} />);
+    const view = render(
+      <StoryBar ativa completa={false} pausada={false} intervaloMs={3000} onCompleta={onCompleta} />,
+    );
     medirBarras();
     avancar(3000);
-    view.rerender(<StoryBar ativa={false} completa pausada={false} intervaloMs={3000} onCompleta={onCompleta} />);
-    view.rerender(<StoryBar ativa completa={false} pausada={false} intervaloMs={3000} onCompleta={onCompleta} />);
+    view.rerender(
+      <StoryBar ativa={false} completa pausada={false} intervaloMs={3000} onCompleta={onCompleta} />,
+    );
+    view.rerender(
+      <StoryBar ativa completa={false} pausada={false} intervaloMs={3000} onCompleta={onCompleta} />,
+    );
     avancar(2900);
     expect(onCompleta).toHaveBeenCalledTimes(1);
     avancar(100);

@@ -5,7 +5,10 @@ const MIN_SLIDE_SEG = 3;
 
 /** Milliseconds a slide shows: never under 3000. */
 export function tempoSlideMs(intervaloSeg: unknown): number {
-  const seg = typeof intervaloSeg === 'number' && Number.isFinite(intervaloSeg) && intervaloSeg !== 0 ? intervaloSeg : 5;
+  const seg =
+    typeof intervaloSeg === 'number' && Number.isFinite(intervaloSeg) && intervaloSeg !== 0
+      ? intervaloSeg
+      : 5;
   return Math.max(MIN_SLIDE_SEG, seg) * 1000;
 }
 
@@ -44,7 +47,12 @@ export interface EstadoBarra {
   pausada: boolean;
 }
 
-export function estadoBarra(i: number, atual: number, entrando: number | null, pausado: boolean): EstadoBarra {
+export function estadoBarra(
+  i: number,
+  atual: number,
+  entrando: number | null,
+  pausado: boolean,
+): EstadoBarra {
   const chegando = entrando !== null;
   return {
     ativa: i === atual && !chegando,

@@ -43,7 +43,12 @@ export function useVitrine(): VitrineTela {
         void limparCache();
         return;
       }
-      if (cache.versao !== null && remota.versao !== null && cache.versao === remota.versao && cache.imagens.length) {
+      if (
+        cache.versao !== null &&
+        remota.versao !== null &&
+        cache.versao === remota.versao &&
+        cache.imagens.length
+      ) {
         setVitrine((v) => ({ ...v, intervalo: remota.intervalo_seg }));
         return;
       }

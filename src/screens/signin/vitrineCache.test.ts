@@ -1,24 +1,13 @@
-import { startTestServer, type TestServer } from '../../api/testing/server';
+import { setupTestServer } from '../../api/testing/server';
 import { fakePlatform } from '../../platform/fakes';
 
-import {
-  VITRINE_META_KEY,
-  atualizarCache,
-  lerCache,
-  limparCache,
-  nomeLocalSlide,
-} from './vitrineCache';
+import { VITRINE_META_KEY, atualizarCache, lerCache, limparCache, nomeLocalSlide } from './vitrineCache';
 
 const PASTA = 'file:///data/user/0/app/cache/vitrine/';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setupTestServer();
 beforeEach(() => {
-  server.received.length = 0;
   server.handler = (r) =>
     r.url.includes('falta')
       ? { status: 404, body: '<html>Não encontrado</html>' }
@@ -66,7 +55,11 @@ describe('atualizarCache and lerCache', () => {
   });
 
   test('a download that is not 200 is skipped and its file removed; the rest is kept', async () => {
-    const paths = await atualizarCache({ versao: 'v1', intervalo: 5, urls: [slide('falta.jpg'), slide('ok.jpg')] });
+    const paths = await atualizarCache({
+      versao: 'v1',
+      intervalo: 5,
+      urls: [slide('falta.jpg'), slide('ok.jpg')],
+    });
     expect(paths).toEqual([`${PASTA}ok.jpg`]);
     const files = fakePlatform().fileStore.files;
     expect(files.has(`${PASTA}falta.jpg`)).toBe(false);
@@ -102,13 +95,17 @@ describe('atualizarCache and lerCache', () => {
 
   test('a download that throws skips that slide only', async () => {
     fakePlatform().fileStore.failures.fail('download', undefined, 1, (uri) => uri.endsWith('a.jpg'));
-    expect(await atualizarCache({ versao: 'v1', intervalo: 5, urls: [slide('a.jpg'), slide('b.jpg')] })).toEqual([
-      `${PASTA}b.jpg`,
-    ]);
+    expect(
+      await atualizarCache({ versao: 'v1', intervalo: 5, urls: [slide('a.jpg'), slide('b.jpg')] }),
+    ).toEqual([`${PASTA}b.jpg`]);
   });
 
   test('a cached file that went missing makes the version null', async () => {
-    const paths = await atualizarCache({ versao: 'v1', intervalo: 6, urls: [slide('a.jpg'), slide('b.jpg')] });
+    const paths = await atualizarCache({
+      versao: 'v1',
+      intervalo: 6,
+      urls: [slide('a.jpg'), slide('b.jpg')],
+    });
     fakePlatform().fileStore.files.delete(paths![0]);
     expect(await lerCache()).toEqual({ versao: null, intervalo: 6, imagens: [`${PASTA}b.jpg`] });
   });

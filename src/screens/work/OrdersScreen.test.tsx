@@ -3,14 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import {
-  apiPath,
-  json,
-  routeApiTo,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '../../api/testing/server';
+import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
 import type { RootParamList } from '../../app/routeParams';
 
 import { OrdersScreen } from './OrdersScreen';
@@ -33,16 +26,10 @@ function renderOrders(params?: RootParamList['Orders']) {
   );
 }
 
-let server: TestServer;
+const server = setupTestServer();
 let answer: () => Reply;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   server.handler = () => answer();
-  routeApiTo(server);
 });
 
 const rows = [

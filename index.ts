@@ -8,6 +8,13 @@ import App from './src/app/App';
 import { applyForegroundPresentation } from './src/session/channels';
 import { installPushRegistration } from './src/session/pushInstall';
 
-applyForegroundPresentation();
-installPushRegistration();
-registerRootComponent(App);
+if (process.env.EXPO_PUBLIC_ZORVAN_KIT_GALLERY === '1') {
+  // Development-only page of the component kit (npm run kit). A require inside the branch, so
+  // every other build folds the branch and the page away.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./src/ui/gallery/KitGallery').KitGallery);
+} else {
+  applyForegroundPresentation();
+  installPushRegistration();
+  registerRootComponent(App);
+}

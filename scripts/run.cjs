@@ -38,6 +38,7 @@ const scripts = {
   bench: 'scripts/bench.ts',
   devserver: 'devserver/main.ts',
   assets: 'scripts/generate-assets.ts',
+  kit: 'scripts/kitGallery.ts',
 };
 if (!scripts[command]) {
   console.error(`uso: node scripts/run.cjs <${Object.keys(scripts).join('|')}> [args]`);

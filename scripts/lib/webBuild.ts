@@ -6,7 +6,7 @@ import { bin, ROOT, run } from './proc';
 
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIST, '.build-hash');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 
 /**
  * Settings of the browser build that runs against the development backend. They are page-relative,

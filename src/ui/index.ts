@@ -8,6 +8,7 @@ export * from './format/money';
 export * from './format/status';
 export * from './format/dates';
 export * from './format/orders';
+export * from './format/text';
 export * from './hooks/useAutoRefresh';
 export * from './geometry/rnd';
 export * from './components/Card';

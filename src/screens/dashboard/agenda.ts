@@ -1,6 +1,6 @@
 // Agenda entries as the month answer sends them: kind label, colour, time and where each opens.
 import { isRecord } from '../../api';
-import type { ThemePalette } from '../../ui';
+import { textOf, type ThemePalette } from '../../ui';
 
 /** One scheduled job of a day, as received. */
 export type AgendaEntry = Record<string, unknown>;
@@ -17,10 +17,6 @@ export function agendaDaysOf(data: unknown): AgendaDays {
 export function entriesOf(days: AgendaDays, key: string | null | undefined): AgendaEntry[] {
   const value = key ? days[key] : undefined;
   return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function lower(value: unknown): string {

@@ -1,11 +1,7 @@
 // What a project-order card shows, read from the list record as the backend sends it.
-import { money } from '../../ui';
+import { money, textOf } from '../../ui';
 
 export type OrderRecord = Record<string, unknown>;
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The technician's part in the order, from `executor_status` (letter case ignored). */
 export function executorLabel(executorStatus: unknown): string {

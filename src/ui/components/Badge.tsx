@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { statusColors } from '../format/status';
+import { textOf } from '../format/text';
 import { useTheme } from '../theme/useTheme';
 
 export interface BadgeProps {
@@ -11,7 +12,7 @@ export interface BadgeProps {
 
 export function Badge({ status, children }: BadgeProps) {
   const { theme } = useTheme();
-  const text = children === null || children === undefined ? '' : String(children);
+  const text = textOf(children);
   const { bg, fg, bd } = statusColors(status || text, theme);
   return (
     <View

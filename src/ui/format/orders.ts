@@ -1,8 +1,10 @@
+import { textOf } from './text';
+
 const CLOSED_ORDER_STATUSES = new Set(['concluida', 'cancelada']);
 const CLOSED_EXECUTOR_STATUSES = new Set(['finalizado', 'cancelado']);
 
 function lower(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).toLowerCase();
+  return textOf(value).toLowerCase();
 }
 
 /**

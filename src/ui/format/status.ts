@@ -1,6 +1,7 @@
 import type { ThemePalette } from '../theme/palettes';
 
 import { hexA } from './hexA';
+import { textOf } from './text';
 
 export interface StatusColors {
   bg: string;
@@ -32,7 +33,7 @@ function words(tone: Tone, ...list: string[]): [string, Tone][] {
 
 /** Badge colours of a status (or priority) word, compared in lower case; neutral for any other. */
 export function statusColors(status: unknown, theme: ThemePalette): StatusColors {
-  const word = status === null || status === undefined ? '' : String(status).toLowerCase();
+  const word = textOf(status).toLowerCase();
   const tone = TONE_OF_WORD.get(word);
   if (!tone) return { bg: theme.card2, fg: theme.muted, bd: theme.border };
   const color = theme[tone];

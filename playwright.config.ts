@@ -21,7 +21,9 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     geolocation: DEMO_POSITION,
-    permissions: ['geolocation'],
+    // Chromium's fake camera stands in for the phone's; a journey that needs a refusal clears the
+    // context's camera permission itself.
+    permissions: ['geolocation', 'camera'],
     ignoreHTTPSErrors: true,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -29,6 +31,7 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH || undefined,
       args: [
         '--disable-gpu',
+        '--use-fake-device-for-media-stream',
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
 import { dropAll, migrate } from './db/migrations';
-import { seedDemo } from './db/seed';
+import { seedDemo } from './db/seed/index';
 import { buildApp } from './http/app';
 import { FaultTable } from './state/faults';
 import { PushEventHub } from './state/pushEvents';

@@ -5,20 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { registerSession, registerSignIn } from '../routes/auth';
-import { registerDashboard } from '../routes/dashboard';
-import { registerOrders } from '../routes/orders';
-import { registerPassword } from '../routes/password';
-import { registerPresence, registerRootPush } from '../routes/presence';
-import { registerProfile } from '../routes/profile';
-import { registerProjects } from '../routes/projects';
-import { registerPublicInfo } from '../routes/publicInfo';
-import { registerPublicServices } from '../routes/publicServices';
-import { registerRegistration } from '../routes/registration';
-import { registerShowcaseFiles } from '../routes/showcaseFiles';
-import { registerTestControls } from '../routes/testControls';
-import { registerTestVolume } from '../routes/testVolume';
-import { registerTrips } from '../routes/trips';
+import { PUBLIC_ROUTES, TECHNICIAN_ROUTES, TEST_ROUTES } from '../routes/index';
 import { requireTechnician } from './auth';
 import { failure, MSG, ok } from './envelope';
 import { installHooks, installJsonBody, JSON_BODY_LIMIT, pathOf } from './hooks';
@@ -39,31 +26,18 @@ export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promis
     limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   });
 
-  registerSignIn(app, ctx);
-  registerRootPush(app, ctx);
-  registerPublicInfo(app, ctx);
-  registerRegistration(app, ctx);
-  registerPublicServices(app);
-  registerShowcaseFiles(app, ctx);
+  for (const register of PUBLIC_ROUTES) register(app, ctx);
 
-  // Everything below /appv2/tecnico/ (except sign-in, above) needs a valid session.
+  // Everything below /appv2/tecnico/ (except sign-in, a public route) needs a valid session.
   await app.register(
     async (scope) => {
       scope.addHook('onRequest', requireTechnician(ctx));
-      registerSession(scope, ctx);
-      registerPresence(scope, ctx);
-      registerDashboard(scope, ctx);
-      registerOrders(scope, ctx);
-      registerTrips(scope, ctx);
-      registerProjects(scope, ctx);
-      registerProfile(scope, ctx);
-      registerPassword(scope, ctx);
+      for (const register of TECHNICIAN_ROUTES) register(scope, ctx);
     },
     { prefix: '/appv2/tecnico' },
   );
 
-  if (ctx.testControls) registerTestControls(app, ctx);
-  if (ctx.testControls) registerTestVolume(app, ctx);
+  if (ctx.testControls) for (const register of TEST_ROUTES) register(app, ctx);
 
   if (ctx.webDir) {
     // Loaded only when there is a web build: one of its dependencies is an ES module that

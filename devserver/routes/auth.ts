@@ -5,7 +5,8 @@ import type { ServerContext } from '../context';
 import { issueSession, me, revokeSession } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
-import { colaborador, configRecord, findAccount } from '../queries';
+import { colaborador, findAccount } from '../queries/technicians';
+import { configRecord } from '../records/config';
 import { verifyPassword } from '../security';
 
 const WRONG_CREDENTIALS = 'E-mail, CPF/CNPJ ou senha inválidos.';

@@ -5,30 +5,14 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { queryOf } from '../http/input';
-import { financeSummary } from '../records/finance';
+import { availableCalls } from '../queries/calls';
+import { financeSummary } from '../queries/finance';
+import { unreadNotifications } from '../queries/notifications';
+import { agendaRows, orderStates } from '../queries/orders';
+import { activeProjectCount } from '../queries/projects';
+import { technicianRow } from '../queries/technicians';
 import { isClosed } from '../records/order';
-import { technicianRow } from '../queries';
 import { dayKey, localDateTime } from '../time';
-
-export function unreadNotifications(ctx: ServerContext, tecnicoId: number): number {
-  return (
-    ctx.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM notification_recipients WHERE tecnico_id = ? AND removida_em IS NULL AND status_leitura IN ('pendente', 'enviada')",
-      )
-      .get(tecnicoId) as { n: number }
-  ).n;
-}
-
-export function availableCalls(ctx: ServerContext): number {
-  return (
-    ctx.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM marketplace_calls WHERE status = 'disponivel' AND (expira_em IS NULL OR expira_em > ?)",
-      )
-      .get(localDateTime(ctx.now())) as { n: number }
-  ).n;
-}
 
 function monthParam(
   value: string | undefined,
@@ -47,23 +31,14 @@ function monthParam(
 export function registerDashboard(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/dashboard.php', async (request) => {
     const { tecnicoId } = me(request);
-    const orders = ctx.db
-      .prepare(
-        'SELECT o.origem_tipo, o.status, e.status AS executor_status FROM order_executors e JOIN service_orders o ON o.id = e.ordem_id WHERE e.tecnico_id = ?',
-      )
-      .all(tecnicoId) as { origem_tipo: string; status: string; executor_status: string }[];
+    const orders = orderStates(ctx, tecnicoId);
     const active = orders.filter((o) => !isClosed(o.status, o.executor_status));
-    const projects = ctx.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM project_members m JOIN projects p ON p.id = m.projeto_id WHERE m.tecnico_id = ? AND p.status IN ('planejado', 'em_execucao', 'pausado')",
-      )
-      .get(tecnicoId) as { n: number };
     return ok({
       colaborador: { id: tecnicoId, nome: technicianRow(ctx, tecnicoId).nome },
       contadores: {
         ordens_projeto_ativas: active.filter((o) => o.origem_tipo === 'projeto').length,
         ordens_avulsas_ativas: active.filter((o) => o.origem_tipo === 'marketplace').length,
-        projetos_ativos: projects.n,
+        projetos_ativos: activeProjectCount(ctx, tecnicoId),
         chamados_disponiveis: availableCalls(ctx),
         notificacoes_nao_lidas: unreadNotifications(ctx, tecnicoId),
       },
@@ -80,19 +55,7 @@ export function registerDashboard(app: FastifyInstance, ctx: ServerContext): voi
     const from = `${dayKey(ano, mes, 1)} 00:00:00`;
     const to = mes === 12 ? `${dayKey(ano + 1, 1, 1)} 00:00:00` : `${dayKey(ano, mes + 1, 1)} 00:00:00`;
     // Cancelled work leaves the agenda; finished work stays, drawn as done.
-    const rows = ctx.db
-      .prepare(
-        `SELECT o.id, o.codigo, o.tipo, o.origem_tipo, o.titulo, o.status, e.status AS executor_status,
-                o.data_agendada_inicio, o.data_agendada_fim, c.razao_social, ch.codigo AS chamado_codigo, o.chamado_id
-           FROM service_orders o
-           JOIN order_executors e ON e.ordem_id = o.id AND e.tecnico_id = ?
-           JOIN clients c ON c.id = o.cliente_id
-           LEFT JOIN marketplace_calls ch ON ch.id = o.chamado_id
-          WHERE o.data_agendada_inicio >= ? AND o.data_agendada_inicio < ?
-            AND o.status <> 'cancelada' AND e.status <> 'cancelado'
-          ORDER BY o.data_agendada_inicio, o.id`,
-      )
-      .all(tecnicoId, from, to) as Record<string, string | number | null>[];
+    const rows = agendaRows(ctx, tecnicoId, from, to);
     const dias: Record<string, unknown[]> = {};
     for (const r of rows) {
       const key = String(r.data_agendada_inicio).slice(0, 10);

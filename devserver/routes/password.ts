@@ -5,9 +5,8 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf } from '../http/input';
-import { technicianRow } from '../queries';
+import { setPassword, technicianRow } from '../queries/technicians';
 import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../security';
-import { localDateTime } from '../time';
 
 const raw = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -32,11 +31,7 @@ export function registerPassword(app: FastifyInstance, ctx: ServerContext): void
       if (atual === nova) throw new ApiError(422, 'A nova senha deve ser diferente da atual.');
     }
     const hash = await hashPassword(nova);
-    ctx.db
-      .prepare(
-        'UPDATE technicians SET senha_hash = ?, forcar_troca_senha = 0, atualizado_em = ? WHERE id = ?',
-      )
-      .run(hash, localDateTime(ctx.now()), tecnicoId);
+    setPassword(ctx, tecnicoId, hash);
     return ok({ forcar_troca_senha: false }, 'Senha alterada com sucesso.');
   });
 }

@@ -7,6 +7,7 @@ import { me, requireTechnician } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, optionalNumber, text } from '../http/input';
 import { pathOf } from '../http/hooks';
+import { savePresence, savePushDevice } from '../queries/presence';
 import { localDateTime } from '../time';
 
 /** The push address the app's `pushUrl` setting names, at the server root. */
@@ -24,15 +25,7 @@ function registerPushToken(ctx: ServerContext, request: FastifyRequest): ReturnT
     app_version: text(b.app_version).slice(0, 40) || null,
   };
   const now = localDateTime(ctx.now());
-  // A token belongs to one device: registering it again moves it to whoever is signed in there.
-  ctx.db
-    .prepare(
-      `INSERT INTO push_devices (tecnico_id, push_token, plataforma, dispositivo, app_version, criado_em, atualizado_em)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (push_token) DO UPDATE SET tecnico_id = excluded.tecnico_id, plataforma = excluded.plataforma,
-         dispositivo = excluded.dispositivo, app_version = excluded.app_version, atualizado_em = excluded.atualizado_em`,
-    )
-    .run(tecnicoId, token, client.plataforma, client.dispositivo, client.app_version, now, now);
+  savePushDevice(ctx, tecnicoId, token, client, now);
   ctx.received.add('push', pathOf(request.url), tecnicoId, { push_token: token, ...client });
   return ok({ registrado: true, atualizado_em: now }, 'Push token registrado.');
 }
@@ -61,14 +54,8 @@ export function registerPresence(app: FastifyInstance, ctx: ServerContext): void
       throw new ApiError(422, 'Coordenadas fora do intervalo válido.');
     const status = text(b.status).trim().slice(0, 40) || 'disponivel';
     const now = localDateTime(ctx.now());
-    ctx.db
-      .prepare(
-        `INSERT INTO presence (tecnico_id, status, latitude, longitude, app_version, visto_em) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (tecnico_id) DO UPDATE SET status = excluded.status,
-           latitude = COALESCE(excluded.latitude, presence.latitude), longitude = COALESCE(excluded.longitude, presence.longitude),
-           app_version = excluded.app_version, visto_em = excluded.visto_em`,
-      )
-      .run(tecnicoId, status, latitude, longitude, text(b.app_version).slice(0, 40) || null, now);
+    const appVersion = text(b.app_version).slice(0, 40) || null;
+    savePresence(ctx, tecnicoId, { status, latitude, longitude, app_version: appVersion }, now);
     ctx.received.add('pings', pathOf(request.url), tecnicoId, {
       latitude,
       longitude,

@@ -4,22 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
-import { colaborador, technicianRow } from '../queries';
+import { colaborador, technicianDocuments, technicianRow } from '../queries/technicians';
 
 export function registerProfile(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/perfil/visualizar.php', async (request) => {
     const { tecnicoId } = me(request);
-    const documentos = ctx.db
-      .prepare(
-        'SELECT id, tipo_documento, nome_original, tamanho_bytes, tipo_mime, status, validade, observacoes, criado_em FROM technician_documents WHERE tecnico_id = ? ORDER BY id',
-      )
-      .all(tecnicoId) as {
-      tipo_documento: string;
-      id: number;
-      nome_original: string;
-      tipo_mime: string;
-      status: string;
-    }[];
+    const documentos = technicianDocuments(ctx, tecnicoId);
     const row = technicianRow(ctx, tecnicoId);
     return ok({
       colaborador: colaborador(ctx, tecnicoId),

@@ -5,7 +5,8 @@ import type { ServerContext } from '../context';
 import { identifierKind } from '../documents';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
-import { findAccount } from '../queries';
+import { saveReset } from '../queries/passwordResets';
+import { findAccount } from '../queries/technicians';
 import { hashToken, newToken } from '../security';
 
 const RESET_TTL_MS = 60 * 60 * 1000;
@@ -50,12 +51,7 @@ export function registerPublicInfo(app: FastifyInstance, ctx: ServerContext): vo
     const account = findAccount(ctx, identifier);
     const token = newToken();
     if (account && account.status === 'ativo') {
-      const now = ctx.now().getTime();
-      ctx.db
-        .prepare(
-          'INSERT INTO password_resets (tecnico_id, token_hash, criado_em_ms, expira_em_ms) VALUES (?, ?, ?, ?)',
-        )
-        .run(account.id, hashToken(token), now, now + RESET_TTL_MS);
+      saveReset(ctx, account.id, hashToken(token), ctx.now().getTime(), RESET_TTL_MS);
     }
     return ok(null, 'Se o e-mail estiver cadastrado, você receberá um link de redefinição em instantes.');
   });

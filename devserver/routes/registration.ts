@@ -8,6 +8,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { ServerContext } from '../context';
 import { cnpjValido, cpfValido, digits, emailValido } from '../documents';
 import { ApiError, fieldError, ok, type FieldError } from '../http/envelope';
+import { documentTaken, emailTaken, saveRegistration } from '../queries/registrations';
 import { localDateTime } from '../time';
 
 export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
@@ -66,12 +67,7 @@ function validate(
     else if (!(tipo === 'cpf' ? cpfValido(doc) : cnpjValido(doc)))
       errors.push(fieldError(tipo, `${label} inválido — confira os números digitados.`));
     else {
-      const taken =
-        ctx.db.prepare('SELECT 1 FROM technicians WHERE cpf = ? OR cnpj = ?').get(doc, doc) ??
-        ctx.db
-          .prepare("SELECT 1 FROM registrations WHERE documento = ? AND status IN ('em_analise', 'aprovado')")
-          .get(doc);
-      if (taken) errors.push(fieldError(tipo, `${label} já cadastrado.`));
+      if (documentTaken(ctx, doc)) errors.push(fieldError(tipo, `${label} já cadastrado.`));
     }
   }
   const nome = (f.nome ?? '').trim();
@@ -83,14 +79,7 @@ function validate(
   if (!emailValido(email) || email.length > 190)
     errors.push(fieldError('email', 'Informe um e-mail válido.'));
   else {
-    const taken =
-      ctx.db.prepare('SELECT 1 FROM technicians WHERE email = ? COLLATE NOCASE').get(email) ??
-      ctx.db
-        .prepare(
-          "SELECT 1 FROM registrations WHERE email = ? COLLATE NOCASE AND status IN ('em_analise', 'aprovado')",
-        )
-        .get(email);
-    if (taken) errors.push(fieldError('email', 'E-mail já cadastrado.'));
+    if (emailTaken(ctx, email)) errors.push(fieldError('email', 'E-mail já cadastrado.'));
   }
   if (!(f.municipio ?? '').trim()) errors.push(fieldError('municipio', 'Informe o município.'));
   if (!/^[A-Za-z]{2}$/.test((f.estado ?? '').trim()))
@@ -147,39 +136,29 @@ export function registerRegistration(app: FastifyInstance, ctx: ServerContext): 
     const tipo = fields.tipo_cadastro;
     const now = ctx.now();
     const stored = ctx.uploads.write(`curriculos/${randomBytes(12).toString('hex')}${file.ext}`, file.bytes);
-    const protocolo = ctx.db.transaction(() => {
-      const id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO registrations (protocolo, tipo_cadastro, documento, nome, telefone, email, cep, municipio, estado,
-               curriculo_texto, portfolio_url, aceite_lgpd, origem, curriculo_nome_original, curriculo_path,
-               curriculo_tipo_mime, curriculo_tamanho_bytes, criado_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            `pendente-${randomBytes(6).toString('hex')}`,
-            tipo,
-            digits(fields[tipo]),
-            fields.nome.trim(),
-            fields.telefone.trim(),
-            fields.email.trim().toLowerCase(),
-            fields.cep ? digits(fields.cep) : null,
-            fields.municipio.trim(),
-            fields.estado.trim().toUpperCase(),
-            (fields.curriculo_texto ?? '').trim(),
-            (fields.portfolio_url ?? '').trim(),
-            (fields.origem ?? '').slice(0, 40),
-            file.name,
-            stored.path,
-            file.mime,
-            stored.size,
-            localDateTime(now),
-          ).lastInsertRowid,
-      );
-      const p = `ZRV-${now.getFullYear()}-${String(id).padStart(6, '0')}`;
-      ctx.db.prepare('UPDATE registrations SET protocolo = ? WHERE id = ?').run(p, id);
-      return p;
-    })();
+    const protocolo = saveRegistration(
+      ctx,
+      {
+        tipo_cadastro: tipo,
+        documento: digits(fields[tipo]),
+        nome: fields.nome.trim(),
+        telefone: fields.telefone.trim(),
+        email: fields.email.trim().toLowerCase(),
+        cep: fields.cep ? digits(fields.cep) : null,
+        municipio: fields.municipio.trim(),
+        estado: fields.estado.trim().toUpperCase(),
+        curriculo_texto: (fields.curriculo_texto ?? '').trim(),
+        portfolio_url: (fields.portfolio_url ?? '').trim(),
+        origem: (fields.origem ?? '').slice(0, 40),
+        curriculo_nome_original: file.name,
+        curriculo_path: stored.path,
+        curriculo_tipo_mime: file.mime,
+        curriculo_tamanho_bytes: stored.size,
+        criado_em: localDateTime(now),
+      },
+      now.getFullYear(),
+      `pendente-${randomBytes(6).toString('hex')}`,
+    );
     ctx.received.add('registrations', '/appv2/publico/cadastro-tecnico', null, {
       protocolo,
       tipo_cadastro: tipo,

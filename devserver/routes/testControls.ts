@@ -2,60 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { DEMO_ACCOUNTS } from '../demo';
 import { revokeAllSessions } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, queryOf, text } from '../http/input';
-import { findAccount } from '../queries';
+import { ownsRows, tableNames, tableRows, technicianId } from '../queries/testing';
 import { RECEIVED_KINDS, type ReceivedKind } from '../state/received';
-
-const BY_TECHNICIAN = 'WHERE tecnico_id = ?';
-const VIA_ORDER = 'WHERE ordem_id IN (SELECT ordem_id FROM order_executors WHERE tecnico_id = ?)';
-const VISIBLE_CALLS = "(SELECT id FROM marketplace_calls WHERE status = 'disponivel' OR aceito_por = ?)";
-
-/** How to pick one technician's rows from each table that holds them. */
-const OWNED: Record<string, string> = {
-  technicians: 'SELECT * FROM technicians WHERE id = ?',
-  technician_documents: `SELECT * FROM technician_documents ${BY_TECHNICIAN}`,
-  technician_skills: `SELECT * FROM technician_skills ${BY_TECHNICIAN}`,
-  sessions: `SELECT * FROM sessions ${BY_TECHNICIAN}`,
-  password_resets: `SELECT * FROM password_resets ${BY_TECHNICIAN}`,
-  push_devices: `SELECT * FROM push_devices ${BY_TECHNICIAN}`,
-  presence: `SELECT * FROM presence ${BY_TECHNICIAN}`,
-  project_members: `SELECT * FROM project_members ${BY_TECHNICIAN}`,
-  projects:
-    'SELECT * FROM projects WHERE id IN (SELECT projeto_id FROM project_members WHERE tecnico_id = ?)',
-  operations:
-    'SELECT * FROM operations WHERE projeto_id IN (SELECT projeto_id FROM project_members WHERE tecnico_id = ?)',
-  service_orders: `SELECT o.*, e.status AS executor_status FROM service_orders o JOIN order_executors e ON e.ordem_id = o.id ${BY_TECHNICIAN.replace('tecnico_id', 'e.tecnico_id')}`,
-  order_executors: `SELECT * FROM order_executors ${BY_TECHNICIAN}`,
-  order_checklist_items: `SELECT * FROM order_checklist_items ${VIA_ORDER}`,
-  order_evidences: `SELECT * FROM order_evidences ${VIA_ORDER}`,
-  order_time_entries: `SELECT * FROM order_time_entries ${VIA_ORDER}`,
-  order_history: `SELECT * FROM order_history ${VIA_ORDER}`,
-  order_documents: `SELECT * FROM order_documents ${VIA_ORDER}`,
-  order_signatures: `SELECT * FROM order_signatures ${VIA_ORDER}`,
-  trips: `SELECT * FROM trips ${BY_TECHNICIAN}`,
-  trip_points: `SELECT * FROM trip_points ${BY_TECHNICIAN} ORDER BY id`,
-  marketplace_calls: `SELECT * FROM marketplace_calls WHERE id IN ${VISIBLE_CALLS}`,
-  call_attachments: `SELECT * FROM call_attachments WHERE chamado_id IN ${VISIBLE_CALLS}`,
-  call_views: `SELECT * FROM call_views ${BY_TECHNICIAN}`,
-  call_acceptances: `SELECT * FROM call_acceptances ${BY_TECHNICIAN}`,
-  call_cancellation_requests: `SELECT * FROM call_cancellation_requests ${BY_TECHNICIAN}`,
-  notification_recipients: `SELECT * FROM notification_recipients ${BY_TECHNICIAN}`,
-  notifications:
-    'SELECT n.*, r.id AS destinatario_id, r.status_leitura, r.lida_em, r.removida_em FROM notifications n JOIN notification_recipients r ON r.notificacao_id = n.id WHERE r.tecnico_id = ?',
-  finance_entries: `SELECT * FROM finance_entries ${BY_TECHNICIAN}`,
-};
-
-const SECRET_COLUMNS = ['senha_hash', 'token_hash'];
-
-function technicianId(ctx: ServerContext, login: string): number {
-  const demo = (DEMO_ACCOUNTS as Record<string, { email: string } | undefined>)[login];
-  const account = findAccount(ctx, demo ? demo.email : login);
-  if (!account) throw new ApiError(404, 'Técnico não encontrado para este login.');
-  return account.id;
-}
 
 export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__test', async () =>
@@ -113,27 +64,12 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
 
   app.get('/__test/rows', async (request) => {
     const q = queryOf(request.query);
-    const tables = (
-      ctx.db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-        .all() as { name: string }[]
-    ).map((r) => r.name);
+    const tables = tableNames(ctx);
     if (!tables.includes(q.table))
       throw new ApiError(422, `Tabela desconhecida. Tabelas: ${tables.join(', ')}.`);
-    let rows: Record<string, unknown>[];
-    if (q.login) {
-      const sql = OWNED[q.table];
-      if (!sql) throw new ApiError(422, `A tabela ${q.table} não pertence a um técnico: omita login.`);
-      const id = technicianId(ctx, q.login);
-      rows = ctx.db.prepare(sql).all(...Array(sql.split('?').length - 1).fill(id)) as Record<
-        string,
-        unknown
-      >[];
-    } else {
-      rows = ctx.db.prepare(`SELECT * FROM "${q.table}"`).all() as Record<string, unknown>[];
-    }
-    for (const r of rows) for (const c of SECRET_COLUMNS) delete r[c];
-    return ok(rows);
+    if (q.login && !ownsRows(q.table))
+      throw new ApiError(422, `A tabela ${q.table} não pertence a um técnico: omita login.`);
+    return ok(tableRows(ctx, q.table, q.login ? technicianId(ctx, q.login) : null));
   });
 
   app.get('/__test/showcase', async () => ok(showcaseState(ctx)));

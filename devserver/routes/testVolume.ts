@@ -3,20 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { DEMO_ACCOUNTS } from '../demo';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
-import { findAccount } from '../queries';
-import { dayKey, daysInMonth, localDateTime } from '../time';
-
-const ACTIVE_PROJECT_STATUSES = ['em_execucao', 'planejado', 'pausado'] as const;
-/** Statuses of the generated agenda entries, so that every colour of the calendar shows. */
-const ENTRY_STATUSES = [
-  ['agendada', 'aceito'],
-  ['em_execucao', 'em_execucao'],
-  ['concluida', 'finalizado'],
-  ['planejada', 'indicado'],
-] as const;
+import { addVolume, technicianId } from '../queries/testing';
 
 function count(v: unknown, name: string, max: number): number {
   if (v === undefined || v === null) return 0;
@@ -24,13 +13,6 @@ function count(v: unknown, name: string, max: number): number {
     throw new ApiError(422, `${name} deve ser um número inteiro de 0 a ${max}.`);
   }
   return v;
-}
-
-function technicianId(ctx: ServerContext, login: string): number {
-  const demo = (DEMO_ACCOUNTS as Record<string, { email: string } | undefined>)[login];
-  const account = findAccount(ctx, demo ? demo.email : login);
-  if (!account) throw new ApiError(404, 'Técnico não encontrado para este login.');
-  return account.id;
 }
 
 export function registerTestVolume(app: FastifyInstance, ctx: ServerContext): void {
@@ -52,80 +34,12 @@ export function registerTestVolume(app: FastifyInstance, ctx: ServerContext): vo
     if (agenda && (ano < 2000 || mes < 1))
       throw new ApiError(422, 'Informe ano (2000 a 2100) e mes (1 a 12) da agenda.');
 
-    const now = localDateTime(ctx.now());
-    const insert = (sql: string, ...values: unknown[]): number =>
-      Number(ctx.db.prepare(sql).run(...values).lastInsertRowid);
-    const result = ctx.db.transaction(() => {
-      const cliente = ctx.db.prepare('SELECT id FROM clients ORDER BY id LIMIT 1').get() as
-        { id: number } | undefined;
-      if (!cliente) throw new ApiError(409, 'Sem clientes: recrie os dados de demonstração.');
-      const base = Number(
-        (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM projects').get() as { n: number }).n,
-      );
-      const projectIds: number[] = [];
-      for (let i = 1; i <= Math.max(projetos, entradas ? 1 : 0); i++) {
-        const id = insert(
-          `INSERT INTO projects (codigo, nome, cliente_id, status, data_inicio, criado_em)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-          `PRJ-VOL-${base + i}`,
-          `Projeto de volume ${base + i}`,
-          cliente.id,
-          ACTIVE_PROJECT_STATUSES[i % ACTIVE_PROJECT_STATUSES.length],
-          now.slice(0, 10),
-          now,
-        );
-        insert('INSERT INTO project_members (projeto_id, tecnico_id) VALUES (?, ?)', id, tecnicoId);
-        projectIds.push(id);
-      }
-
-      let retiradas = 0;
-      if (agenda && agenda.esvaziar === true) {
-        const from = `${dayKey(ano, mes, 1)} 00:00:00`;
-        const to = `${dayKey(ano, mes, daysInMonth(ano, mes))} 23:59:59`;
-        retiradas = ctx.db
-          .prepare(
-            `UPDATE order_executors SET status = 'cancelado'
-              WHERE tecnico_id = ? AND ordem_id IN
-                (SELECT id FROM service_orders WHERE data_agendada_inicio BETWEEN ? AND ?)`,
-          )
-          .run(tecnicoId, from, to).changes;
-      }
-
-      const days = agenda ? daysInMonth(ano, mes) : 0;
-      const orderBase = Number(
-        (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM service_orders').get() as { n: number }).n,
-      );
-      for (let i = 0; i < entradas; i++) {
-        const day = (i % days) + 1;
-        const minutes = 7 * 60 + ((Math.floor(i / days) * 37) % (12 * 60));
-        const start = `${dayKey(ano, mes, day)} ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
-        const [status, executor] = ENTRY_STATUSES[i % ENTRY_STATUSES.length];
-        const id = insert(
-          `INSERT INTO service_orders (codigo, tipo, origem_tipo, projeto_id, cliente_id, titulo, status,
-                                       valor_previsto, data_abertura, data_agendada_inicio, criado_em, atualizado_em)
-           VALUES (?, 'OE', 'projeto', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          `OE-VOL-${orderBase + i + 1}`,
-          projectIds[i % projectIds.length],
-          cliente.id,
-          `Atendimento de volume ${i + 1}`,
-          status,
-          150 + (i % 20) * 10,
-          now,
-          start,
-          now,
-          now,
-        );
-        insert(
-          'INSERT INTO order_executors (ordem_id, tecnico_id, status, valor_previsto, indicado_em) VALUES (?, ?, ?, ?, ?)',
-          id,
-          tecnicoId,
-          executor,
-          150 + (i % 20) * 10,
-          now,
-        );
-      }
-      return { projetos: projectIds.length, entradas, retiradas };
-    })();
+    const result = addVolume(
+      ctx,
+      tecnicoId,
+      projetos,
+      agenda ? { ano, mes, entradas, esvaziar: agenda.esvaziar === true } : null,
+    );
     return ok(result, 'Volume carregado.');
   });
 }

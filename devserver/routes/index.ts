@@ -1,0 +1,46 @@
+// Every route module, by where it is mounted. A new resource adds its register function
+// to one of these lists (see devserver/README.md, "Adding a resource").
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { registerSession, registerSignIn } from './auth';
+import { registerDashboard } from './dashboard';
+import { registerOrders } from './orders';
+import { registerPassword } from './password';
+import { registerPresence, registerRootPush } from './presence';
+import { registerProfile } from './profile';
+import { registerProjects } from './projects';
+import { registerPublicInfo } from './publicInfo';
+import { registerPublicServices } from './publicServices';
+import { registerRegistration } from './registration';
+import { registerShowcaseFiles } from './showcaseFiles';
+import { registerTestControls } from './testControls';
+import { registerTestVolume } from './testVolume';
+import { registerTrips } from './trips';
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+/** Routes at full paths that need no session (or check it themselves). */
+export const PUBLIC_ROUTES: readonly RouteModule[] = [
+  registerSignIn,
+  registerRootPush,
+  registerPublicInfo,
+  registerRegistration,
+  registerPublicServices,
+  registerShowcaseFiles,
+];
+
+/** Routes below /appv2/tecnico, behind the session check; paths are relative to that prefix. */
+export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
+  registerSession,
+  registerPresence,
+  registerDashboard,
+  registerOrders,
+  registerTrips,
+  registerProjects,
+  registerProfile,
+  registerPassword,
+];
+
+/** Mounted only with --test-controls. */
+export const TEST_ROUTES: readonly RouteModule[] = [registerTestControls, registerTestVolume];

@@ -1,5 +1,6 @@
 import { appendFilePart } from '../platform/fileStore';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform, nodeHttp } from '../platform/fakes';
+import { installHttp } from '../platform/http';
 
 import {
   apiDownloadToCache,
@@ -12,6 +13,7 @@ import {
   setTokenGetter,
 } from './client';
 import { ApiError } from './errors';
+import { getApiBase } from './settings';
 import { apiPath, hangingHttp, json, setupTestServer, startTestServer, type Reply } from './testing/server';
 
 const server = setupTestServer();
@@ -258,10 +260,52 @@ describe('apiDownloadToCache', () => {
     expect(files.files.has(uri)).toBe(false);
   });
 
-  test('an absolute address is used as it comes', async () => {
+  test('an absolute address on the API base is used as it comes, with the token', async () => {
     const files = fakePlatform().fileStore;
-    await apiDownloadToCache(`${server.origin}/solto/a.bin`, `${files.cacheDirectory}a.bin`);
-    expect(server.received[0].url).toBe('/solto/a.bin');
+    setTokenGetter(async () => 'tk');
+    await apiDownloadToCache(`${getApiBase()}/solto/a.bin`, `${files.cacheDirectory}a.bin`);
+    expect(server.received[0].url).toBe(apiPath('/solto/a.bin'));
+    expect(server.received[0].headers.authorization).toBe('Bearer tk');
+  });
+
+  describe('the token goes only to our backend', () => {
+    /** Sends every address to the test server, noting which address was asked for. */
+    function routeEverythingToServer(): string[] {
+      const asked: string[] = [];
+      const node = nodeHttp();
+      installHttp({
+        canCancel: true,
+        fetch: (url, init) => {
+          asked.push(url);
+          const target = new URL(url);
+          return node.fetch(`${server.origin}${target.pathname}${target.search}`, init);
+        },
+      });
+      return asked;
+    }
+
+    test('another HTTPS server is asked without the token', async () => {
+      const files = fakePlatform().fileStore;
+      const asked = routeEverythingToServer();
+      setTokenGetter(async () => 'tk');
+      const uri = `${files.cacheDirectory}a.pdf`;
+      await expect(apiDownloadToCache('https://cdn.example.com/a.pdf', uri)).resolves.toBe(uri);
+      expect(asked).toEqual(['https://cdn.example.com/a.pdf']);
+      expect(server.received[0].headers.authorization).toBeUndefined();
+    });
+
+    test.each(['http://cdn.example.com/a.pdf', `http://api.zorvan.com.br/appv2/d.pdf`])(
+      'a plain-http address elsewhere (%s) is refused before anything is sent',
+      async (url) => {
+        const files = fakePlatform().fileStore;
+        const asked = routeEverythingToServer();
+        setTokenGetter(async () => 'tk');
+        await expect(apiDownloadToCache(url, `${files.cacheDirectory}a.pdf`)).rejects.toMatchObject({
+          message: 'Falha ao baixar o arquivo.',
+        });
+        expect(asked).toEqual([]);
+      },
+    );
   });
 
   test('a store failure fails with the download text', async () => {

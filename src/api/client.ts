@@ -11,7 +11,7 @@ import {
   TEMPO_ESGOTADO,
   erroApiHttp,
 } from './messages';
-import { absoluteUrl } from './url';
+import { absoluteUrl, isApiOrigin } from './url';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
@@ -152,10 +152,15 @@ async function discard(uri: string): Promise<void> {
  * into it, and a later cache check would take that for a good file.
  */
 export async function apiDownloadToCache(path: string, localUri: string): Promise<string> {
-  const headers = await downloadHeaders();
+  const url = absoluteUrl(path);
+  // The session token goes only to our backend. Another server gets the request without it,
+  // and only over HTTPS: a plain-http address elsewhere is refused before anything is sent.
+  const ours = isApiOrigin(url);
+  if (!ours && !/^https:/i.test(url)) throw new ApiError(FALHA_DOWNLOAD);
+  const headers = ours ? await downloadHeaders() : {};
   let result: { status: number; uri: string };
   try {
-    result = await fileStore.download(absoluteUrl(path), localUri, headers);
+    result = await fileStore.download(url, localUri, headers);
   } catch (error) {
     await discard(localUri);
     throw new ApiError(FALHA_DOWNLOAD, { cause: error });

@@ -1,7 +1,7 @@
 import { URLSearchParams as NodeSearchParams } from 'node:url';
 
 import { getApiBase } from './settings';
-import { absoluteUrl, encodeComponent, withQuery } from './url';
+import { absoluteUrl, encodeComponent, isApiOrigin, withQuery } from './url';
 
 const base = getApiBase();
 
@@ -63,4 +63,23 @@ describe('withQuery', () => {
 test('encodeComponent encodes like encodeURIComponent and never throws', () => {
   expect(encodeComponent('2024-05-01 10:20:30')).toBe('2024-05-01%2010%3A20%3A30');
   expect(encodeComponent('a\ud800b')).toBe('a%EF%BF%BDb');
+});
+
+describe('isApiOrigin', () => {
+  const base = getApiBase();
+  const own = new URL(base);
+  test.each<[string, boolean]>([
+    [`${base}/tecnico/documentos/download.php?id=1`, true],
+    [`${own.protocol}//${own.host.toUpperCase()}/outro/caminho`, true],
+    [`${own.protocol}//${own.hostname}:${own.protocol === 'https:' ? 443 : 80}/x`, true],
+    [`${own.protocol}//${own.hostname}:8443/x`, false],
+    [`${own.protocol === 'https:' ? 'http:' : 'https:'}//${own.host}/x`, false],
+    [`${own.protocol}//${own.host}.evil.example/x`, false],
+    [`${own.protocol}//${own.host}@evil.example/x`, false],
+    [`${own.protocol}//evil.example/?${own.host}`, false],
+    [`${own.protocol}//evil.example\\@${own.host}/x`, false],
+    ['/tecnico/relativo', false],
+  ])('%s → %p', (url, expected) => {
+    expect(isApiOrigin(url)).toBe(expected);
+  });
 });

@@ -10,6 +10,29 @@ export function absoluteUrl(path?: string | null): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+const ORIGIN = /^(https?):\/\/([^/?#]*)/i;
+const DEFAULT_PORT: Record<string, string> = { http: ':80', https: ':443' };
+
+/**
+ * Scheme and authority of an http(s) address, lower-cased, without the scheme's default port;
+ * null for anything else. The authority is compared whole, so credentials or odd characters in
+ * it never make a foreign address look like ours.
+ */
+export function originOf(url: string): string | null {
+  const match = ORIGIN.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase();
+  const port = DEFAULT_PORT[scheme];
+  return `${scheme}://${authority.endsWith(port) ? authority.slice(0, -port.length) : authority}`;
+}
+
+/** Whether the absolute address lies on the API base's origin. */
+export function isApiOrigin(url: string): boolean {
+  const own = originOf(getApiBase());
+  return own !== null && originOf(url) === own;
+}
+
 export type QueryParams = Record<string, unknown>;
 
 /**

@@ -13,6 +13,8 @@ jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web view's native module: its host component is drawn as a plain element under jest.
+jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 jest.mock('expo-notifications', () => ({ AndroidImportance: { MAX: 5, HIGH: 4 } }));
 
 installFakePlatform();

@@ -72,6 +72,34 @@ interface Vigia {
 
 const vigias = new Map<string, Vigia>();
 
+/**
+ * Test-only switches, set by the end-to-end journeys before the app loads: the browser has one
+ * permission for foreground and background, and the phone's intervals would make a journey wait
+ * minutes for each point.
+ */
+interface TestSwitches {
+  __zorvanRefuseBackground?: unknown;
+  __zorvanTrackingIntervals?: { timeMs?: unknown; distanceM?: unknown };
+}
+
+function testSwitches(): TestSwitches {
+  return typeof window !== 'undefined' ? (window as unknown as TestSwitches) : {};
+}
+
+function comIntervalosDeTeste(options: BackgroundUpdateOptions): BackgroundUpdateOptions {
+  const intervals = testSwitches().__zorvanTrackingIntervals;
+  if (!intervals || typeof intervals !== 'object') return options;
+  const ms = typeof intervals.timeMs === 'number' ? intervals.timeMs : options.timeIntervalMs;
+  const m = typeof intervals.distanceM === 'number' ? intervals.distanceM : options.distanceIntervalM;
+  return {
+    ...options,
+    timeIntervalMs: ms,
+    deferredUpdatesIntervalMs: ms,
+    distanceIntervalM: m,
+    deferredUpdatesDistanceM: m,
+  };
+}
+
 function entregar(taskName: string, delivery: { data?: unknown; error?: unknown }): void {
   const body = taskRegistry.getTask(taskName);
   if (!body) return;
@@ -147,12 +175,13 @@ export const platformLocation: LocationService = {
   getForegroundPermission: async () => (await consultarPermissao()) ?? 'undetermined',
   requestForegroundPermission: pedirPermissao,
   // The page's updates run while it is open: "background" is the same permission.
-  requestBackgroundPermission: pedirPermissao,
+  requestBackgroundPermission: async () =>
+    testSwitches().__zorvanRefuseBackground === true ? 'denied' : pedirPermissao(),
   servicesEnabled: async () => geolocation() !== null,
   getCurrentPosition: (accuracy) => lerPosicao(accuracy, accuracy === 'high' ? 0 : 60000),
   startBackgroundUpdates: async (taskName, options) => {
     pararVigia(taskName);
-    vigias.set(taskName, vigiar(taskName, options));
+    vigias.set(taskName, vigiar(taskName, comIntervalosDeTeste(options)));
   },
   hasStartedBackgroundUpdates: async (taskName) => vigias.has(taskName),
   stopBackgroundUpdates: async (taskName) => pararVigia(taskName),

@@ -8,11 +8,13 @@ import { installKeyboard } from '../keyboard';
 import { installLinks } from '../links';
 import { installLocation } from '../location';
 import { installLogger } from '../logger';
+import { installPhotoCapture } from '../photoCapture';
 import { installPickers } from '../pickers';
 import { installPlainStore } from '../plainStore';
 import { installPush } from '../push';
 import { installSecureStore } from '../secureStore';
 import { installTaskRegistry } from '../taskRegistry';
+import { installWebView } from '../webView';
 
 import {
   createFakeAlert,
@@ -27,8 +29,10 @@ import {
 import { createFakeFileStore } from './fileStore';
 import { createFakeLocation, createFakeTaskRegistry } from './location';
 import { nodeHttp } from './nodeHttp';
+import { createFakePhotoCapture } from './photoCapture';
 import { createFakePush } from './push';
 import { createFakePlainStore, createFakeSecureStore } from './stores';
+import { createFakeWebView } from './webView';
 
 function build() {
   return {
@@ -46,6 +50,8 @@ function build() {
     keyboard: createFakeKeyboard(),
     links: createFakeLinks(),
     pickers: createFakePickers(),
+    photoCapture: createFakePhotoCapture(),
+    webView: createFakeWebView(),
   };
 }
 
@@ -70,6 +76,8 @@ export function installFakePlatform(): FakePlatform {
   installKeyboard(p.keyboard);
   installLinks(p.links);
   installPickers(p.pickers);
+  installPhotoCapture(p.photoCapture);
+  installWebView(p.webView.component);
   installHttp(nodeHttp());
   current = p;
   return p;
@@ -85,6 +93,8 @@ export * from './device';
 export * from './fileStore';
 export * from './location';
 export * from './nodeHttp';
+export * from './photoCapture';
 export * from './push';
 export * from './stores';
+export * from './webView';
 export { FailurePlan } from './failures';

@@ -1,0 +1,27 @@
+// The public geocoder (or its stand-in), asked directly: the site of an order without coordinates.
+import { GEOCODER_BASE, encodeComponent } from '../../api';
+import { http } from '../../platform/http';
+
+export interface GeocodeResult {
+  latitude: unknown;
+  longitude: unknown;
+}
+
+/** `lat` and `lon` of the first match, unchanged (texts); null for no match or any failure. */
+export async function geocodeAddress(address: string): Promise<GeocodeResult | null> {
+  if (!address) return null;
+  try {
+    const response = await http.fetch(
+      `${GEOCODER_BASE}/search?format=jsonv2&limit=1&countrycodes=br&q=${encodeComponent(address)}`,
+      { method: 'GET', headers: { Accept: 'application/json', 'User-Agent': 'ZORVAN-OPS-APP/1.0' } },
+    );
+    const list: unknown = JSON.parse(await response.text());
+    if (!Array.isArray(list) || list.length === 0) return null;
+    const first: unknown = list[0];
+    if (first === null || typeof first !== 'object') return null;
+    const { lat, lon } = first as { lat?: unknown; lon?: unknown };
+    return { latitude: lat, longitude: lon };
+  } catch {
+    return null;
+  }
+}

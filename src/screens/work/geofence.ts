@@ -1,0 +1,108 @@
+// Whether the phone is close enough to the site for a check-in or checkout, in the two variants
+// of the execution screens: the service order's and the accepted marketplace call's.
+import { coordsValidas, firstPresent, haversine, leadingNumber, type LatLng } from './coords';
+
+export type Ordem = Record<string, unknown>;
+
+export interface GeofenceResult {
+  ok: boolean;
+  pos: LatLng;
+  /** Measured distance to the site in metres; null when nothing was measured. */
+  dist: number | null;
+  error?: string;
+}
+
+const ORDER_DEFAULT_RADIUS = 500;
+const CALL_DEFAULT_RADIUS = 100;
+const MAX_RADIUS = 50000;
+
+function flag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** Order variant: presence is demanded by `exigir_gps_checkin` or `geofence_ativo`. */
+export function geofenceExigido(ordem: Ordem): boolean {
+  return flag(ordem.exigir_gps_checkin) || flag(ordem.geofence_ativo);
+}
+
+/** Order variant: `raio_checkin_metros` when above 0 and below 50000, else 500. */
+export function raioPermitido(ordem: Ordem): number {
+  const raw = ordem.raio_checkin_metros;
+  const n = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN;
+  return raw !== '' && Number.isFinite(n) && n > 0 && n < MAX_RADIUS ? n : ORDER_DEFAULT_RADIUS;
+}
+
+/** Order variant: the site's coordinates from `site_latitude`/`site_longitude`, when valid. */
+export function siteDaOrdem(ordem: Ordem): LatLng | null {
+  const latitude = leadingNumber(ordem.site_latitude);
+  const longitude = leadingNumber(ordem.site_longitude);
+  return latitude !== null && longitude !== null && coordsValidas(latitude, longitude)
+    ? { latitude, longitude }
+    : null;
+}
+
+function rounded(d: number): number {
+  return Math.round(d);
+}
+
+/** The order variant's verdict for a position already read. */
+export function avaliarGeofenceOrdem(ordem: Ordem, pos: LatLng): GeofenceResult {
+  if (!geofenceExigido(ordem)) return { ok: true, pos, dist: null };
+  const site = siteDaOrdem(ordem);
+  const dist = site ? haversine(pos.latitude, pos.longitude, site.latitude, site.longitude) : null;
+  if (dist === null) return { ok: true, pos, dist: null };
+  const raio = raioPermitido(ordem);
+  if (dist > raio) {
+    return {
+      ok: false,
+      pos,
+      dist,
+      error: `Você está a ${rounded(dist)}m do local. Esta OS exige presença no endereço (máximo ${raio}m). Aproxime-se para continuar.`,
+    };
+  }
+  return { ok: true, pos, dist };
+}
+
+/** Accepted-call variant: `exigir_gps` demands presence too. */
+export function geofenceExigidoChamado(ordem: Ordem): boolean {
+  return geofenceExigido(ordem) || flag(ordem.exigir_gps);
+}
+
+/**
+ * Accepted-call variant of the radius: null turns the check off (not a number, or 50000 and
+ * more); 0 and negative radii are kept, so any distance above them fails.
+ */
+export function raioChamado(ordem: Ordem): number | null {
+  const raw = firstPresent(ordem, ['atendimento_raio_checkin_metros', 'raio_checkin_metros']);
+  const n = raw === undefined ? CALL_DEFAULT_RADIUS : leadingNumber(raw);
+  return n === null || n >= MAX_RADIUS ? null : n;
+}
+
+export function siteDoChamado(ordem: Ordem): LatLng | null {
+  const latitude = leadingNumber(firstPresent(ordem, ['site_latitude', 'atendimento_latitude', 'latitude']));
+  const longitude = leadingNumber(
+    firstPresent(ordem, ['site_longitude', 'atendimento_longitude', 'longitude']),
+  );
+  return latitude !== null && longitude !== null && coordsValidas(latitude, longitude)
+    ? { latitude, longitude }
+    : null;
+}
+
+/** The accepted-call variant's verdict for a position already read. */
+export function avaliarGeofenceChamado(ordem: Ordem, pos: LatLng): GeofenceResult {
+  if (!geofenceExigidoChamado(ordem)) return { ok: true, pos, dist: null };
+  const site = siteDoChamado(ordem);
+  const dist = site ? haversine(pos.latitude, pos.longitude, site.latitude, site.longitude) : null;
+  if (dist === null) return { ok: true, pos, dist: null };
+  const raio = raioChamado(ordem);
+  if (raio === null) return { ok: true, pos, dist: null };
+  if (dist > raio) {
+    return {
+      ok: false,
+      pos,
+      dist,
+      error: `Você está a ${rounded(dist)}m do local. Distância máxima: ${rounded(raio)}m. Aproxime-se para continuar.`,
+    };
+  }
+  return { ok: true, pos, dist };
+}

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alert.types';
 import { webAlerts, type QueuedAlert } from './alert.impl.web';
 
 const COLORS = {

@@ -1,6 +1,6 @@
 // React Native's Alert does nothing in a browser: alerts are queued here and drawn by AlertHost
 // (AlertHost.web.tsx) with the same title, message and buttons, one at a time.
-import type { AlertButton, AlertService } from './alert';
+import type { AlertButton, AlertService } from './alert.types';
 
 export interface QueuedAlert {
   id: number;

@@ -1,15 +1,8 @@
 import { platformAlert } from './alert.impl';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { AlertService } from './alert.types';
 
-/** The alert dialog: a title, a message and buttons (a plain "OK" when none are given). */
-export interface AlertService {
-  show(title: string, message?: string, buttons?: AlertButton[]): void;
-}
+export type { AlertButton, AlertService } from './alert.types';
 
 let current: AlertService = platformAlert;
 

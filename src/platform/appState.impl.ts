@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { AppStateService, AppStateValue } from './appState';
+import type { AppStateService, AppStateValue } from './appState.types';
 
 export const platformAppState: AppStateService = {
   current: () => (AppState.currentState ?? 'unknown') as AppStateValue,

@@ -1,11 +1,8 @@
 import { platformAppState } from './appState.impl';
 
-export type AppStateValue = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+import type { AppStateService } from './appState.types';
 
-export interface AppStateService {
-  current(): AppStateValue;
-  addListener(listener: (state: AppStateValue) => void): () => void;
-}
+export type { AppStateValue, AppStateService } from './appState.types';
 
 let impl: AppStateService = platformAppState;
 

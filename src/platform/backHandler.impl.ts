@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerService } from './backHandler';
+import type { BackHandlerService } from './backHandler.types';
 
 export const platformBackHandler: BackHandlerService = {
   add: (listener) => {

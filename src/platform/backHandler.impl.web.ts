@@ -3,7 +3,7 @@
 // back handlers (the last added first, until one consumes the key), and the guard is pushed
 // again. So browser back moves within the app's screens and never leaves the app, also on its
 // first route; forward history is not used.
-import type { BackHandlerService, BackListener } from './backHandler';
+import type { BackHandlerService, BackListener } from './backHandler.types';
 
 const MARK = 'zorvanBack';
 

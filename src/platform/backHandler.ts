@@ -1,11 +1,8 @@
 import { platformBackHandler } from './backHandler.impl';
 
-/** A handler returns true when it consumed the key; later-added handlers run first. */
-export type BackListener = () => boolean;
+import type { BackHandlerService } from './backHandler.types';
 
-export interface BackHandlerService {
-  add(listener: BackListener): () => void;
-}
+export type { BackListener, BackHandlerService } from './backHandler.types';
 
 let current: BackHandlerService = platformBackHandler;
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import type { AppConstants, ManifestView } from './constants';
+import type { AppConstants, ManifestView } from './constants.types';
 
 function asManifest(value: unknown): ManifestView | null {
   return value && typeof value === 'object' ? (value as ManifestView) : null;

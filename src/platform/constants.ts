@@ -1,26 +1,8 @@
 import { platformConstants } from './constants.impl';
 
-/** A manifest as the platform hands it over; its members are read defensively. */
-export interface ManifestView {
-  version?: unknown;
-  extra?: unknown;
-}
+import type { AppConstants } from './constants.types';
 
-/** App constants: manifests, native version, device identity. Every reader may throw. */
-export interface AppConstants {
-  /** The current app configuration (the build's app.config). */
-  currentConfig(): ManifestView | null;
-  /** The legacy manifest, where the platform still has one. */
-  legacyManifest(): ManifestView | null;
-  /** The client configuration embedded in the newer manifest. */
-  embeddedClientConfig(): ManifestView | null;
-  nativeVersion(): string | null;
-  deviceName(): string | null;
-  deviceModel(): string | null;
-  manufacturer(): string | null;
-  /** The page's origin in a browser (for settings written as "/path"); null on the phone. */
-  pageOrigin(): string | null;
-}
+export type { ManifestView, AppConstants } from './constants.types';
 
 let current: AppConstants = platformConstants;
 

@@ -1,6 +1,6 @@
 import * as FS from 'expo-file-system/legacy';
 
-import type { FileStore } from './fileStore';
+import type { FileStore } from './fileStore.types';
 
 export const platformFileStore: FileStore = {
   cacheDirectory: FS.cacheDirectory,

@@ -1,4 +1,4 @@
-import type { DownloadResult, FileInfo, FileStore, UploadPart } from './fileStore';
+import type { DownloadResult, FileInfo, FileStore, UploadPart } from './fileStore.types';
 import { http } from './http';
 
 /**

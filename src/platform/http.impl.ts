@@ -1,4 +1,4 @@
-import type { HttpClient } from './http';
+import type { HttpClient } from './http.types';
 
 // React Native and the browser both provide fetch with AbortController support.
 export const platformHttp: HttpClient = {

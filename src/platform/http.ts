@@ -1,25 +1,8 @@
 import { platformHttp } from './http.impl';
 
-export interface HttpRequest {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string | FormData;
-  signal?: AbortSignal;
-}
+import type { HttpClient } from './http.types';
 
-export interface HttpResponse {
-  status: number;
-  headers: { get(name: string): string | null };
-  text(): Promise<string>;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-/** The HTTP client: one request, its status, headers and body text. */
-export interface HttpClient {
-  fetch(url: string, init?: HttpRequest): Promise<HttpResponse>;
-  /** Whether an AbortSignal really cancels a request in flight. */
-  readonly canCancel: boolean;
-}
+export type { HttpRequest, HttpResponse, HttpClient } from './http.types';
 
 let current: HttpClient = platformHttp;
 

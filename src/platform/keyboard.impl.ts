@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardService } from './keyboard';
+import type { KeyboardService } from './keyboard.types';
 
 export const platformKeyboard: KeyboardService = {
   addListener: (event, listener) => {

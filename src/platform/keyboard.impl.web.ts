@@ -1,7 +1,7 @@
 // The browser has no keyboard events: the on-screen keyboard counts as shown while a text field
 // has the focus (phones raise it then) or while the visual viewport is much shorter than the
 // window (a keyboard that covers the page).
-import type { KeyboardService } from './keyboard';
+import type { KeyboardService } from './keyboard.types';
 
 type Listener = () => void;
 

@@ -1,9 +1,8 @@
 import { platformKeyboard } from './keyboard.impl';
 
-export interface KeyboardService {
-  addListener(event: 'show' | 'hide', listener: () => void): () => void;
-  dismiss(): void;
-}
+import type { KeyboardService } from './keyboard.types';
+
+export type { KeyboardService } from './keyboard.types';
 
 let current: KeyboardService = platformKeyboard;
 

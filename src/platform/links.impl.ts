@@ -1,7 +1,7 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import type { LinkService } from './links';
+import type { LinkService } from './links.types';
 
 // FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content address.
 const GRANT_READ = 1;

@@ -2,7 +2,7 @@
 // browser hands mailto: and tel: to the system's mail and phone apps). End-to-end tests set
 // `window.__zorvanRecordLinks = true` before the app loads; the addresses are then recorded in
 // `window.__zorvanLinks` (files in `window.__zorvanFiles`) instead of opening windows.
-import type { LinkService } from './links';
+import type { LinkService } from './links.types';
 
 export interface LinkWindow {
   open(url: string, target: string): { opener: unknown } | null;

@@ -1,12 +1,8 @@
 import { platformLinks } from './links.impl';
 
-/** The link opener (mailto, tel, WhatsApp, maps, https), the settings page and the file viewer. */
-export interface LinkService {
-  openUrl(url: string): Promise<void>;
-  openAppSettings(): Promise<void>;
-  /** Hands a content address and its MIME type to the system's viewer. */
-  openFile(contentUri: string, mimeType: string): Promise<void>;
-}
+import type { LinkService } from './links.types';
+
+export type { LinkService } from './links.types';
 
 let current: LinkService = platformLinks;
 

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { LocationAccuracy, LocationService, PermissionStatus, Position } from './location';
+import type { LocationAccuracy, LocationService, PermissionStatus, Position } from './location.types';
 
 const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
   balanced: Location.Accuracy.Balanced,

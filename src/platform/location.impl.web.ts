@@ -4,7 +4,7 @@ import type {
   LocationService,
   PermissionStatus,
   Position,
-} from './location';
+} from './location.types';
 import { taskRegistry } from './taskRegistry';
 
 /*

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickerService } from './pickers';
+import type { PickerService } from './pickers.types';
 
 // The library has its own browser forms (file chooser), so this serves web too.
 export const platformPickers: PickerService = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PlainStore } from './plainStore';
+import type { PlainStore } from './plainStore.types';
 
 // async-storage has its own browser form (localStorage), so this serves web too.
 export const platformPlainStore: PlainStore = {

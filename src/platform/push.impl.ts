@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PermissionStatus } from './location';
-import type { PushService } from './push';
+import type { PermissionStatus } from './location.types';
+import type { PushService } from './push.types';
 
 function status(answer: { status: string }): PermissionStatus {
   return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';

@@ -5,7 +5,7 @@
 // Events from the `devPushEvents` address (when the build names one); each event's data is the
 // notification's data record.
 import { appConstants } from './constants';
-import type { PushService, PushToken } from './push';
+import type { PushService, PushToken } from './push.types';
 
 export const WEB_PUSH_TOKEN_KEY = 'zorvan.dev_push_token.v1';
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStore as SecureStoreKind } from './secureStore';
+import type { SecureStore as SecureStoreKind } from './secureStore.types';
 
 export const platformSecureStore: SecureStoreKind = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStore.types';
 
 /**
  * Browser form of the secure store: localStorage under a prefix. It is NOT encrypted: the page's

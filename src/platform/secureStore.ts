@@ -1,11 +1,8 @@
 import { platformSecureStore } from './secureStore.impl';
 
-/** Encrypted key-value store of texts (session token, push bookkeeping, trip state). */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStore } from './secureStore.types';
+
+export type { SecureStore } from './secureStore.types';
 
 let current: SecureStore = platformSecureStore;
 

@@ -1,6 +1,6 @@
 import * as TaskManager from 'expo-task-manager';
 
-import type { TaskBody, TaskRegistry } from './taskRegistry';
+import type { TaskBody, TaskRegistry } from './taskRegistry.types';
 
 const bodies = new Map<string, TaskBody>();
 

@@ -1,4 +1,4 @@
-import type { TaskBody, TaskRegistry } from './taskRegistry';
+import type { TaskBody, TaskRegistry } from './taskRegistry.types';
 
 // The browser has no background task service: bodies live in memory for the life of the page,
 // and the web location service calls them itself while the page is open.

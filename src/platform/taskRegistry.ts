@@ -1,19 +1,8 @@
 import { platformTaskRegistry } from './taskRegistry.impl';
 
-/** What the system hands a background task: the positions it delivers, or an error. */
-export interface TaskDelivery {
-  data?: unknown;
-  error?: unknown;
-}
+import type { TaskRegistry } from './taskRegistry.types';
 
-export type TaskBody = (delivery: TaskDelivery) => Promise<void>;
-
-/** The background task registry: named task bodies defined when the code loads. */
-export interface TaskRegistry {
-  defineTask(name: string, body: TaskBody): void;
-  /** The body defined under the name, for the platforms that drive tasks themselves. */
-  getTask(name: string): TaskBody | undefined;
-}
+export type { TaskDelivery, TaskBody, TaskRegistry } from './taskRegistry.types';
 
 let current: TaskRegistry = platformTaskRegistry;
 

@@ -1,12 +1,12 @@
-import type { AlertButton, AlertService } from '../alert';
-import type { AppStateService, AppStateValue } from '../appState';
-import type { AppConstants, ManifestView } from '../constants';
-import type { BackHandlerService, BackListener } from '../backHandler';
-import type { KeyboardService } from '../keyboard';
-import type { LinkService } from '../links';
+import type { AlertButton, AlertService } from '../alert.types';
+import type { AppStateService, AppStateValue } from '../appState.types';
+import type { AppConstants, ManifestView } from '../constants.types';
+import type { BackHandlerService, BackListener } from '../backHandler.types';
+import type { KeyboardService } from '../keyboard.types';
+import type { LinkService } from '../links.types';
 import type { Logger } from '../logger';
-import type { CapturedImage, PickedFile, PickerService } from '../pickers';
-import type { PermissionStatus } from '../location';
+import type { CapturedImage, PickedFile, PickerService } from '../pickers.types';
+import type { PermissionStatus } from '../location.types';
 
 export type FakeConstants = AppConstants & {
   config: ManifestView | null;

@@ -1,4 +1,4 @@
-import type { FileStore } from '../fileStore';
+import type { FileStore } from '../fileStore.types';
 import { http } from '../http';
 
 import { FailurePlan } from './failures';

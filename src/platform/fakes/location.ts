@@ -1,5 +1,5 @@
-import type { BackgroundUpdateOptions, LocationService, PermissionStatus, Position } from '../location';
-import type { TaskBody, TaskRegistry } from '../taskRegistry';
+import type { BackgroundUpdateOptions, LocationService, PermissionStatus, Position } from '../location.types';
+import type { TaskBody, TaskRegistry } from '../taskRegistry.types';
 
 import { FailurePlan } from './failures';
 

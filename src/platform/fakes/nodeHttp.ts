@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http';
+import type { HttpClient } from '../http.types';
 
 type NodeGlobals = { fetch: typeof fetch };
 

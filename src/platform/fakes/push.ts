@@ -1,5 +1,5 @@
-import type { PermissionStatus } from '../location';
-import type { ForegroundPresentation, NotificationChannel, PushService, PushToken } from '../push';
+import type { PermissionStatus } from '../location.types';
+import type { ForegroundPresentation, NotificationChannel, PushService, PushToken } from '../push.types';
 
 export type FakePush = PushService & {
   permission: PermissionStatus;

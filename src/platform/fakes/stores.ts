@@ -1,5 +1,5 @@
-import type { PlainStore } from '../plainStore';
-import type { SecureStore } from '../secureStore';
+import type { PlainStore } from '../plainStore.types';
+import type { SecureStore } from '../secureStore.types';
 
 import { FailurePlan } from './failures';
 

@@ -1,0 +1,4 @@
+export interface KeyboardService {
+  addListener(event: 'show' | 'hide', listener: () => void): () => void;
+  dismiss(): void;
+}

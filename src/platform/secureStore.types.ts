@@ -1,0 +1,6 @@
+/** Encrypted key-value store of texts (session token, push bookkeeping, trip state). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -14,6 +14,7 @@ import {
 import { secureStore } from '../platform/secureStore';
 
 import { trackAppState, type AppStateTracker } from './appStateTracker';
+import { deleteCachedAvatars } from './cachedFiles';
 import { PUSH_SENT_KEY, TOKEN_KEY } from './keys';
 import { limparUltimoAcesso, salvarUltimoAcesso } from './lastAccess';
 import { zlog, zwarn } from './log';
@@ -139,6 +140,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
           applyToken(null);
           if (mounted.current) setUserState(null);
           await secureStore.deleteItem(TOKEN_KEY);
+          await deleteCachedAvatars();
         }
       } catch (error) {
         zwarn('Boot falhou:', mensagemDe(error));
@@ -225,6 +227,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     }
     await deleteQuietly(PUSH_SENT_KEY);
     await limparUltimoAcesso();
+    await deleteCachedAvatars();
     applyToken(null);
     if (mounted.current) setUserState(null);
   }, [applyToken]);

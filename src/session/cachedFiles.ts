@@ -1,0 +1,31 @@
+// Files of the signed-in technician kept in the cache, removed when the session ends.
+import { fileStore } from '../platform/fileStore';
+
+/** The name prefix of every downloaded profile photo (one file per photo version). */
+export const AVATAR_FILE_PREFIX = 'zorvan_avatar_';
+
+function joinDirectory(directory: string, name: string): string {
+  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+}
+
+/**
+ * Deletes every cached profile photo, so no picture of the technician stays on the phone after
+ * signing out. Only those files: the showcase folder and everything else of the cache stay.
+ * Never fails: a file that cannot be deleted is left for the next sign-out.
+ */
+export async function deleteCachedAvatars(): Promise<void> {
+  // The photo goes to the cache directory, or to the document directory where there is none.
+  const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
+  if (!directory) return;
+  let names: string[];
+  try {
+    names = await fileStore.readDirectory(directory);
+  } catch {
+    return;
+  }
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(AVATAR_FILE_PREFIX))
+      .map((name) => fileStore.delete(joinDirectory(directory, name)).catch(() => undefined)),
+  );
+}

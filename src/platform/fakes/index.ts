@@ -6,6 +6,7 @@ import { installFileStore } from '../fileStore';
 import { installHttp } from '../http';
 import { installKeyboard } from '../keyboard';
 import { installLinks } from '../links';
+import { installLiveCamera } from '../liveCamera';
 import { installLocation } from '../location';
 import { installLogger } from '../logger';
 import { installPhotoCapture } from '../photoCapture';
@@ -27,6 +28,7 @@ import {
   createFakePickers,
 } from './device';
 import { createFakeFileStore } from './fileStore';
+import { createFakeLiveCamera } from './liveCamera';
 import { createFakeLocation, createFakeTaskRegistry } from './location';
 import { nodeHttp } from './nodeHttp';
 import { createFakePhotoCapture } from './photoCapture';
@@ -35,10 +37,12 @@ import { createFakePlainStore, createFakeSecureStore } from './stores';
 import { createFakeWebView } from './webView';
 
 function build() {
+  const fileStore = createFakeFileStore();
   return {
     secureStore: createFakeSecureStore(),
     plainStore: createFakePlainStore(),
-    fileStore: createFakeFileStore(),
+    fileStore,
+    liveCamera: createFakeLiveCamera(() => fileStore),
     constants: createFakeConstants(),
     logger: createFakeLogger(),
     location: createFakeLocation(),
@@ -78,6 +82,7 @@ export function installFakePlatform(): FakePlatform {
   installPickers(p.pickers);
   installPhotoCapture(p.photoCapture);
   installWebView(p.webView.component);
+  installLiveCamera(p.liveCamera);
   installHttp(nodeHttp());
   current = p;
   return p;
@@ -91,6 +96,7 @@ export function fakePlatform(): FakePlatform {
 
 export * from './device';
 export * from './fileStore';
+export * from './liveCamera';
 export * from './location';
 export * from './nodeHttp';
 export * from './photoCapture';

@@ -45,9 +45,14 @@ test('a database left at an older version gets only the newer steps', () => {
 
 test('a failing step leaves the database at the last good version', () => {
   const db = new Database(':memory:');
-  const bad = { version: 5, name: 'bad', sql: 'CREATE TABLE half (id INTEGER); CREATE TABLE broken (' };
+  const newest = Math.max(...MIGRATIONS.map((m) => m.version));
+  const bad = {
+    version: newest + 1,
+    name: 'bad',
+    sql: 'CREATE TABLE half (id INTEGER); CREATE TABLE broken (',
+  };
   expect(() => migrate(db, [...MIGRATIONS, bad])).toThrow();
-  expect(currentVersion(db)).toBe(4);
+  expect(currentVersion(db)).toBe(newest);
   expect(tables(db)).not.toContain('half');
   db.close();
 });

@@ -453,6 +453,12 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'company CNPJ apart from the sign-in CNPJ',
+    // The company data are the technician's own to edit; the CNPJ that signs in is not.
+    sql: `ALTER TABLE technicians ADD COLUMN empresa_cnpj TEXT;`,
+  },
 ];
 
 export function currentVersion(db: Database.Database): number {

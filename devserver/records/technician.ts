@@ -25,6 +25,8 @@ export interface TechnicianRow {
   estado: string | null;
   empresa: string | null;
   razao_social: string | null;
+  /** The company's CNPJ (company data); `cnpj` is the one the technician signs in with. */
+  empresa_cnpj: string | null;
   banco_nome: string | null;
   banco_agencia: string | null;
   banco_conta: string | null;
@@ -73,7 +75,7 @@ export function technicianRecord(row: TechnicianRow, extras: TechnicianExtras): 
     ...endereco,
     empresa: row.empresa ?? '',
     razao_social: row.razao_social ?? '',
-    cnpj: row.cnpj ?? '',
+    cnpj: row.empresa_cnpj ?? '',
     banco_nome: row.banco_nome ?? '',
     banco_agencia: row.banco_agencia ?? '',
     banco_conta: row.banco_conta ?? '',

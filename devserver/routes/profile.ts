@@ -1,10 +1,47 @@
-// The technician's profile record and photo.
+// The technician's profile record, its saves and the photo.
+import { randomBytes } from 'node:crypto';
+
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { me } from '../http/auth';
-import { ApiError, ok } from '../http/envelope';
+import { ApiError, fieldError, ok } from '../http/envelope';
+import { bodyOf } from '../http/input';
+import { setAvatar, updateProfile } from '../queries/profile';
 import { colaborador, technicianDocuments, technicianRow } from '../queries/technicians';
+import { profileChanges } from '../records/profileUpdate';
+
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const AVATAR_TOO_LARGE = 'A foto deve ter no máximo 5 MB.';
+const AVATAR_WRONG_TYPE = 'A foto deve ser uma imagem JPEG ou PNG.';
+
+/** The picture's kind by its first bytes, whatever name or type the form gave it. */
+export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= png.length && png.every((b, i) => bytes[i] === b)) return 'png';
+  return null;
+}
+
+async function readAvatar(
+  parts: AsyncIterableIterator<MultipartFile | { type: 'field' }>,
+): Promise<Buffer | null> {
+  let picture: Buffer | null = null;
+  try {
+    for await (const part of parts) {
+      if (part.type !== 'file') continue;
+      const file = part as MultipartFile;
+      if (file.fieldname === 'arquivo' && picture === null) picture = await file.toBuffer();
+      else file.file.resume();
+    }
+  } catch (err) {
+    if ((err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new ApiError(413, AVATAR_TOO_LARGE, { errors: [fieldError('arquivo', AVATAR_TOO_LARGE)] });
+    throw err;
+  }
+  return picture;
+}
 
 export function registerProfile(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/perfil/visualizar.php', async (request) => {
@@ -29,12 +66,52 @@ export function registerProfile(app: FastifyInstance, ctx: ServerContext): void 
     });
   });
 
+  // A save carries one screen's members; only those change.
+  app.post('/perfil/atualizar.php', async (request) => {
+    const { tecnicoId } = me(request);
+    const changes = profileChanges(bodyOf(request.body), technicianRow(ctx, tecnicoId));
+    updateProfile(ctx, tecnicoId, changes);
+    return ok({ colaborador: colaborador(ctx, tecnicoId) }, 'Perfil atualizado com sucesso.');
+  });
+
+  app.post('/perfil/avatar-upload.php', async (request) => {
+    const { tecnicoId } = me(request);
+    const parts = request.parts({
+      limits: { fileSize: AVATAR_MAX_BYTES, files: 2, fields: 10, parts: 12 },
+    }) as AsyncIterableIterator<MultipartFile | { type: 'field' }>;
+    const picture = await readAvatar(parts);
+    if (!picture || picture.length === 0)
+      throw new ApiError(422, 'Envie a foto no campo "arquivo".', {
+        errors: [fieldError('arquivo', 'Envie a foto no campo "arquivo".')],
+      });
+    const kind = imageKind(picture);
+    if (!kind)
+      throw new ApiError(415, AVATAR_WRONG_TYPE, { errors: [fieldError('arquivo', AVATAR_WRONG_TYPE)] });
+    const stored = ctx.uploads.write(
+      `avatars/tecnico-${tecnicoId}-${randomBytes(8).toString('hex')}.${kind}`,
+      picture,
+    );
+    const replaced = setAvatar(ctx, tecnicoId, stored.path);
+    if (replaced && replaced !== stored.path) ctx.uploads.remove(replaced);
+    ctx.received.add('uploads', '/appv2/tecnico/perfil/avatar-upload.php', tecnicoId, {
+      campo: 'arquivo',
+      tipo: kind,
+      tamanho_bytes: stored.size,
+      arquivo: stored.path,
+    });
+    const row = technicianRow(ctx, tecnicoId);
+    return ok(
+      { avatar_path: row.avatar_path, atualizado_em: row.atualizado_em },
+      'Foto de perfil atualizada.',
+    );
+  });
+
   // `v` only names the version the app caches; the current photo is always sent.
   app.get('/perfil/avatar-download.php', async (request, reply) => {
     const row = technicianRow(ctx, me(request).tecnicoId);
     const bytes = row.avatar_path ? ctx.uploads.read(row.avatar_path) : null;
     if (!bytes) throw new ApiError(404, 'Foto de perfil não encontrada.');
-    const type = row.avatar_path?.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg';
+    const type = imageKind(bytes) === 'png' ? 'image/png' : 'image/jpeg';
     return reply.type(type).header('Cache-Control', 'private, max-age=300').send(bytes);
   });
 }

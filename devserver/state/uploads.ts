@@ -27,6 +27,11 @@ export class Uploads {
     return existsSync(full) ? readFileSync(full) : null;
   }
 
+  /** Deletes a stored file; a missing one is fine. */
+  remove(relPath: string): void {
+    rmSync(this.absolute(relPath), { force: true });
+  }
+
   /** Empties the folder (used when the demo data is recreated). */
   clear(): void {
     rmSync(this.root, { recursive: true, force: true });

@@ -53,6 +53,7 @@ export function technicians(seed: Seed, skills: number[]): TechnicianInfo[] {
     whatsapp: '(11) 98765-4321',
     empresa: 'Lima Telecom',
     razao_social: 'Lima Telecom Serviços Ltda',
+    empresa_cnpj: p.cnpj ? digits(p.cnpj) : null,
     banco_nome: 'Banco do Brasil',
     banco_agencia: '1234',
     banco_conta: '56789-0',

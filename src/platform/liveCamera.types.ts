@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { PermissionStatus } from './location.types';
+
 /** The same states as every other permission of the phone. */
 export type CameraPermission = PermissionStatus;
 

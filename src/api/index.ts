@@ -1,4 +1,4 @@
-// The backend client: settings, the request core, named and public operations.
+// The backend client: settings, the request core, readers of its answers, named and public operations.
 export * from './settings';
 export * from './messages';
 export * from './errors';
@@ -7,5 +7,7 @@ export * from './url';
 export * from './client';
 export * from './config';
 export * from './eventId';
+export * from './readers';
+export * from './records/order';
+export * from './records/profile';
 export * from './operations';
-export * from './public';

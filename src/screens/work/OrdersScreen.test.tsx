@@ -1,36 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
-import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
-import type { RootParamList } from '../../app/routeParams';
+import { answer, asked, json, ok, renderScreen } from '../../testing/renderScreen';
 
-import { OrdersScreen } from './OrdersScreen';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-const nav = createNavigationContainerRef<RootParamList>();
-
-function Placeholder({ route }: NativeStackScreenProps<RootParamList>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-function renderOrders(params?: RootParamList['Orders']) {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Orders" component={OrdersScreen} initialParams={params} />
-        <Stack.Screen name="OrderDetail" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-const server = setupTestServer();
-let answer: () => Reply;
-beforeEach(() => {
-  server.handler = () => answer();
-});
+const LIST = '/tecnico/ordens/listar.php';
 
 const rows = [
   {
@@ -72,12 +45,11 @@ const rows = [
 ];
 
 test('active orders only, in the order sent, with their badge, amount, date and mark; a card opens its order', async () => {
-  answer = () => json({ success: true, data: rows });
-  renderOrders({ projeto_id: 7, atividade_id: '' });
+  await renderScreen('Orders', { params: { projeto_id: 7, atividade_id: '' }, server: { [LIST]: ok(rows) } });
   await screen.findByText('OE-11  •  ORDEM EXECUTIVA');
-  expect(server.received[0].url).toBe(
-    apiPath('/tecnico/ordens/listar.php?projeto_id=7&per_page=200&origem=projeto'),
-  );
+  expect(asked().filter((p) => p.startsWith(LIST))).toEqual([
+    '/tecnico/ordens/listar.php?projeto_id=7&per_page=200&origem=projeto',
+  ]);
   expect(screen.getAllByTestId('order-card')).toHaveLength(2);
   expect(screen.queryByText('Concluída')).toBeNull();
   expect(screen.queryByText('Cancelada do técnico')).toBeNull();
@@ -98,19 +70,19 @@ test('active orders only, in the order sent, with their badge, amount, date and 
 });
 
 test('a data that is not a list shows the empty card and no error', async () => {
-  answer = () => json({ success: true, data: { itens: rows } });
-  renderOrders();
+  await renderScreen('Orders', { server: { [LIST]: ok({ itens: rows }) } });
   await screen.findByText('Nenhuma ordem ativa de projeto encontrada.');
   expect(screen.queryByTestId('orders-error')).toBeNull();
 });
 
 test('a failed load shows its text over the empty card, and a pull-to-refresh recovers', async () => {
-  answer = () => json({ success: false, message: 'Serviço indisponível no momento.' }, 503);
-  renderOrders();
+  await renderScreen('Orders', {
+    server: { [LIST]: json({ success: false, message: 'Serviço indisponível no momento.' }, 503) },
+  });
   await screen.findByText('Serviço indisponível no momento.');
   expect(screen.getByText('Nenhuma ordem ativa de projeto encontrada.')).toBeTruthy();
 
-  answer = () => json({ success: true, data: rows });
+  answer(LIST, ok(rows));
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });

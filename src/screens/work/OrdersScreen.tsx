@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { getProjectOrders, mensagemDe } from '../../api';
+import { getProjectOrders, readOrders, type Order } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
@@ -15,82 +15,41 @@ import {
   ThemeIcon,
   dtMinute,
   isActiveOrder,
-  useAutoRefresh,
+  makeStyles,
+  useScreenLoad,
   useTheme,
-  type RefreshRun,
-  type ThemePalette,
 } from '../../ui';
 
-import {
-  codeLine,
-  executorLabel,
-  isInExecution,
-  orderAmount,
-  placeLine,
-  projectLine,
-  type OrderRecord,
-} from './ordersList';
+import { codeLine, executorLabel, isInExecution, orderAmount, placeLine, projectLine } from './ordersList';
 
 type Props = RootScreenProps<'Orders'>;
 
 /** The list asks for one page of this size. */
 const PAGE_SIZE = 200;
 
-function rowsOf(data: unknown): OrderRecord[] {
-  return Array.isArray(data) ? (data.filter(isActiveOrder) as OrderRecord[]) : [];
-}
-
 /** The technician's active project orders, optionally of one project or activity. */
 export function OrdersScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
+  const styles = useStyles();
   const projetoId = route.params?.projeto_id;
   const atividadeId = route.params?.atividade_id;
-  const [orders, setOrders] = useState<OrderRecord[] | null>(null);
-  const [error, setError] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const refreshingRef = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const load = useCallback(
-    async ({ ativo }: RefreshRun) => {
-      try {
-        const env = await getProjectOrders({
-          projeto_id: projetoId,
-          atividade_id: atividadeId,
-          per_page: PAGE_SIZE,
-        });
-        if (!ativo() || !mounted.current) return;
-        setOrders(rowsOf(env.data));
-        setError('');
-      } catch (failure) {
-        if (!ativo() || !mounted.current) return;
-        setError(mensagemDe(failure, 'Não foi possível carregar as ordens.'));
-        setOrders([]);
-      }
-    },
-    [projetoId, atividadeId],
-  );
-  useAutoRefresh(load);
+  const load = useCallback(async () => {
+    const env = await getProjectOrders({
+      projeto_id: projetoId,
+      atividade_id: atividadeId,
+      per_page: PAGE_SIZE,
+    });
+    return readOrders(env.data).filter((order) => isActiveOrder(order.raw));
+  }, [projetoId, atividadeId]);
+  const list = useScreenLoad(load, {
+    errorText: 'Não foi possível carregar as ordens.',
+    inputs: [projetoId, atividadeId],
+  });
 
-  const refresh = useCallback(async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await load({ ativo: () => mounted.current });
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [load]);
-
-  if (!orders) return <Loading />;
+  if (list.loading) return <Loading />;
+  // A failed load shows its text over the empty card.
+  const orders = list.error ? [] : (list.data ?? []);
 
   return (
     <Screen
@@ -103,17 +62,17 @@ export function OrdersScreen({ navigation, route }: Props) {
         testID="orders-list"
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
             tintColor={theme.primary}
             colors={[theme.primary]}
           />
         }
       >
-        {error ? (
+        {list.error ? (
           <Card>
-            <Text testID="orders-error" style={{ color: theme.danger, fontWeight: '700' }}>
-              {error}
+            <Text testID="orders-error" style={styles.error}>
+              {list.error}
             </Text>
           </Card>
         ) : null}
@@ -123,10 +82,9 @@ export function OrdersScreen({ navigation, route }: Props) {
         ) : (
           orders.map((order, i) => (
             <OrderCard
-              key={String(order.id ?? `row-${i}`)}
-              theme={theme}
+              key={order.id === null ? `row-${i}` : String(order.id)}
               order={order}
-              onOpen={() => navigation.navigate('OrderDetail', { id: idOf(order.id) })}
+              onOpen={() => navigation.navigate('OrderDetail', { id: order.id ?? '' })}
             />
           ))
         )}
@@ -135,25 +93,10 @@ export function OrdersScreen({ navigation, route }: Props) {
   );
 }
 
-function idOf(value: unknown): string | number {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-function OrderCard({
-  theme,
-  order,
-  onOpen,
-}: {
-  theme: ThemePalette;
-  order: OrderRecord;
-  onOpen: () => void;
-}) {
+function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
+  const { theme } = useTheme();
+  const styles = useStyles();
   const running = isInExecution(order);
-  const executorStatus =
-    order.executor_status === null || order.executor_status === undefined
-      ? null
-      : String(order.executor_status);
-  const title = order.titulo === null || order.titulo === undefined ? '' : String(order.titulo);
   return (
     <Pressable
       testID="order-card"
@@ -162,74 +105,70 @@ function OrderCard({
       onPress={onOpen}
       style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
     >
-      <Card style={running ? { borderColor: theme.warning, borderWidth: 1.5 } : null}>
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-          <View style={{ flex: 1 }}>
-            <Text style={{ color: theme.primaryText, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 }}>
-              {codeLine(order)}
-            </Text>
-            <Text
-              numberOfLines={2}
-              style={{ color: theme.text, fontSize: 16, fontWeight: '900', marginTop: 4 }}
-            >
-              {title}
+      <Card style={running ? styles.runningCard : null}>
+        <View style={styles.headRow}>
+          <View style={styles.grow}>
+            <Text style={styles.code}>{codeLine(order)}</Text>
+            <Text numberOfLines={2} style={styles.title}>
+              {order.titulo}
             </Text>
           </View>
           {running ? (
-            <View testID="order-running-mark" style={{ marginLeft: 8 }}>
+            <View testID="order-running-mark" style={styles.mark}>
               <ThemeIcon name="flash" size={34} color={theme.warning} />
             </View>
           ) : null}
         </View>
 
-        <View style={{ marginTop: 10 }}>
-          <Text style={{ color: theme.success, fontSize: 11, fontWeight: '900' }}>
-            VOCÊ FOI SELECIONADO PARA ESTA EXECUÇÃO
-          </Text>
-          <Text style={{ color: theme.muted, fontSize: 12, marginTop: 2 }}>
+        <View style={styles.notice}>
+          <Text style={styles.selected}>VOCÊ FOI SELECIONADO PARA ESTA EXECUÇÃO</Text>
+          <Text style={styles.noticeText}>
             Designação direcionada pela ZORVAN conforme o perfil da operação.
           </Text>
         </View>
 
-        <InfoLine theme={theme} icon="folder-outline" text={projectLine(order)} />
-        <InfoLine theme={theme} icon="location-outline" text={placeLine(order)} />
+        <InfoLine icon="folder-outline" text={projectLine(order)} />
+        <InfoLine icon="location-outline" text={placeLine(order)} />
 
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginTop: 12,
-          }}
-        >
-          <Badge status={executorStatus}>{executorLabel(order.executor_status)}</Badge>
-          <Text testID="order-amount" style={{ color: theme.text, fontWeight: '900', fontSize: 15 }}>
+        <View style={styles.footRow}>
+          <Badge status={order.executor_status}>{executorLabel(order.executor_status)}</Badge>
+          <Text testID="order-amount" style={styles.amount}>
             {orderAmount(order)}
           </Text>
         </View>
-        <Text style={{ color: theme.muted, fontSize: 12, marginTop: 8, textAlign: 'right' }}>
-          {`🕐 ${dtMinute(order.data_agendada_inicio)}`}
-        </Text>
+        <Text style={styles.date}>{`🕐 ${dtMinute(order.data_agendada_inicio)}`}</Text>
       </Card>
     </Pressable>
   );
 }
 
-function InfoLine({
-  theme,
-  icon,
-  text,
-}: {
-  theme: ThemePalette;
-  icon: 'folder-outline' | 'location-outline';
-  text: string;
-}) {
+function InfoLine({ icon, text }: { icon: 'folder-outline' | 'location-outline'; text: string }) {
+  const { theme } = useTheme();
+  const styles = useStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>
+    <View style={styles.infoRow}>
       <Ionicons name={icon} size={14} color={theme.muted} />
-      <Text numberOfLines={1} style={{ flex: 1, color: theme.muted, fontSize: 12, marginLeft: 6 }}>
+      <Text numberOfLines={1} style={styles.infoText}>
         {text}
       </Text>
     </View>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  error: { color: theme.danger, fontWeight: '700' },
+  runningCard: { borderColor: theme.warning, borderWidth: 1.5 },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  code: { color: theme.primaryText, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
+  title: { color: theme.text, fontSize: 16, fontWeight: '900', marginTop: 4 },
+  mark: { marginLeft: 8 },
+  notice: { marginTop: 10 },
+  selected: { color: theme.success, fontSize: 11, fontWeight: '900' },
+  noticeText: { color: theme.muted, fontSize: 12, marginTop: 2 },
+  footRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  amount: { color: theme.text, fontWeight: '900', fontSize: 15 },
+  date: { color: theme.muted, fontSize: 12, marginTop: 8, textAlign: 'right' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  infoText: { flex: 1, color: theme.muted, fontSize: 12, marginLeft: 6 },
+}));

@@ -1,4 +1,14 @@
-import { executorLabel, isInExecution, orderAmount, placeLine, projectLine } from './ordersList';
+import { readOrder, type Order } from '../../api';
+
+import * as list from './ordersList';
+
+/** The helpers read the order as the screen does, through the shared reader. */
+const of = (record: Record<string, unknown>): Order => readOrder(record)!;
+const { executorLabel } = list;
+const orderAmount = (r: Record<string, unknown>) => list.orderAmount(of(r));
+const placeLine = (r: Record<string, unknown>) => list.placeLine(of(r));
+const projectLine = (r: Record<string, unknown>) => list.projectLine(of(r));
+const isInExecution = (r: Record<string, unknown>) => list.isInExecution(of(r));
 
 test.each<[unknown, string]>([
   ['indicado', 'AGUARDANDO SEU ACEITE'],

@@ -1,7 +1,6 @@
-// What a project-order card shows, read from the list record as the backend sends it.
+// What a project-order card shows, read from the order as the backend sends it.
+import type { Order } from '../../api';
 import { money, textOf } from '../../ui';
-
-export type OrderRecord = Record<string, unknown>;
 
 /** The technician's part in the order, from `executor_status` (letter case ignored). */
 export function executorLabel(executorStatus: unknown): string {
@@ -19,37 +18,34 @@ export function executorLabel(executorStatus: unknown): string {
   }
 }
 
-export function codeLine(order: OrderRecord): string {
-  return `${textOf(order.codigo)}  •  ORDEM EXECUTIVA`;
+export function codeLine(order: Order): string {
+  return `${order.codigo}  •  ORDEM EXECUTIVA`;
 }
 
-export function projectLine(order: OrderRecord): string {
-  return `${textOf(order.projeto_nome) || 'Sem projeto'} / ${textOf(order.atividade_nome) || 'Sem atividade'}`;
+export function projectLine(order: Order): string {
+  return `${order.projeto_nome || 'Sem projeto'} / ${order.atividade_nome || 'Sem atividade'}`;
 }
 
 /** The non-empty address parts, joined with ", ". */
-export function addressText(order: OrderRecord): string {
+export function addressText(order: Order): string {
   return [order.logradouro, order.numero, order.bairro, order.site_cidade, order.site_estado]
-    .map(textOf)
     .filter((part) => part !== '')
     .join(', ');
 }
 
 /** The client, then the address (or, without one, the site's name). */
-export function placeLine(order: OrderRecord): string {
+export function placeLine(order: Order): string {
   const address = addressText(order);
-  const site = textOf(order.site_nome);
-  const tail = address ? ` — ${address}` : site ? ` — ${site}` : '';
-  return `${textOf(order.razao_social)}${tail}`;
+  const tail = address ? ` — ${address}` : order.site_nome ? ` — ${order.site_nome}` : '';
+  return `${order.razao_social}${tail}`;
 }
 
 /** The expected amount when the backend sent one (0 included), else the final one. */
-export function orderAmount(order: OrderRecord): string {
-  const expected = order.valor_previsto;
-  return money(expected !== null && expected !== undefined ? expected : order.valor_final);
+export function orderAmount(order: Order): string {
+  return money(order.valor_previsto ?? order.valor_final);
 }
 
 /** Only the exact word marks an order under way. */
-export function isInExecution(order: OrderRecord): boolean {
+export function isInExecution(order: Order): boolean {
   return order.status === 'em_execucao';
 }

@@ -1,4 +1,2 @@
-/** A backend value read as text: absent or null is the empty text, anything else its String form. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+// The one rule for reading a backend value as text lives with the other readers.
+export { textOf } from '../../api/readers';

@@ -10,7 +10,7 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 }
 
 /** A number that changes exactly when the dependency list does. */
-function useDepsVersion(deps: DependencyList): number {
+export function useDepsVersion(deps: DependencyList): number {
   const [seen, setSeen] = useState({ deps, version: 0 });
   if (sameDeps(seen.deps, deps)) return seen.version;
   const next = { deps, version: seen.version + 1 };

@@ -1,6 +1,6 @@
-import { setTokenGetter } from './client';
+import { setTokenGetter } from '../client';
 import { getVitrine, requestPasswordReset, submitTechnicianRegistration } from './public';
-import { BUILTIN_SUPPORT_EMAIL, REGISTRATION_URL } from './settings';
+import { BUILTIN_SUPPORT_EMAIL, REGISTRATION_URL } from '../settings';
 import {
   apiPath,
   hangingHttp,
@@ -9,7 +9,7 @@ import {
   setupTestServer,
   startTestServer,
   type Reply,
-} from './testing/server';
+} from '../testing/server';
 
 const server = setupTestServer();
 beforeEach(() => {

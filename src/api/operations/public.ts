@@ -1,12 +1,12 @@
 // Operations that run without a session: no token source, no Authorization header.
-import { http } from '../platform/http';
+import { http } from '../../platform/http';
 
-import { fetchComTimeout } from './client';
-import { codigoOf, isFailure, isOkStatus, isRecord, parseJson, type ApiEnvelope } from './envelope';
-import { ApiError } from './errors';
-import { FALHA_CONEXAO } from './messages';
-import { BUILTIN_SUPPORT_EMAIL, REGISTRATION_URL, getApiBase } from './settings';
-import { absoluteUrl } from './url';
+import { fetchComTimeout } from '../client';
+import { codigoOf, isFailure, isOkStatus, isRecord, parseJson, type ApiEnvelope } from '../envelope';
+import { ApiError } from '../errors';
+import { FALHA_CONEXAO } from '../messages';
+import { BUILTIN_SUPPORT_EMAIL, REGISTRATION_URL, getApiBase } from '../settings';
+import { absoluteUrl } from '../url';
 
 export const VITRINE_TIMEOUT_MS = 4000;
 export const PASSWORD_RESET_TIMEOUT_MS = 20000;

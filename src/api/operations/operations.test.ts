@@ -1,10 +1,10 @@
-import { createFakeFileStore, fakePlatform } from '../platform/fakes';
-import { installFileStore } from '../platform/fileStore';
+import { createFakeFileStore, fakePlatform } from '../../platform/fakes';
+import { installFileStore } from '../../platform/fileStore';
 
-import { setTokenGetter } from './client';
-import { novoIdEventoCliente } from './eventId';
-import * as ops from './operations';
-import { apiPath, json, setupTestServer } from './testing/server';
+import { setTokenGetter } from '../client';
+import { novoIdEventoCliente } from '../eventId';
+import * as ops from '.';
+import { apiPath, json, setupTestServer } from '../testing/server';
 
 const server = setupTestServer();
 beforeEach(() => {
@@ -65,6 +65,55 @@ const rows: Row[] = [
     null,
   ],
   ['getOperation', () => ops.getOperation('31'), 'GET', '/tecnico/operacoes/visualizar.php?id=31', null],
+  ['getOrder', () => ops.getOrder(11), 'GET', '/tecnico/ordens/visualizar.php?id=11', null],
+  ['getProject', () => ops.getProject('5'), 'GET', '/tecnico/projetos/visualizar.php?id=5', null],
+  [
+    'getProjects',
+    () => ops.getProjects({ per_page: 200 }),
+    'GET',
+    '/tecnico/projetos/listar.php?per_page=200',
+    null,
+  ],
+  [
+    'getAgendaMonth',
+    () => ops.getAgendaMonth(2026, 3),
+    'GET',
+    '/tecnico/agenda/mes.php?ano=2026&mes=3',
+    null,
+  ],
+  ['getDashboard', () => ops.getDashboard(), 'GET', '/tecnico/dashboard.php', null],
+  [
+    'getNotificationsCounter',
+    () => ops.getNotificationsCounter(),
+    'GET',
+    '/tecnico/notificacoes/contador.php',
+    null,
+  ],
+  ['getNotifications', () => ops.getNotifications(), 'GET', '/tecnico/notificacoes/listar.php', null],
+  [
+    'markNotificationRead',
+    () => ops.markNotificationRead(40),
+    'POST',
+    '/tecnico/notificacoes/marcar-lida.php',
+    { destinatario_id: 40 },
+  ],
+  ['getFinanceSummary', () => ops.getFinanceSummary(), 'GET', '/tecnico/financeiro/resumo.php', null],
+  [
+    'getFinanceEntries',
+    () => ops.getFinanceEntries('a_receber'),
+    'GET',
+    '/tecnico/financeiro/lancamentos.php?filtro=a_receber',
+    null,
+  ],
+  ['getDocuments', () => ops.getDocuments(), 'GET', '/tecnico/documentos/listar.php', null],
+  ['getProfile', () => ops.getProfile(), 'GET', '/tecnico/perfil/visualizar.php', null],
+  [
+    'updateProfile sends only the members given',
+    () => ops.updateProfile({ telefone: '11 99999-0000' }),
+    'POST',
+    '/tecnico/perfil/atualizar.php',
+    { telefone: '11 99999-0000' },
+  ],
   [
     'getAvailableCalls',
     () => ops.getAvailableCalls({ lat: -23.5, lng: -46.6 }),

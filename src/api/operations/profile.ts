@@ -1,0 +1,49 @@
+// The technician's profile: the record, its updates, the photo and the password.
+import { fileStore } from '../../platform/fileStore';
+import { apiDownloadToCache, apiGet, apiPost } from '../client';
+import type { ApiEnvelope } from '../envelope';
+import { ApiError } from '../errors';
+import { encodeComponent } from '../url';
+
+export function getProfile(): Promise<ApiEnvelope> {
+  return apiGet('/tecnico/perfil/visualizar.php');
+}
+
+/** Sends only the members of one screen; those not sent stay as they are on the backend. */
+export function updateProfile(members: Record<string, unknown>): Promise<ApiEnvelope> {
+  return apiPost('/tecnico/perfil/atualizar.php', members);
+}
+
+/** Without a confirmation the new password is sent as its own confirmation. */
+export function changePassword(
+  senhaAtual: string | null | undefined,
+  senhaNova: string,
+  confirmacao?: string | null,
+): Promise<ApiEnvelope> {
+  return apiPost('/tecnico/senha/alterar.php', {
+    senha_atual: senhaAtual || '',
+    senha_nova: senhaNova,
+    senha_confirmacao: confirmacao || senhaNova,
+  });
+}
+
+/** The avatar file name of a version tag: runs of unsafe characters become one "_". */
+export function avatarFileName(tag: string): string {
+  return `zorvan_avatar_${tag.replace(/[^A-Za-z0-9_-]+/g, '_')}.img`;
+}
+
+function joinDirectory(directory: string, name: string): string {
+  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+}
+
+/**
+ * Downloads the profile photo of the given version (the profile's `atualizado_em`, else its
+ * `avatar_path`); a new tag gives a new file, so an image view never shows a stale photo.
+ */
+export async function downloadProfileAvatar(tag: string | number | null = ''): Promise<string> {
+  const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
+  if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
+  const text = tag === null || tag === undefined ? '' : String(tag);
+  const localUri = joinDirectory(directory, avatarFileName(text || String(Date.now())));
+  return apiDownloadToCache(`/tecnico/perfil/avatar-download.php?v=${encodeComponent(text)}`, localUri);
+}

@@ -1,0 +1,144 @@
+// One set-up for the tests of signed-in screens: the session provider signed in against a real
+// local server, the navigator holding every signed-in route (the one under test real, the
+// others placeholders that show their name and parameters), on the in-memory platform fakes.
+// Importing this module gives the test file its local server; do not start another one.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { apiPath, json, setupTestServer, type Received, type Reply } from '../api/testing/server';
+import { SIGNED_IN_ROUTES, type RootParamList, type SignedInRoute } from '../app/routeParams';
+import { signedInTable } from '../app/signedInTable';
+import { fakePlatform } from '../platform/fakes';
+import { AuthProvider, TOKEN_KEY, useAuth } from '../session';
+
+export { json, type Reply } from '../api/testing/server';
+
+/** A request as a route of the test backend sees it. */
+export interface ScreenRequest extends Received {
+  /** Path below the API base, without the query ("/tecnico/ordens/listar.php"). */
+  path: string;
+  query: URLSearchParams;
+}
+
+/** A fixed answer, or one made from the request. */
+export type ScreenRoute = Reply | ((request: ScreenRequest) => Reply | Promise<Reply>);
+
+/** Paths below the API base → their answers; any other path answers 404. */
+export type ScreenRoutes = Record<string, ScreenRoute>;
+
+export interface ScreenSession {
+  /** The technician record the start-up check answers (under `colaborador`). */
+  user?: Record<string, unknown>;
+  token?: string;
+}
+
+export interface RenderScreenOptions<K extends SignedInRoute> {
+  params?: RootParamList[K];
+  session?: ScreenSession;
+  server?: ScreenRoutes;
+  /** Further routes drawn by their real screens instead of placeholders. */
+  realRoutes?: SignedInRoute[];
+}
+
+export const DEFAULT_TECHNICIAN = { id: 7, nome: 'Ana Maria Souza', forcar_troca_senha: false };
+export const DEFAULT_TOKEN = 'tok_tela';
+
+/** A success envelope around `data`. */
+export const ok = (data: unknown): Reply => json({ success: true, data });
+
+const server = setupTestServer();
+let routes: ScreenRoutes = {};
+
+function requestOf(received: Received): ScreenRequest {
+  const url = new URL(received.url, 'http://local');
+  const base = apiPath('');
+  const path = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname;
+  return { ...received, path, query: url.searchParams };
+}
+
+beforeEach(() => {
+  routes = {};
+  server.handler = (received) => {
+    const request = requestOf(received);
+    const route = routes[request.path];
+    if (route === undefined) return json({ success: false, message: 'Rota desconhecida' }, 404);
+    return typeof route === 'function' ? route(request) : route;
+  };
+});
+
+/** Stands for every route not under test: shows its name and parameters. */
+function Placeholder({ route }: NativeStackScreenProps<RootParamList>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function componentOf(route: SignedInRoute): React.ComponentType<object> {
+  const row = signedInTable.find((candidate) => candidate.name === route);
+  if (!row) throw new Error(`A rota ${route} não está na tabela das telas de quem entrou.`);
+  // Each row's screen was checked against its route's parameters in the table.
+  return row.component as React.ComponentType<object>;
+}
+
+/** The requests the screen made, below the API base, with their queries ("/x.php?a=1"). */
+export function asked(): string[] {
+  return server.received.map((r) => r.url.replace(apiPath(''), ''));
+}
+
+/** The requests made to one path, as the routes see them. */
+export function requestsTo(path: string): ScreenRequest[] {
+  return server.received.map(requestOf).filter((r) => r.path === path);
+}
+
+/** Changes what a path answers from now on, within the running test. */
+export function answer(path: string, route: ScreenRoute): void {
+  routes[path] = route;
+}
+
+/**
+ * Renders the signed-in app on the given route with its parameters, once the session's
+ * start-up check has passed; yields the navigator's handle. The session's check answers
+ * with `session.user` unless `server` gives "/tecnico/auth/me.php" itself.
+ */
+export async function renderScreen<K extends SignedInRoute>(route: K, options: RenderScreenOptions<K> = {}) {
+  const user = options.session?.user ?? DEFAULT_TECHNICIAN;
+  routes = { '/tecnico/auth/me.php': ok({ colaborador: user }), ...options.server };
+  fakePlatform().secureStore.data.set(TOKEN_KEY, options.session?.token ?? DEFAULT_TOKEN);
+  const nav = createNavigationContainerRef<RootParamList>();
+  const real = new Set<SignedInRoute>([route, ...(options.realRoutes ?? [])]);
+
+  function SignedIn() {
+    const auth = useAuth();
+    if (!auth || auth.booting || !auth.user) return null;
+    return (
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          {SIGNED_IN_ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={real.has(name) ? componentOf(name) : Placeholder}
+              initialParams={name === route ? (options.params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  const view = render(
+    <AuthProvider>
+      <SignedIn />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(nav.isReady()).toBe(true));
+  return {
+    ...view,
+    nav,
+    /** The route names of the stack, bottom first. */
+    stack: () => nav.getRootState()?.routes.map((r) => r.name) ?? [],
+  };
+}

@@ -161,7 +161,12 @@ export function TechnicianRegistrationScreen({
           </View>
         </View>
 
-        <View style={styles.progresso} accessibilityLabel={`Etapa ${etapa} de 4`}>
+        <View
+          style={styles.progresso}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`Etapa ${etapa} de 4`}
+          accessibilityValue={{ min: 1, max: 4, now: etapa }}
+        >
           {[1, 2, 3, 4].map((k) => (
             <View
               key={k}

@@ -30,16 +30,19 @@ function Entrada(props: {
         <Ionicons name={props.glifo} size={20} color={props.cor ?? LOGIN.ouro} />
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={styles.titulo}>{props.titulo}</Text>
+        {/* The blank keeps title and value apart as words for whoever reads the text out
+            (the browser joins adjacent blocks without one). */}
+        <Text style={styles.titulo}>{`${props.titulo} `}</Text>
         <Text style={styles.valor} numberOfLines={props.umaLinha ? 1 : undefined}>
           {props.valor}
         </Text>
       </View>
     </>
   );
+  const nome = `${props.titulo}: ${props.valor}`;
   if (!props.onPress) {
     return (
-      <View style={styles.entrada} accessible accessibilityLabel={`${props.titulo}: ${props.valor}`}>
+      <View style={styles.entrada} accessible accessibilityLabel={nome}>
         {conteudo}
       </View>
     );
@@ -49,7 +52,7 @@ function Entrada(props: {
       style={styles.entrada}
       onPress={props.onPress}
       accessibilityRole="link"
-      accessibilityLabel={`${props.titulo}: ${props.valor}`}
+      accessibilityLabel={nome}
     >
       {conteudo}
     </Pressable>
@@ -60,15 +63,17 @@ function Entrada(props: {
 export function AjudaOverlay({ contatos, onFechar }: { contatos: ContatosAjuda; onFechar: () => void }) {
   const { email, telefone, whatsapp, linkAjuda, horario } = contatos;
   return (
-    <Pressable
-      style={styles.fundo}
-      onPress={onFechar}
-      accessibilityLabel="Fechar ajuda"
-      accessibilityRole="button"
-      testID="ajuda-fundo"
-    >
-      {/* A tap inside the box must not reach the dimmed area behind it. */}
-      <Pressable style={styles.caixa} onPress={() => undefined} accessibilityRole="none" testID="ajuda">
+    <View style={styles.fundo}>
+      {/* The dimmed area is a sibling behind the box, not its parent: a tap inside the box never
+          reaches it, and the box's controls are not nested in another control. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onFechar}
+        accessibilityLabel="Fechar ajuda"
+        accessibilityRole="button"
+        testID="ajuda-fundo"
+      />
+      <View style={styles.caixa} testID="ajuda">
         <Text style={styles.cabecalho} accessibilityRole="header">
           Precisa de ajuda?
         </Text>
@@ -115,8 +120,8 @@ export function AjudaOverlay({ contatos, onFechar }: { contatos: ContatosAjuda; 
         >
           <Text style={styles.fecharTexto}>Fechar</Text>
         </Pressable>
-      </Pressable>
-    </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -134,7 +139,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 18,
     padding: 18,
-    cursor: 'auto',
   },
   cabecalho: { color: LOGIN.texto, fontSize: 18, fontWeight: '700', marginBottom: 12 },
   entrada: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

@@ -178,7 +178,9 @@ export function VitrineFundo({
         <View
           pointerEvents="none"
           style={[styles.barras, { top: Math.max(4, insets.top + 5), zIndex: 4 }]}
+          accessibilityRole="progressbar"
           accessibilityLabel={`Imagem ${atual + 1} de ${lista.length}`}
+          accessibilityValue={{ min: 1, max: lista.length, now: atual + 1 }}
           testID="vitrine-barras"
         >
           {lista.map((uri, i) => {

@@ -459,6 +459,23 @@ export const MIGRATIONS: readonly Migration[] = [
     // The company data are the technician's own to edit; the CNPJ that signs in is not.
     sql: `ALTER TABLE technicians ADD COLUMN empresa_cnpj TEXT;`,
   },
+  {
+    version: 6,
+    name: 'support documents served from storage, raw records of the documents answer',
+    sql: `
+      -- A document whose file the operator serves from its file storage (another address,
+      -- reached without the session) instead of the API.
+      ALTER TABLE operator_documents ADD COLUMN arquivo_externo INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE operator_document_versions ADD COLUMN token_publico TEXT;
+      CREATE UNIQUE INDEX operator_document_versions_by_token ON operator_document_versions(token_publico);
+      -- Records added as they are to one technician's documents answer (test controls only).
+      CREATE TABLE document_list_extras (
+        id INTEGER PRIMARY KEY,
+        tecnico_id INTEGER NOT NULL REFERENCES technicians(id) ON DELETE CASCADE,
+        registro_json TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 export function currentVersion(db: Database.Database): number {

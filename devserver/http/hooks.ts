@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import type { Fault } from '../state/faults';
 import type { RequestItem } from '../state/received';
 import { ApiError, failure, MSG } from './envelope';
+import { queryOf } from './input';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -87,7 +88,7 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (isTestControl(path)) return;
     request.requestItem = ctx.received.request(request.method, path);
-    const fault = ctx.faults.take(path, 'before');
+    const fault = ctx.faults.take(path, 'before', queryOf(request.query));
     if (!fault) return;
     switch (fault.mode) {
       case 'delay':
@@ -109,7 +110,7 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || isTestControl(path)) return payload;
-    const fault = ctx.faults.take(path, 'after');
+    const fault = ctx.faults.take(path, 'after', queryOf(request.query));
     if (!fault) return payload;
     if (fault.mode === 'drop') {
       request.raw.socket.destroy();

@@ -39,3 +39,46 @@ export function financeSummary(ctx: ServerContext, tecnicoId: number): Record<st
     sem_valor_definido: orders.sem_valor ?? 0,
   };
 }
+
+export const FINANCE_FILTERS = ['todos', 'abertos', 'finalizados', 'a_receber', 'pago'] as const;
+export type FinanceFilter = (typeof FINANCE_FILTERS)[number];
+
+const CLOSED = `(o.status IN ('concluida', 'cancelada') OR e.status IN ('finalizado', 'cancelado'))`;
+const FILTER_WHERE: Record<FinanceFilter, string> = {
+  todos: '',
+  abertos: `AND NOT ${CLOSED}`,
+  finalizados: "AND (o.status = 'concluida' OR e.status = 'finalizado')",
+  a_receber: "AND f.status_financeiro IN ('pendente', 'a_receber')",
+  pago: "AND f.status_financeiro = 'pago'",
+};
+
+/**
+ * The technician's orders as finance entries, most recent work first: what each is worth
+ * (its finance entry's value, else the value expected for the technician), the payment state
+ * and the finance team's reason.
+ */
+export function financeEntries(
+  ctx: ServerContext,
+  tecnicoId: number,
+  filter: FinanceFilter,
+): Record<string, unknown>[] {
+  return ctx.db
+    .prepare(
+      `SELECT o.id AS ordem_id, o.tipo, o.projeto_id, p.nome AS projeto_nome, o.codigo, o.titulo,
+              c.razao_social, s.site_nome,
+              CASE WHEN f.id IS NOT NULL THEN f.valor_considerado
+                   ELSE COALESCE(e.valor_previsto, o.valor_previsto) END AS valor_considerado,
+              f.status_financeiro, f.pago_em, f.valor_pago, f.motivo_analise,
+              o.checkout_em AS data_conclusao, o.data_agendada_inicio,
+              o.status, e.status AS executor_status
+         FROM order_executors e
+         JOIN service_orders o ON o.id = e.ordem_id
+         LEFT JOIN finance_entries f ON f.ordem_id = o.id AND f.tecnico_id = e.tecnico_id
+         LEFT JOIN projects p ON p.id = o.projeto_id
+         LEFT JOIN clients c ON c.id = o.cliente_id
+         LEFT JOIN sites s ON s.id = o.site_id
+        WHERE e.tecnico_id = ? ${FILTER_WHERE[filter]}
+        ORDER BY COALESCE(o.checkout_em, o.data_agendada_inicio) DESC, o.id DESC`,
+    )
+    .all(tecnicoId) as Record<string, unknown>[];
+}

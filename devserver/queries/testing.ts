@@ -43,6 +43,7 @@ const OWNED: Record<string, string> = {
   notifications:
     'SELECT n.*, r.id AS destinatario_id, r.status_leitura, r.lida_em, r.removida_em FROM notifications n JOIN notification_recipients r ON r.notificacao_id = n.id WHERE r.tecnico_id = ?',
   finance_entries: `SELECT * FROM finance_entries ${BY_TECHNICIAN}`,
+  document_list_extras: `SELECT * FROM document_list_extras ${BY_TECHNICIAN}`,
 };
 
 const SECRET_COLUMNS = ['senha_hash', 'token_hash'];

@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { registerSession, registerSignIn } from './auth';
 import { registerDashboard } from './dashboard';
+import { registerDocuments, registerDocumentStorage } from './documents';
+import { registerFinance } from './finance';
+import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerPassword } from './password';
 import { registerPresence, registerRootPush } from './presence';
@@ -15,6 +18,7 @@ import { registerPublicServices } from './publicServices';
 import { registerRegistration } from './registration';
 import { registerShowcaseFiles } from './showcaseFiles';
 import { registerTestControls } from './testControls';
+import { registerTestRecords } from './testRecords';
 import { registerTestVolume } from './testVolume';
 import { registerTrips } from './trips';
 
@@ -28,6 +32,7 @@ export const PUBLIC_ROUTES: readonly RouteModule[] = [
   registerRegistration,
   registerPublicServices,
   registerShowcaseFiles,
+  registerDocumentStorage,
 ];
 
 /** Routes below /appv2/tecnico, behind the session check; paths are relative to that prefix. */
@@ -40,7 +45,14 @@ export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
   registerProjects,
   registerProfile,
   registerPassword,
+  registerNotifications,
+  registerFinance,
+  registerDocuments,
 ];
 
 /** Mounted only with --test-controls. */
-export const TEST_ROUTES: readonly RouteModule[] = [registerTestControls, registerTestVolume];
+export const TEST_ROUTES: readonly RouteModule[] = [
+  registerTestControls,
+  registerTestVolume,
+  registerTestRecords,
+];

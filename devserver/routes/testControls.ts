@@ -15,7 +15,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         'POST /__test/faults',
         'GET /__test/faults',
         'DELETE /__test/faults',
-        'GET /__test/received?kind=points|pings|push|uploads|registrations|requests&route=',
+        'GET /__test/received?kind=points|pings|push|uploads|registrations|downloads|requests&route=',
         'DELETE /__test/received',
         'POST /__test/revoke-tokens',
         'POST /__test/reseed',
@@ -24,6 +24,9 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         'POST /__test/showcase',
         'POST /__test/push-tap',
         'GET /__test/push-events',
+        'POST /__test/notifications',
+        'POST /__test/notifications/push',
+        'POST /__test/documents',
       ],
     }),
   );

@@ -7,6 +7,8 @@ export interface Fault {
   id: number;
   /** Path without the query; a trailing "*" matches every path that starts with the rest. */
   route: string;
+  /** Query members the request must carry with these values (e.g. one filter of a list); none = any query. */
+  query: Record<string, string> | null;
   mode: FaultMode;
   /** HTTP status for "status" (default 503) and "malformed" (default 200). */
   status: number;
@@ -30,6 +32,7 @@ export class FaultTable {
   add(input: Record<string, unknown>): Fault {
     const route = typeof input.route === 'string' ? input.route.trim() : '';
     if (!route.startsWith('/')) throw new ApiError(422, 'Informe a rota (route) começando com "/".');
+    const query = queryMatch(input.query);
     const mode = input.mode as FaultMode;
     if (!MODES.includes(mode))
       throw new ApiError(422, 'Modo inválido: use status, malformed, delay ou drop.');
@@ -51,6 +54,7 @@ export class FaultTable {
     const fault: Fault = {
       id: this.nextId++,
       route,
+      query,
       mode,
       status: status ?? (mode === 'malformed' ? 200 : 503),
       delayMs: delayMs ?? 0,
@@ -73,9 +77,9 @@ export class FaultTable {
   }
 
   /** The fault that takes this request, if any; counts it as seen and, when taken, as applied. */
-  take(path: string, phase: 'before' | 'after'): Fault | null {
+  take(path: string, phase: 'before' | 'after', query: Record<string, string> = {}): Fault | null {
     for (const f of this.faults) {
-      if (f.apply !== phase || !matches(f.route, path)) continue;
+      if (f.apply !== phase || !matches(f.route, path) || !queryMatches(f.query, query)) continue;
       if (f.remaining !== null && f.remaining <= 0) continue;
       f.seen += 1;
       if (f.ratio !== null && Math.floor(f.seen * f.ratio) === Math.floor((f.seen - 1) * f.ratio)) continue;
@@ -89,4 +93,21 @@ export class FaultTable {
 
 function matches(route: string, path: string): boolean {
   return route.endsWith('*') ? path.startsWith(route.slice(0, -1)) : route === path;
+}
+
+function queryMatch(value: unknown): Record<string, string> | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new ApiError(422, 'query deve ser um objeto de nome para valor.');
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof v !== 'string' && typeof v !== 'number')
+      throw new ApiError(422, `Valor inválido em query.${k}.`);
+    out[k] = String(v);
+  }
+  return out;
+}
+
+function queryMatches(wanted: Record<string, string> | null, query: Record<string, string>): boolean {
+  return !wanted || Object.entries(wanted).every(([k, v]) => query[k] === v);
 }

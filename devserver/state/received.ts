@@ -1,7 +1,7 @@
 // What the server received, kept in memory for the test controls: the records of
 // selected kinds and a count of requests per route.
 
-export type ReceivedKind = 'points' | 'pings' | 'push' | 'uploads' | 'registrations';
+export type ReceivedKind = 'points' | 'pings' | 'push' | 'uploads' | 'registrations' | 'downloads';
 
 export const RECEIVED_KINDS: readonly ReceivedKind[] = [
   'points',
@@ -9,6 +9,7 @@ export const RECEIVED_KINDS: readonly ReceivedKind[] = [
   'push',
   'uploads',
   'registrations',
+  'downloads',
 ];
 
 export interface ReceivedItem {

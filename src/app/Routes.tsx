@@ -5,12 +5,13 @@ import React, { useEffect, useState } from 'react';
 import { backHandler } from '../platform/backHandler';
 import { push } from '../platform/push';
 import { useAuth } from '../session';
-import { SplashScreen } from '../ui';
+import { SplashScreen } from '../ui/components/SplashScreen';
 
 import { guestTable } from './guestTable';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { navigationRef, tapNavigator, voltar } from './navigation';
-import { GUEST_ROUTES, SIGNED_IN_ROUTES, type RootParamList } from './routeParams';
-import { inTableOrder, type RouteRow } from './routeTable';
+import { GUEST_ROUTES, SIGNED_IN_ROUTES, type RootParamList, type RouteName } from './routeParams';
+import { inTableOrder, type RouteRow, type ScreenComponent } from './routeTable';
 import { signedInTable } from './signedInTable';
 import { createTapRouter, type TapRouter } from './tapRouter';
 
@@ -21,6 +22,30 @@ const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: BA
 const NAV_THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: BACKGROUND } };
 
 type TableKind = 'guest' | 'signedIn';
+
+const lazyScreens = new WeakMap<RouteRow, LazyScreen<RouteName>>();
+
+/** The row's lazy screen, made once per row so its loaded code is kept for the app's life. */
+function lazyOf(row: RouteRow & { load: NonNullable<RouteRow['load']> }): LazyScreen<RouteName> {
+  let lazy = lazyScreens.get(row);
+  if (!lazy) {
+    // The row's screen was checked against its own route where the row was written.
+    lazy = lazyScreen(row.load as () => Promise<ScreenComponent<RouteName>>);
+    lazyScreens.set(row, lazy);
+  }
+  return lazy;
+}
+
+function screenOf(row: RouteRow): React.ComponentType<object> {
+  // Each row's screen was checked against its route's parameters where it was written.
+  return (row.load ? lazyOf(row).component : row.component) as React.ComponentType<object>;
+}
+
+function rowsOf(kind: TableKind): RouteRow[] {
+  return kind === 'signedIn'
+    ? inTableOrder(signedInTable, SIGNED_IN_ROUTES)
+    : inTableOrder(guestTable, GUEST_ROUTES);
+}
 
 /** Subscribes the tap routing and adds the app-wide back handler; gives what removes both. */
 function installShellHandlers(router: TapRouter): () => void {
@@ -51,12 +76,7 @@ function Table({ rows, onReady }: { rows: RouteRow[]; onReady: () => void }) {
     >
       <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
         {rows.map((row) => (
-          <Stack.Screen
-            key={row.name}
-            name={row.name}
-            // Each row's screen was checked against its route's parameters where it was written.
-            component={row.component as React.ComponentType<object>}
-          />
+          <Stack.Screen key={row.name} name={row.name} component={screenOf(row)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -75,16 +95,21 @@ export function Routes() {
 
   useEffect(() => installShellHandlers(router), [router]);
 
+  // A stored session will most likely open the signed-in table: its first screen's code loads
+  // while the start-up check is on its way.
+  const expecting = booting && auth?.token ? 'signedIn' : null;
+  useEffect(() => {
+    const first = expecting ? rowsOf(expecting)[0] : undefined;
+    if (first?.load) lazyOf(first).preload();
+  }, [expecting]);
+
   const showing = booting ? null : kind;
   useEffect(() => {
     if (showing !== 'signedIn') router.setSignedInReady(false);
   }, [router, showing]);
 
   if (booting) return <SplashScreen />;
-  const rows: RouteRow[] =
-    kind === 'signedIn'
-      ? inTableOrder(signedInTable, SIGNED_IN_ROUTES)
-      : inTableOrder(guestTable, GUEST_ROUTES);
+  const rows = rowsOf(kind);
   // A table whose screens are not built yet has nothing to show: a navigator needs one screen.
   if (!rows.length) return <SplashScreen />;
   return (

@@ -5,9 +5,18 @@ import type { RootScreenProps, RouteName } from './routeParams';
 /** A screen of the named route: it may read the navigator's props or none at all. */
 export type ScreenComponent<K extends RouteName> = React.ComponentType<RootScreenProps<K>>;
 
-/** One row of a route table: a route name and the screen it shows, checked against the route's parameters. */
+/**
+ * One row of a route table: a route name and its screen, checked against the route's parameters.
+ * `load` keeps the screen, and whatever it alone imports, off the start path: write it as
+ *   { name: 'Orders', load: () => import('../screens/work/OrdersScreen').then((m) => m.OrdersScreen) }
+ * with the import() written out, so the web export gives the screen a chunk of its own and the
+ * phone evaluates it only when the route first shows. `component` is for the one screen the start
+ * itself shows (the login), which must not wait for a load.
+ */
 export type RouteRow<K extends RouteName = RouteName> = {
-  [N in K]: { name: N; component: ScreenComponent<N> };
+  [N in K]:
+    | { name: N; component: ScreenComponent<N>; load?: never }
+    | { name: N; load: () => Promise<ScreenComponent<N>>; component?: never };
 }[K];
 
 /**

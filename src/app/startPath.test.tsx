@@ -1,0 +1,77 @@
+// What a start evaluates: the entry, the root and the login, and none of the screens the route
+// tables load on demand, until their route shows.
+import { render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import React from 'react';
+
+import { json, setupTestServer } from '../api/testing/server';
+import { fakePlatform } from '../platform/fakes';
+import { TOKEN_KEY } from '../session/keys';
+import { DESLOCAMENTO_TASK_NAME } from '../tracking/constants';
+
+/** The modules the route tables load with import(), as written in their rows (not their comments). */
+function onDemandModules(): string[] {
+  return ['guestTable.tsx', 'signedInTable.tsx'].flatMap((file) => {
+    const code = fs
+      .readFileSync(path.join(__dirname, file), 'utf8')
+      .split('\n')
+      .filter((line) => !line.trimStart().startsWith('//'))
+      .join('\n');
+    return [...code.matchAll(/import\('([^']+)'\)/g)].map((m) => m[1]);
+  });
+}
+
+const onDemand = onDemandModules();
+const evaluated: string[] = [];
+for (const name of onDemand) {
+  jest.doMock(name, () => {
+    evaluated.push(name);
+    return jest.requireActual(name);
+  });
+}
+
+let root: React.ComponentType | null = null;
+jest.doMock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (component: React.ComponentType) => {
+    root = component;
+  },
+}));
+
+const server = setupTestServer();
+beforeEach(() => {
+  server.handler = (r) =>
+    r.url.endsWith('/tecnico/auth/me.php')
+      ? json({ success: true, data: { colaborador: { id: 7, nome: 'Ana' } } })
+      : json({ success: true, data: null });
+});
+
+/** The entry as the platform loads it, once for this file; the root it registers is rendered here. */
+function start(): React.ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (!root) require('../../index');
+  if (!root) throw new Error('the entry registered no root');
+  return root;
+}
+
+test('the tables load some screens on demand', () => {
+  expect(onDemand).toEqual(expect.arrayContaining(['../screens/dashboard/DashboardScreen']));
+});
+
+// The first test loads the entry: the trip task is defined on the platform installed for it.
+test('a start shows the login having evaluated no screen loaded on demand, the trip task defined', async () => {
+  const App = start();
+  expect(fakePlatform().taskRegistry.tasks.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
+  render(<App />);
+  expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  expect(evaluated).toEqual([]);
+}, 30_000); // the first load of the whole entry, transformed anew on a clean cache
+
+test('a stored session evaluates the first signed-in screen and only that one', async () => {
+  fakePlatform().secureStore.data.set(TOKEN_KEY, 'sessao-1');
+  const App = start();
+  render(<App />);
+  await waitFor(() => expect(evaluated).toEqual(['../screens/dashboard/DashboardScreen']));
+  await waitFor(() => expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull());
+});

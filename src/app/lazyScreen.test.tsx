@@ -10,7 +10,10 @@ function Orders() {
 }
 
 const navigation = { canGoBack: () => false, goBack: jest.fn() };
-const props = { navigation, route: { key: 'Orders-1', name: 'Orders' } } as unknown as RootScreenProps<'Orders'>;
+const props = {
+  navigation,
+  route: { key: 'Orders-1', name: 'Orders' },
+} as unknown as RootScreenProps<'Orders'>;
 
 test('a screen whose code failed to load offers to try again, and then shows', async () => {
   const load = jest

@@ -141,6 +141,7 @@ test('hidden values show "R$ ----", also after the page is loaded again', async 
 test.describe('location status', () => {
   test('with the permission granted it is active, with the accuracy; the map opens where the phone is', async ({
     page,
+    server,
   }) => {
     await recordLinks(page);
     await signIn(page, carlos);
@@ -150,7 +151,8 @@ test.describe('location status', () => {
     await expect
       .poll(() => openedLinks(page))
       .toEqual([
-        `https://www.google.com/maps/search/?api=1&query=${DEMO_POSITION.latitude},${DEMO_POSITION.longitude}`,
+        // The journeys' build points the maps provider at the development backend's stand-in.
+        `${server.url}/maps/search/?api=1&query=${DEMO_POSITION.latitude},${DEMO_POSITION.longitude}`,
       ]);
   });
 

@@ -8,6 +8,8 @@ import { registerDashboard } from './dashboard';
 import { registerDocuments, registerDocumentStorage } from './documents';
 import { registerFinance } from './finance';
 import { registerNotifications } from './notifications';
+import { registerExecution } from './execution';
+import { registerMapsStandIn } from './mapsStandIn';
 import { registerOrders } from './orders';
 import { registerPassword } from './password';
 import { registerPresence, registerRootPush } from './presence';
@@ -19,6 +21,7 @@ import { registerRegistration } from './registration';
 import { registerShowcaseFiles } from './showcaseFiles';
 import { registerTestControls } from './testControls';
 import { registerTestRecords } from './testRecords';
+import { registerTestUploads } from './testUploads';
 import { registerTestVolume } from './testVolume';
 import { registerTrips } from './trips';
 
@@ -31,6 +34,7 @@ export const PUBLIC_ROUTES: readonly RouteModule[] = [
   registerPublicInfo,
   registerRegistration,
   registerPublicServices,
+  registerMapsStandIn,
   registerShowcaseFiles,
   registerDocumentStorage,
 ];
@@ -42,6 +46,7 @@ export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
   registerDashboard,
   registerOrders,
   registerTrips,
+  registerExecution,
   registerProjects,
   registerProfile,
   registerPassword,
@@ -55,4 +60,5 @@ export const TEST_ROUTES: readonly RouteModule[] = [
   registerTestControls,
   registerTestVolume,
   registerTestRecords,
+  registerTestUploads,
 ];

@@ -21,6 +21,7 @@ export function devWebEnv(): Record<string, string> {
     EXPO_PUBLIC_ZORVAN_DEFAULT_API_BASE: '/appv2',
     EXPO_PUBLIC_ZORVAN_CEP_BASE: '/',
     EXPO_PUBLIC_ZORVAN_GEOCODER_BASE: '/',
+    EXPO_PUBLIC_ZORVAN_MAPS_BASE: '/',
   };
 }
 

@@ -11,3 +11,4 @@ export * from './readers';
 export * from './records/order';
 export * from './records/profile';
 export * from './operations';
+export * from './maps';

@@ -9,6 +9,7 @@ const BUILD = {
   logoUrl: process.env.EXPO_PUBLIC_ZORVAN_LOGO_URL,
   postalCode: process.env.EXPO_PUBLIC_ZORVAN_CEP_BASE,
   geocoder: process.env.EXPO_PUBLIC_ZORVAN_GEOCODER_BASE,
+  maps: process.env.EXPO_PUBLIC_ZORVAN_MAPS_BASE,
 };
 
 function text(value: unknown): string {
@@ -47,6 +48,9 @@ export const POSTAL_CODE_BASE = withoutTrailingSlashes(
 export const GEOCODER_BASE = withoutTrailingSlashes(
   buildSetting(BUILD.geocoder, 'https://nominatim.openstreetmap.org'),
 );
+
+/** The maps provider's base, for every maps embed and search link. */
+export const MAPS_BASE = withoutTrailingSlashes(buildSetting(BUILD.maps, 'https://www.google.com'));
 
 function extraOf(manifest: ManifestView | null): Record<string, unknown> | null {
   const extra = manifest?.extra;

@@ -7,6 +7,7 @@ import type Database from 'better-sqlite3';
 import type { Uploads } from '../../state/uploads';
 import { openCalls, views } from './calls';
 import { operatorDocuments } from './documents';
+import { executionDemo } from './execution';
 import { Seed } from './kit';
 import { notifications } from './notifications';
 import { orders } from './orders';
@@ -23,6 +24,7 @@ function run(seed: Seed): void {
   const membership = memberships(seed, techs, projectList);
   const calls = openCalls(seed, clientIds, skillIds);
   for (const t of techs) orders(seed, t, membership.get(t.id) ?? [], clientIds, skillIds);
+  for (const t of techs) executionDemo(seed, t, membership.get(t.id) ?? []);
   views(seed, techs, calls);
   notifications(seed, techs, calls);
   operatorDocuments(seed);

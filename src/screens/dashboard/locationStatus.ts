@@ -1,4 +1,5 @@
 // Whether the phone's position is usable, and the map of where the technician is.
+import { MAPS_BASE } from '../../api';
 import { alertDialog } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
@@ -33,7 +34,7 @@ export async function checkLocation(ask = true): Promise<LocationStatus> {
 
 /** The maps search link of a position, coordinates as plain decimal text. */
 export function mapsSearchUrl(latitude: number, longitude: number): string {
-  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+  return `${MAPS_BASE}/maps/search/?api=1&query=${latitude},${longitude}`;
 }
 
 export async function abrirMapaAtual(): Promise<void> {

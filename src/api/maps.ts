@@ -1,0 +1,11 @@
+// The maps provider's embed and search links for a query (coordinates or an address text).
+import { MAPS_BASE } from './settings';
+import { encodeComponent } from './url';
+
+export function mapsEmbedLink(query: string): string {
+  return `${MAPS_BASE}/maps?q=${encodeComponent(query)}&z=15&output=embed`;
+}
+
+export function mapsSearchLink(query: string): string {
+  return `${MAPS_BASE}/maps/search/?api=1&query=${encodeComponent(query)}`;
+}

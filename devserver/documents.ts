@@ -35,8 +35,20 @@ export function cnpjValido(value: unknown): boolean {
   return true;
 }
 
+/** Longest e-mail or sign-in identifier read at all; longer texts fail before any check. */
+export const MAX_IDENTIFIER_LENGTH = 254;
+
+/**
+ * Something@domain.tld: one "@", no spaces, a point inside the domain. Checked by position,
+ * not by a pattern, so the time grows with the length alone; over the cap it fails at once.
+ */
 export function emailValido(value: unknown): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(value ?? '').trim());
+  const text = String(value ?? '').trim();
+  if (text.length > MAX_IDENTIFIER_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || at !== text.lastIndexOf('@')) return false;
+  const domain = text.slice(at + 1);
+  return domain.length >= 3 && domain.slice(1, -1).includes('.');
 }
 
 export type IdentifierKind = 'email' | 'cpf' | 'cnpj';
@@ -47,6 +59,7 @@ export type IdentifierKind = 'email' | 'cpf' | 'cnpj';
  */
 export function identifierKind(value: unknown): IdentifierKind | null {
   const text = String(value ?? '').trim();
+  if (text.length > MAX_IDENTIFIER_LENGTH) return null;
   if (text.includes('@')) return emailValido(text) ? 'email' : null;
   if (!/^[\d.\-/\s]+$/.test(text)) return null;
   const d = digits(text);

@@ -8,6 +8,8 @@ const KEY_LEN = 32;
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;
+/** Longest password text read at all: more is refused before any hashing. */
+export const MAX_PASSWORD_INPUT = 1024;
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 function encode(salt: Buffer, key: Buffer): string {

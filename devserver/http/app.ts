@@ -9,12 +9,18 @@ import { PUBLIC_ROUTES, TECHNICIAN_ROUTES, TEST_ROUTES } from '../routes/index';
 import { requireTechnician } from './auth';
 import { failure, MSG, ok } from './envelope';
 import { installHooks, installJsonBody, JSON_BODY_LIMIT, pathOf } from './hooks';
+import { VALIDATOR_OPTIONS } from './validation';
 
 /** Paths that belong to the API and the stand-ins, never to the web app. */
 const NOT_WEB = /^\/(appv2|__test|ws|search|storage|push-token|ajuda)(\/|$)/;
 
 export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promise<FastifyInstance> {
-  const common = { logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true } as const;
+  const common = {
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    ajv: VALIDATOR_OPTIONS,
+  } as const;
   // Both listeners run the same routes; only the raw server type differs, which no route uses.
   const app: FastifyInstance = https
     ? (Fastify({ ...common, https }) as unknown as FastifyInstance)

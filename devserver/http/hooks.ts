@@ -7,6 +7,7 @@ import type { Fault } from '../state/faults';
 import type { RequestItem } from '../state/received';
 import { ApiError, failure, MSG } from './envelope';
 import { queryOf } from './input';
+import { validationFailure } from './validation';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -133,6 +134,12 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.toEnvelope());
+    if (error.validation) {
+      const part = error.validationContext ?? 'body';
+      const schema = (request.routeOptions.schema as Record<string, unknown> | undefined)?.[part];
+      const failure = validationFailure(error.validation, schema);
+      return reply.code(failure.status).send(failure.toEnvelope());
+    }
     const { status, message } = translate(error);
     if (status >= 500)
       console.error(`${new Date().toISOString()} erro em ${request.method} ${pathOf(request.url)}:`, error);

@@ -1,6 +1,7 @@
 // Reading request bodies and queries: JSON bodies arrive as records (checked by the
 // parser), query values as texts.
 import { ApiError } from './envelope';
+import { DECIMAL_TEXT } from './schema';
 
 export type Body = Record<string, unknown>;
 
@@ -34,12 +35,20 @@ export function optionalId(v: unknown, message: string): number | null {
   return text(v).trim() === '' ? null : requireId(v, message);
 }
 
-/** A number given as a number or a decimal text (comma or point); null when absent or empty. */
+/**
+ * A number given as a JSON number or a plain decimal text (comma or point); null when absent
+ * or empty. Hexadecimal, exponents and other forms `Number` would take are refused.
+ */
 export function optionalNumber(v: unknown, message: string): number | null {
-  if (v === null || v === undefined || v === '') return null;
-  const n = typeof v === 'number' ? v : Number(text(v).trim().replace(',', '.'));
-  if (!Number.isFinite(n) || text(v).trim() === '') throw new ApiError(422, message);
-  return n;
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new ApiError(422, message);
+    return v;
+  }
+  const s = text(v).trim();
+  if (s === '') return null;
+  if (typeof v !== 'string' || !DECIMAL_TEXT.test(s)) throw new ApiError(422, message);
+  return Number(s.replace(',', '.'));
 }
 
 export function perPage(v: unknown, fallback = 20, max = 200): number {

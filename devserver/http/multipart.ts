@@ -1,8 +1,77 @@
-// Reading a multipart form whole: the app lists the file first, so every field is read before
-// the handler acts on any of them.
+// Multipart forms read whole: the app lists the file first, so every part is read before the
+// handler acts on any of them; then the text fields go through the route's schema like a JSON
+// body would. A broken body (bad boundary, a part cut short) is a 400 with a pt-BR text.
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './envelope';
+import { validationFailure } from './validation';
+
+export const MALFORMED_FORM = 'O formulário enviado está malformado ou incompleto.';
+
+/** Codes of multipart failures the error handler already answers with their own text. */
+const KNOWN = new Set([
+  'FST_REQ_FILE_TOO_LARGE',
+  'FST_PARTS_LIMIT',
+  'FST_FILES_LIMIT',
+  'FST_FIELDS_LIMIT',
+  'FST_INVALID_MULTIPART_CONTENT_TYPE',
+  'FST_PROTO_VIOLATION',
+  'FST_MP_PREMATURE_CLOSE',
+]);
+
+export interface FormLimits {
+  fileSize: number;
+  files: number;
+  fields: number;
+  fieldSize?: number;
+  parts?: number;
+}
+
+export interface Form<F> {
+  /** The first value of each text field. */
+  fields: Record<string, string>;
+  /** What each named file reader returned for the first file of that name. */
+  files: Partial<F>;
+}
+
+/** Reads every part. `files` names the file fields kept and how each is read; others are drained. */
+export async function readFormParts<F extends Record<string, unknown>>(
+  request: FastifyRequest,
+  limits: FormLimits,
+  files: { [K in keyof F]: (part: MultipartFile) => Promise<F[K]> },
+): Promise<Form<F>> {
+  if (!request.isMultipart()) throw new ApiError(415, 'Envie o formulário como multipart/form-data.');
+  const form: Form<F> = { fields: {}, files: {} };
+  try {
+    for await (const part of request.parts({ limits })) {
+      if (part.type === 'file') {
+        const name = part.fieldname as keyof F;
+        if (Object.hasOwn(files, name) && form.files[name] === undefined)
+          form.files[name] = await files[name](part);
+        else part.file.resume();
+      } else if (!Object.hasOwn(form.fields, part.fieldname)) {
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
+      }
+    }
+  } catch (err) {
+    if (err instanceof ApiError) throw err;
+    const code = (err as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && KNOWN.has(code)) throw err;
+    throw new ApiError(400, MALFORMED_FORM);
+  }
+  return form;
+}
+
+/** Checks the form's text fields against `schema`, answering a failure as a JSON body's would. */
+export function checkFields(
+  request: FastifyRequest,
+  schema: Record<string, unknown>,
+  fields: Record<string, string>,
+): void {
+  const validate = request.compileValidationSchema(schema);
+  if (!validate(fields)) throw validationFailure(validate.errors ?? [], schema);
+}
 
 export interface FormFile {
   field: string;
@@ -17,35 +86,32 @@ export interface ReadForm {
   file: FormFile | null;
 }
 
-/** Reads every part; a file above `maxBytes` is a 413 with `tooLarge`. Other file fields are drained. */
+/** A form with one file field; a file above `maxBytes` is a 413 with `tooLarge`. */
 export async function readForm(
   request: FastifyRequest,
   fileField: string,
   maxBytes: number,
   tooLarge: string,
 ): Promise<ReadForm> {
-  if (!request.isMultipart()) throw new ApiError(415, 'Envie o formulário como multipart/form-data.');
-  const fields: Record<string, string> = {};
-  let file: FormFile | null = null;
   try {
-    for await (const part of request.parts({ limits: { fileSize: maxBytes, files: 2, fields: 20 } })) {
-      if (part.type === 'file') {
-        if (part.fieldname === fileField && file === null) {
-          const bytes = await part.toBuffer();
-          file = { field: part.fieldname, filename: part.filename || '', mimetype: part.mimetype, bytes };
-        } else {
-          part.file.resume();
-        }
-      } else if (!(part.fieldname in fields)) {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
-      }
-    }
+    const form = await readFormParts<Record<string, FormFile>>(
+      request,
+      { fileSize: maxBytes, files: 2, fields: 20 },
+      {
+        [fileField]: async (part) => ({
+          field: part.fieldname,
+          filename: part.filename || '',
+          mimetype: part.mimetype,
+          bytes: await part.toBuffer(),
+        }),
+      },
+    );
+    return { fields: form.fields, file: form.files[fileField] ?? null };
   } catch (err) {
     if ((err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE')
       throw new ApiError(413, tooLarge);
     throw err;
   }
-  return { fields, file };
 }
 
 /** The image type the bytes start with (JPEG, PNG or WebP), whatever the part claims. */

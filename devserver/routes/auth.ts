@@ -2,24 +2,33 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { MAX_IDENTIFIER_LENGTH } from '../documents';
 import { issueSession, me, revokeSession } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
 import { colaborador, findAccount } from '../queries/technicians';
 import { configRecord } from '../records/config';
-import { verifyPassword } from '../security';
+import { MAX_PASSWORD_INPUT, verifyPassword } from '../security';
+import { objectOf, textField } from '../http/schema';
 
 const WRONG_CREDENTIALS = 'E-mail, CPF/CNPJ ou senha inválidos.';
 
+const SIGN_IN = objectOf({
+  email: textField(MAX_IDENTIFIER_LENGTH, undefined, { lenient: true }),
+  senha: textField(MAX_PASSWORD_INPUT, undefined, { lenient: true }),
+  plataforma: textField(200, undefined, { lenient: true }),
+  dispositivo: textField(500, undefined, { lenient: true }),
+  app_version: textField(200, undefined, { lenient: true }),
+});
+
 /** Sign-in is the one technician route without a token. */
 export function registerSignIn(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/appv2/tecnico/auth/login.php', async (request) => {
+  app.post('/appv2/tecnico/auth/login.php', { schema: { body: SIGN_IN } }, async (request) => {
     const b = bodyOf(request.body);
     const identifier = text(b.email).trim();
     const senha = text(b.senha);
     if (!identifier || !senha) throw new ApiError(422, 'Informe seu e-mail, CPF ou CNPJ e a senha.');
-    const account =
-      identifier.length <= 254 && senha.length <= 1024 ? findAccount(ctx, identifier) : undefined;
+    const account = findAccount(ctx, identifier);
     // Checked even without an account, so both failures take the same time.
     const valid = await verifyPassword(senha, account?.senha_hash);
     if (!account || !valid) throw new ApiError(401, WRONG_CREDENTIALS);

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { queryOf } from '../http/input';
+import { NO_QUERY, objectOf, queryWhole } from '../http/schema';
 import { availableCalls } from '../queries/calls';
 import { financeSummary } from '../queries/finance';
 import { unreadNotifications } from '../queries/notifications';
@@ -28,8 +29,15 @@ function monthParam(
   return n;
 }
 
+const AGENDA = {
+  querystring: objectOf({
+    ano: queryWhole('Informe um ano válido.', 4),
+    mes: queryWhole('Informe um mês válido (1 a 12).', 4),
+  }),
+};
+
 export function registerDashboard(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/dashboard.php', async (request) => {
+  app.get('/dashboard.php', { schema: NO_QUERY }, async (request) => {
     const { tecnicoId } = me(request);
     const orders = orderStates(ctx, tecnicoId);
     const active = orders.filter((o) => !isClosed(o.status, o.executor_status));
@@ -46,7 +54,7 @@ export function registerDashboard(app: FastifyInstance, ctx: ServerContext): voi
     });
   });
 
-  app.get('/agenda/mes.php', async (request) => {
+  app.get('/agenda/mes.php', { schema: AGENDA }, async (request) => {
     const { tecnicoId } = me(request);
     const q = queryOf(request.query);
     const now = ctx.now();
@@ -79,14 +87,16 @@ export function registerDashboard(app: FastifyInstance, ctx: ServerContext): voi
     return ok({ ano, mes, dias, total: rows.length });
   });
 
-  app.get('/notificacoes/contador.php', async (request) =>
+  app.get('/notificacoes/contador.php', { schema: NO_QUERY }, async (request) =>
     ok({ nao_lidas: unreadNotifications(ctx, me(request).tecnicoId) }),
   );
 
-  app.get('/chamados-avulsos/contador.php', async (request) => {
+  app.get('/chamados-avulsos/contador.php', { schema: NO_QUERY }, async (request) => {
     me(request);
     return ok({ disponiveis: availableCalls(ctx) });
   });
 
-  app.get('/financeiro/resumo.php', async (request) => ok(financeSummary(ctx, me(request).tecnicoId)));
+  app.get('/financeiro/resumo.php', { schema: NO_QUERY }, async (request) =>
+    ok(financeSummary(ctx, me(request).tecnicoId)),
+  );
 }

@@ -5,13 +5,27 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { optionalId, page, perPage, queryOf, requireId } from '../http/input';
+import { objectOf, queryText, queryWhole } from '../http/schema';
 import { listOrders, orderDetailLists, orderRowFor, type OrderFilter } from '../queries/orders';
 import { executorRecord, orderRecord } from '../records/order';
 
 const ORIGINS: Record<string, string> = { projeto: 'projeto', chamado_avulso: 'marketplace' };
 
+const LIST = {
+  querystring: objectOf({
+    origem: queryText(40, 'Filtro origem inválido: use projeto ou chamado_avulso.'),
+    status: queryText(400),
+    projeto_id: queryWhole('Parâmetro projeto_id inválido.'),
+    atividade_id: queryWhole('Parâmetro atividade_id inválido.'),
+    per_page: queryWhole('Parâmetro per_page inválido.', 6),
+    page: queryWhole('Parâmetro page inválido.', 6),
+  }),
+};
+
+const VIEW = { querystring: objectOf({ id: queryWhole('Informe o id da ordem.') }) };
+
 export function registerOrders(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/ordens/listar.php', async (request) => {
+  app.get('/ordens/listar.php', { schema: LIST }, async (request) => {
     const { tecnicoId } = me(request);
     const q = queryOf(request.query);
     const filter: OrderFilter = {};
@@ -40,7 +54,7 @@ export function registerOrders(app: FastifyInstance, ctx: ServerContext): void {
     );
   });
 
-  app.get('/ordens/visualizar.php', async (request) => {
+  app.get('/ordens/visualizar.php', { schema: VIEW }, async (request) => {
     const { tecnicoId } = me(request);
     const id = requireId(queryOf(request.query).id, 'Informe o id da ordem.');
     const row = orderRowFor(ctx, tecnicoId, id);

@@ -5,13 +5,28 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf } from '../http/input';
+import { objectOf, textField } from '../http/schema';
 import { setPassword, technicianRow } from '../queries/technicians';
-import { hashPassword, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, verifyPassword } from '../security';
+import {
+  hashPassword,
+  MAX_PASSWORD_INPUT,
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  verifyPassword,
+} from '../security';
 
 const raw = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+const CHANGE = {
+  body: objectOf({
+    senha_atual: textField(MAX_PASSWORD_INPUT),
+    senha_nova: textField(MAX_PASSWORD_INPUT, 'A nova senha deve ter no máximo 128 caracteres.'),
+    senha_confirmacao: textField(MAX_PASSWORD_INPUT),
+  }),
+};
+
 export function registerPassword(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/senha/alterar.php', async (request) => {
+  app.post('/senha/alterar.php', { schema: CHANGE }, async (request) => {
     const { tecnicoId } = me(request);
     const b = bodyOf(request.body);
     const atual = raw(b.senha_atual);

@@ -7,11 +7,31 @@ import { me, requireTechnician } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, optionalNumber, text } from '../http/input';
 import { pathOf } from '../http/hooks';
+import { decimalField, objectOf, textField } from '../http/schema';
 import { savePresence, savePushDevice } from '../queries/presence';
 import { localDateTime } from '../time';
 
 /** The push address the app's `pushUrl` setting names, at the server root. */
 export const PUSH_TOKEN_PATH = '/push-token';
+
+const PUSH_TOKEN = {
+  body: objectOf({
+    push_token: textField(4096, 'push_token longo demais.', { lenient: true }),
+    token: textField(4096, 'push_token longo demais.', { lenient: true }),
+    plataforma: textField(200, undefined, { lenient: true }),
+    dispositivo: textField(500, undefined, { lenient: true }),
+    app_version: textField(200, undefined, { lenient: true }),
+  }),
+};
+
+const PING = {
+  body: objectOf({
+    latitude: decimalField('Latitude inválida.'),
+    longitude: decimalField('Longitude inválida.'),
+    status: textField(200, undefined, { lenient: true }),
+    app_version: textField(200, undefined, { lenient: true }),
+  }),
+};
 
 function registerPushToken(ctx: ServerContext, request: FastifyRequest): ReturnType<typeof ok> {
   const { tecnicoId } = me(request);
@@ -31,19 +51,19 @@ function registerPushToken(ctx: ServerContext, request: FastifyRequest): ReturnT
 }
 
 export function registerRootPush(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(PUSH_TOKEN_PATH, { onRequest: requireTechnician(ctx) }, async (request) =>
+  app.post(PUSH_TOKEN_PATH, { onRequest: requireTechnician(ctx), schema: PUSH_TOKEN }, async (request) =>
     registerPushToken(ctx, request),
   );
-  app.post('/appv2/push-token', { onRequest: requireTechnician(ctx) }, async (request) =>
+  app.post('/appv2/push-token', { onRequest: requireTechnician(ctx), schema: PUSH_TOKEN }, async (request) =>
     registerPushToken(ctx, request),
   );
 }
 
 /** Routes inside the technician scope. */
 export function registerPresence(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/push-token', async (request) => registerPushToken(ctx, request));
+  app.post('/push-token', { schema: PUSH_TOKEN }, async (request) => registerPushToken(ctx, request));
 
-  app.post('/status/ping.php', async (request) => {
+  app.post('/status/ping.php', { schema: PING }, async (request) => {
     const { tecnicoId } = me(request);
     const b = bodyOf(request.body);
     const latitude = optionalNumber(b.latitude, 'Latitude inválida.');

@@ -9,6 +9,7 @@ import { me } from '../http/auth';
 import { ApiError, fieldError, ok } from '../http/envelope';
 import { bodyOf } from '../http/input';
 import { setAvatar, updateProfile } from '../queries/profile';
+import { NO_QUERY, objectOf, queryText } from '../http/schema';
 import { colaborador, technicianDocuments, technicianRow } from '../queries/technicians';
 import { profileChanges } from '../records/profileUpdate';
 
@@ -43,8 +44,10 @@ async function readAvatar(
   return picture;
 }
 
+const AVATAR = { querystring: objectOf({ v: queryText(100) }) };
+
 export function registerProfile(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/perfil/visualizar.php', async (request) => {
+  app.get('/perfil/visualizar.php', { schema: NO_QUERY }, async (request) => {
     const { tecnicoId } = me(request);
     const documentos = technicianDocuments(ctx, tecnicoId);
     const row = technicianRow(ctx, tecnicoId);
@@ -107,7 +110,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   // `v` only names the version the app caches; the current photo is always sent.
-  app.get('/perfil/avatar-download.php', async (request, reply) => {
+  app.get('/perfil/avatar-download.php', { schema: AVATAR }, async (request, reply) => {
     const row = technicianRow(ctx, me(request).tecnicoId);
     const bytes = row.avatar_path ? ctx.uploads.read(row.avatar_path) : null;
     if (!bytes) throw new ApiError(404, 'Foto de perfil não encontrada.');

@@ -2,9 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { identifierKind } from '../documents';
+import { identifierKind, MAX_IDENTIFIER_LENGTH } from '../documents';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { NO_QUERY, objectOf, textField } from '../http/schema';
 import { saveReset } from '../queries/passwordResets';
 import { findAccount } from '../queries/technicians';
 import { hashToken, newToken } from '../security';
@@ -18,8 +19,14 @@ export function httpsBase(ctx: ServerContext, request: FastifyRequest): string {
   return `https://${safe}:${ctx.httpsPort}`;
 }
 
+const RESET = {
+  body: objectOf({
+    email: textField(MAX_IDENTIFIER_LENGTH, 'Informe um e-mail, CPF ou CNPJ válido.', { lenient: true }),
+  }),
+};
+
 export function registerPublicInfo(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/appv2/publico/vitrine', async (request) => {
+  app.get('/appv2/publico/vitrine', { schema: NO_QUERY }, async (request) => {
     const s = ctx.showcase.settings();
     const base = httpsBase(ctx, request);
     const ativa = s.ativa === 1;
@@ -44,7 +51,7 @@ export function registerPublicInfo(app: FastifyInstance, ctx: ServerContext): vo
     return ok(showcase, 'OK', showcase);
   });
 
-  app.post('/appv2/senha/recuperar', async (request) => {
+  app.post('/appv2/senha/recuperar', { schema: RESET }, async (request) => {
     const identifier = text(bodyOf(request.body).email).trim();
     if (!identifierKind(identifier)) throw new ApiError(422, 'Informe um e-mail, CPF ou CNPJ válido.');
     // Same answer whether or not the account exists, so the form reveals nothing.

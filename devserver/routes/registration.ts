@@ -6,8 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 
 import type { ServerContext } from '../context';
-import { cnpjValido, cpfValido, digits, emailValido } from '../documents';
+import { cnpjValido, cpfValido, digits, emailValido, MAX_IDENTIFIER_LENGTH } from '../documents';
 import { ApiError, fieldError, ok, type FieldError } from '../http/envelope';
+import { checkFields, readFormParts, type Form } from '../http/multipart';
+import { objectOf, textField } from '../http/schema';
 import { documentTaken, emailTaken, saveRegistration } from '../queries/registrations';
 import { localDateTime } from '../time';
 
@@ -100,28 +102,40 @@ function validate(
   return errors;
 }
 
+const FORM_LIMITS = { fileSize: RESUME_MAX_BYTES, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 };
+
+const text = (max: number): Record<string, unknown> => textField(max);
+/** Shapes only; the rules of each field, with all their texts at once, are in `validate`. */
+const FIELDS = objectOf({
+  tipo_cadastro: text(10),
+  cpf: text(40),
+  cnpj: text(40),
+  nome: text(400),
+  telefone: text(40),
+  email: textField(MAX_IDENTIFIER_LENGTH, 'Informe um e-mail válido.'),
+  cep: text(20),
+  municipio: text(200),
+  estado: text(10),
+  curriculo_texto: text(3000 * 4),
+  portfolio_url: text(2000),
+  origem: text(200),
+  website: text(2000),
+});
+
 export function registerRegistration(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/appv2/publico/cadastro-tecnico', async (request) => {
-    const fields: Record<string, string> = {};
-    let resume: Resume | 'wrong_type' | null = null;
-    const parts = request.parts({
-      limits: { fileSize: RESUME_MAX_BYTES, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
-    });
+    let form: Form<{ curriculo: Resume | 'wrong_type' }>;
     try {
-      for await (const part of parts) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'curriculo' && resume === null) resume = await readResume(part);
-          else part.file.resume();
-        } else if (!(part.fieldname in fields)) {
-          fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
-        }
-      }
+      form = await readFormParts(request, FORM_LIMITS, { curriculo: readResume });
     } catch (err) {
       // The size limit surfaces either from the file stream or from the form reader.
       if (isTooLarge(err))
         throw new ApiError(413, TOO_LARGE, { errors: [fieldError('curriculo', TOO_LARGE)] });
       throw err;
     }
+    const { fields } = form;
+    const resume = form.files.curriculo ?? null;
+    checkFields(request, FIELDS, fields);
     // A filled hidden field means the form was not sent by a person.
     if ((fields.website ?? '').trim() !== '')
       throw new ApiError(400, 'Não foi possível processar o cadastro.');

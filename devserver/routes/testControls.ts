@@ -5,8 +5,49 @@ import type { ServerContext } from '../context';
 import { revokeAllSessions } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, queryOf, text } from '../http/input';
+import { objectOf, queryText, textField } from '../http/schema';
 import { ownsRows, tableNames, tableRows, technicianId } from '../queries/testing';
 import { RECEIVED_KINDS, type ReceivedKind } from '../state/received';
+
+const num = { type: ['number', 'null'] };
+const LOGIN = { body: objectOf({ login: textField(254, 'Informe o login do técnico.') }) };
+const FAULT = {
+  body: objectOf({
+    route: textField(500, 'Informe a rota (route) começando com "/".'),
+    mode: {
+      type: 'string',
+      enum: ['status', 'malformed', 'delay', 'drop'],
+      mensagem: 'Modo inválido: use status, malformed, delay ou drop.',
+    },
+    status: num,
+    delayMs: num,
+    count: num,
+    ratio: num,
+    apply: { type: 'string', enum: ['before', 'after'], mensagem: 'apply deve ser before ou after.' },
+  }),
+};
+const RECEIVED = { querystring: objectOf({ kind: queryText(40), route: queryText(500) }) };
+const ROWS = { querystring: objectOf({ table: queryText(64), login: queryText(254) }) };
+const SHOWCASE = {
+  body: objectOf({
+    active: { type: 'boolean', mensagem: 'active deve ser verdadeiro ou falso.' },
+    set: { type: 'number' },
+    intervalSec: { type: 'number', mensagem: 'intervalSec deve ser um número.' },
+    broken: {
+      anyOf: [{ type: 'number' }, { type: 'string' }, { type: 'array', maxItems: 50 }, { type: 'null' }],
+    },
+    brokenMode: {
+      type: 'string',
+      enum: ['corrupt', 'missing'],
+      mensagem: 'brokenMode deve ser corrupt ou missing.',
+    },
+  }),
+};
+const PUSH_TAP = {
+  body: objectOf({ data: { type: 'object', mensagem: 'Informe data, o registro da notificação tocada.' } }, [
+    'data',
+  ]),
+};
 
 export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__test', async () =>
@@ -31,7 +72,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     }),
   );
 
-  app.post('/__test/faults', async (request) =>
+  app.post('/__test/faults', { schema: FAULT }, async (request) =>
     ok(ctx.faults.add(bodyOf(request.body)), 'Falha registrada.'),
   );
   app.get('/__test/faults', async () => ok(ctx.faults.list()));
@@ -40,7 +81,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     return ok(null, 'Falhas removidas.');
   });
 
-  app.get('/__test/received', async (request) => {
+  app.get('/__test/received', { schema: RECEIVED }, async (request) => {
     const q = queryOf(request.query);
     const route = q.route || undefined;
     if (q.kind === 'requests') return ok(ctx.received.requestSummary(route));
@@ -54,7 +95,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     return ok(null, 'Registros limpos.');
   });
 
-  app.post('/__test/revoke-tokens', async (request) => {
+  app.post('/__test/revoke-tokens', { schema: LOGIN }, async (request) => {
     const login = text(bodyOf(request.body).login).trim();
     if (!login) throw new ApiError(422, 'Informe o login do técnico.');
     return ok({ revogadas: revokeAllSessions(ctx, technicianId(ctx, login)) }, 'Sessões revogadas.');
@@ -65,7 +106,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     return ok(null, 'Dados de demonstração recriados.');
   });
 
-  app.get('/__test/rows', async (request) => {
+  app.get('/__test/rows', { schema: ROWS }, async (request) => {
     const q = queryOf(request.query);
     const tables = tableNames(ctx);
     if (!tables.includes(q.table))
@@ -76,12 +117,12 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get('/__test/showcase', async () => ok(showcaseState(ctx)));
-  app.post('/__test/showcase', async (request) => {
+  app.post('/__test/showcase', { schema: SHOWCASE }, async (request) => {
     ctx.showcase.update(bodyOf(request.body));
     return ok(showcaseState(ctx), 'Vitrine atualizada.');
   });
 
-  app.post('/__test/push-tap', async (request) => {
+  app.post('/__test/push-tap', { schema: PUSH_TAP }, async (request) => {
     const data = bodyOf(request.body).data;
     if (!data || typeof data !== 'object' || Array.isArray(data))
       throw new ApiError(422, 'Informe data, o registro da notificação tocada.');

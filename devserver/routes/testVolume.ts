@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { objectOf, textField } from '../http/schema';
 import { addVolume, technicianId } from '../queries/testing';
 
 function count(v: unknown, name: string, max: number): number {
@@ -15,13 +16,35 @@ function count(v: unknown, name: string, max: number): number {
   return v;
 }
 
+const whole = (name: string, max: number): Record<string, unknown> => ({
+  type: 'integer',
+  minimum: 0,
+  maximum: max,
+  mensagem: `${name} deve ser um número inteiro de 0 a ${max}.`,
+});
+const VOLUME = {
+  body: objectOf(
+    {
+      login: textField(254, 'Informe o login do técnico.'),
+      projetos: whole('projetos', 1000),
+      agenda: objectOf({
+        ano: whole('ano', 2100),
+        mes: whole('mes', 12),
+        entradas: whole('entradas', 2000),
+        esvaziar: { type: 'boolean' },
+      }),
+    },
+    ['login'],
+  ),
+};
+
 export function registerTestVolume(app: FastifyInstance, ctx: ServerContext): void {
   /**
    * Body: `login`; `projetos` (active projects to add, up to 1000); `agenda`: `ano`, `mes`,
    * `entradas` (orders to schedule that month, up to 2000) and `esvaziar` (first take the
    * technician's own work of that month off the agenda, so the month holds only what is added).
    */
-  app.post('/__test/volume', async (request) => {
+  app.post('/__test/volume', { schema: VOLUME }, async (request) => {
     const b = bodyOf(request.body);
     const login = text(b.login).trim();
     if (!login) throw new ApiError(422, 'Informe o login do técnico.');

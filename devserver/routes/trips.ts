@@ -7,6 +7,7 @@ import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, optionalNumber, queryOf, requireId, text } from '../http/input';
 import { pathOf } from '../http/hooks';
+import { dateTimeField, decimalField, idField, objectOf, queryWhole, textField } from '../http/schema';
 import { isClosed } from '../records/order';
 import { orderRowFor } from '../queries/orders';
 import {
@@ -50,11 +51,39 @@ function nonNegative(v: unknown, message: string, max = Infinity): number | null
   return n;
 }
 
+const EVENT_ID = textField(100, 'id_evento_cliente longo demais.', { lenient: true });
+
+const STATUS = { querystring: objectOf({ ordem_id: queryWhole('Informe o ordem_id.') }) };
+
+const START = {
+  body: objectOf({
+    ordem_id: idField('Informe o ordem_id.', { optional: true }),
+    latitude: decimalField('Latitude inválida.'),
+    longitude: decimalField('Longitude inválida.'),
+    precisao_metros: decimalField('Precisão inválida.'),
+    id_evento_cliente: EVENT_ID,
+  }),
+};
+
+const POINT = {
+  body: objectOf({
+    deslocamento_id: idField('Informe o deslocamento_id.', { optional: true }),
+    id_evento_cliente: EVENT_ID,
+    latitude: decimalField('Latitude inválida.'),
+    longitude: decimalField('Longitude inválida.'),
+    precisao_metros: decimalField('Precisão inválida.'),
+    velocidade_m_s: decimalField('Velocidade inválida.'),
+    bateria_percentual: decimalField('Bateria inválida.'),
+    registrado_em: dateTimeField('registrado_em inválido.'),
+    sequencia: idField('sequencia inválida.', { optional: true }),
+  }),
+};
+
 /** Order statuses from which the technician may leave for the site (before the check-in). */
 const TRAVEL_STATUSES = new Set(['atribuida', 'aberta', 'aceita', 'aceito', 'planejada', 'agendada']);
 
 export function registerTrips(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/ordens/deslocamento/status.php', async (request) => {
+  app.get('/ordens/deslocamento/status.php', { schema: STATUS }, async (request) => {
     const { tecnicoId } = me(request);
     const ordemId = requireId(queryOf(request.query).ordem_id, 'Informe o ordem_id.');
     orderRowFor(ctx, tecnicoId, ordemId);
@@ -67,7 +96,7 @@ export function registerTrips(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  app.post('/ordens/deslocamento/iniciar.php', async (request) => {
+  app.post('/ordens/deslocamento/iniciar.php', { schema: START }, async (request) => {
     const { tecnicoId } = me(request);
     const b = bodyOf(request.body);
     const ordemId = requireId(b.ordem_id, 'Informe o ordem_id.');
@@ -116,7 +145,7 @@ export function registerTrips(app: FastifyInstance, ctx: ServerContext): void {
     return answer(tripById(ctx, tecnicoId, id) as TripRow, false);
   });
 
-  app.post('/ordens/deslocamento/ponto.php', async (request) => {
+  app.post('/ordens/deslocamento/ponto.php', { schema: POINT }, async (request) => {
     const { tecnicoId } = me(request);
     const b = bodyOf(request.body);
     const tripId = requireId(b.deslocamento_id, 'Informe o deslocamento_id.');

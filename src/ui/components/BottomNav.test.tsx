@@ -69,7 +69,10 @@ test('the highlighted item does nothing; the others go to their routes', async (
   expect(screen.getByRole('button', { name: 'Início' })).toBeSelected();
   fireEvent.press(screen.getByRole('button', { name: 'Financeiro' }));
   fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
-  expect(navigation.navigate.mock.calls).toEqual([['Financeiro'], ['Profile']]);
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['Financeiro', undefined, { pop: true }],
+    ['Profile', undefined, { pop: true }],
+  ]);
 });
 
 test('an active word of no item highlights nothing and every route can be pressed', async () => {
@@ -78,7 +81,11 @@ test('an active word of no item highlights nothing and every route can be presse
     expect(screen.getByRole('button', { name })).not.toBeSelected();
     fireEvent.press(screen.getByRole('button', { name }));
   }
-  expect(navigation.navigate.mock.calls).toEqual([['Dashboard'], ['Financeiro'], ['Profile']]);
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['Dashboard', undefined, { pop: true }],
+    ['Financeiro', undefined, { pop: true }],
+    ['Profile', undefined, { pop: true }],
+  ]);
 });
 
 test('"Sair" asks first; "Cancelar" leaves the session untouched', async () => {

@@ -6,14 +6,18 @@ import { apiPost } from '../../api';
 import { alertDialog } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { hexA } from '../format/hexA';
+import { makeStyles } from '../theme/makeStyles';
 import { shadowStyle } from '../theme/shadow';
 import { useTheme } from '../theme/useTheme';
 
 import type { IconName } from './ThemeIcon';
 
+export type BottomNavRoute = 'Dashboard' | 'Financeiro' | 'Profile';
+
 /** What the bar needs of the navigator (any stack navigation prop fits). */
 export interface BottomNavNavigation {
-  navigate(route: 'Dashboard' | 'Financeiro' | 'Profile'): void;
+  /** With `pop`, a route already in the stack is gone back to instead of stacked again. */
+  navigate(route: BottomNavRoute, params: undefined, options: { pop: true }): void;
 }
 
 export type BottomNavKey = 'inicio' | 'financeiro' | 'perfil' | 'logout';
@@ -22,7 +26,7 @@ interface NavItem {
   key: BottomNavKey;
   label: string;
   icon: IconName;
-  route?: 'Dashboard' | 'Financeiro' | 'Profile';
+  route?: BottomNavRoute;
 }
 
 export const BOTTOM_NAV_ITEMS: readonly NavItem[] = [
@@ -66,38 +70,14 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
 
   function press(item: NavItem) {
     if (item.key === active) return;
-    if (item.route) navigation.navigate(item.route);
+    if (item.route) navigation.navigate(item.route, undefined, { pop: true });
     else confirmarSaida();
   }
 
-  const highlight = hexA(theme.primary, theme.mode === 'light' ? 0.18 : 0.15);
+  const styles = useStyles();
   return (
-    <View
-      style={{
-        pointerEvents: 'box-none',
-        position: 'absolute',
-        left: 12,
-        right: 12,
-        bottom: Math.max(insets.bottom, 6) + 4,
-        alignItems: 'center',
-      }}
-    >
-      <View
-        style={[
-          {
-            flexDirection: 'row',
-            width: '94%',
-            maxWidth: 680,
-            backgroundColor: hexA(theme.navBg, 0.98),
-            borderWidth: 1,
-            borderColor: theme.navBorder,
-            borderRadius: 32,
-            paddingHorizontal: 10,
-            paddingVertical: 8,
-          },
-          shadowStyle(theme, 10, 24),
-        ]}
-      >
+    <View style={[styles.dock, { bottom: Math.max(insets.bottom, 6) + 4 }]}>
+      <View style={styles.bar}>
         {BOTTOM_NAV_ITEMS.map((item) => {
           const selected = item.key === active;
           return (
@@ -107,14 +87,7 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
               accessibilityLabel={item.label}
               aria-selected={selected}
               onPress={() => press(item)}
-              style={{
-                flex: 1,
-                minHeight: 52,
-                borderRadius: 26,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: selected ? highlight : 'transparent',
-              }}
+              style={[styles.item, selected ? styles.selected : null]}
             >
               <Ionicons name={item.icon} size={26} color={selected ? theme.primaryText : theme.muted} />
             </Pressable>
@@ -124,3 +97,21 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
     </View>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  dock: { pointerEvents: 'box-none', position: 'absolute', left: 12, right: 12, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    width: '94%',
+    maxWidth: 680,
+    backgroundColor: hexA(theme.navBg, 0.98),
+    borderWidth: 1,
+    borderColor: theme.navBorder,
+    borderRadius: 32,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    ...shadowStyle(theme, 10, 24),
+  },
+  item: { flex: 1, minHeight: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: hexA(theme.primary, theme.mode === 'light' ? 0.18 : 0.15) },
+}));

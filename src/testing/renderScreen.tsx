@@ -5,14 +5,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { apiPath, json, setupTestServer, type Received, type Reply } from '../api/testing/server';
 import { SIGNED_IN_ROUTES, type RootParamList, type SignedInRoute } from '../app/routeParams';
 import { signedInTable } from '../app/signedInTable';
 import { fakePlatform } from '../platform/fakes';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../session';
+import { AuthProvider, TOKEN_KEY, useAuth, type AuthContextValue } from '../session';
 
 export { json, type Reply } from '../api/testing/server';
 
@@ -41,6 +41,8 @@ export interface RenderScreenOptions<K extends SignedInRoute> {
   server?: ScreenRoutes;
   /** Further routes drawn by their real screens instead of placeholders. */
   realRoutes?: SignedInRoute[];
+  /** Routes under the screen in the stack, bottom first (where going back leads). */
+  below?: SignedInRoute[];
 }
 
 export const DEFAULT_TECHNICIAN = { id: 7, nome: 'Ana Maria Souza', forcar_troca_senha: false };
@@ -109,19 +111,30 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
   fakePlatform().secureStore.data.set(TOKEN_KEY, options.session?.token ?? DEFAULT_TOKEN);
   const nav = createNavigationContainerRef<RootParamList>();
   const real = new Set<SignedInRoute>([route, ...(options.realRoutes ?? [])]);
+  const below = options.below ?? [];
+  const initialState = {
+    index: below.length,
+    routes: [
+      ...below.map((name) => ({ name })),
+      { name: route, params: options.params as object | undefined },
+    ],
+  };
+  const session: { current: AuthContextValue | null } = { current: null };
 
   function SignedIn() {
     const auth = useAuth();
+    useEffect(() => {
+      session.current = auth;
+    });
     if (!auth || auth.booting || !auth.user) return null;
     return (
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           {SIGNED_IN_ROUTES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
               component={real.has(name) ? componentOf(name) : Placeholder}
-              initialParams={name === route ? (options.params as object | undefined) : undefined}
             />
           ))}
         </Stack.Navigator>
@@ -140,5 +153,7 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
     nav,
     /** The route names of the stack, bottom first. */
     stack: () => nav.getRootState()?.routes.map((r) => r.name) ?? [],
+    /** The session context as the screens see it now. */
+    session: () => session.current,
   };
 }

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { changePassword, mensagemDe } from '../../api';
+import { changePassword } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { backHandler } from '../../platform/backHandler';
 import { useAuth } from '../../session';
@@ -15,8 +15,10 @@ import {
   SuccessBox,
   ThemeIcon,
   hexA,
+  makeStyles,
+  useBusyAction,
+  useMounted,
   useTheme,
-  type ThemePalette,
 } from '../../ui';
 
 import { PasswordField } from './PasswordField';
@@ -31,28 +33,25 @@ const AMBER = '#f59e0b';
 /** The password change; forced (no way out but a change or signing out) on a first access. */
 export function ChangePasswordScreen({ navigation, route }: Props) {
   const { theme } = useTheme();
+  const styles = useStyles();
   const auth = useAuth();
   const [forced] = useState(() => isForcedChange(route.params));
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [reveal, setReveal] = useState({ current: false, next: false, confirmation: false });
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
-  // Guards that hold between two presses of the same frame, before any state is drawn.
-  const busy = useRef(false);
+  // Once changed, nothing is sent again while the success text shows.
   const done = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // The forced change cannot be left with the back key (nor the browser's back).
   useFocusEffect(
@@ -67,32 +66,25 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
     else if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   }, [forced, navigation]);
 
-  async function salvar() {
-    if (busy.current || done.current) return;
-    const problem = validar({ forced, current, next, confirmation });
-    if (problem) {
-      setError(problem);
-      setSuccess('');
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    setError('');
-    setSuccess('');
-    try {
+  const saving = useBusyAction(
+    async () => {
       await changePassword(forced ? '' : current, next, confirmation);
       done.current = true;
       const user = auth?.user;
       if (user) auth.setUser({ ...user, forcar_troca_senha: false });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setSuccess('Senha alterada com sucesso.');
       leaveTimer.current = setTimeout(leave, LEAVE_AFTER_MS);
-    } catch (failure) {
-      if (mounted.current) setError(mensagemDe(failure, 'Não foi possível alterar a senha.'));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    },
+    { errorText: 'Não foi possível alterar a senha.' },
+  );
+
+  function salvar() {
+    if (done.current || saving.busy) return;
+    setSuccess('');
+    const problem = validar({ forced, current, next, confirmation });
+    if (problem) saving.setError(problem);
+    else void saving.run();
   }
 
   const toggle = (field: keyof typeof reveal) => () => setReveal((r) => ({ ...r, [field]: !r[field] }));
@@ -104,16 +96,16 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
       active="perfil"
     >
       <Content>
-        <ErrorBox message={error} />
+        <ErrorBox message={saving.error} />
         <SuccessBox message={success} />
         {forced ? <ForcedNotice /> : null}
 
         <Card>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={styles.headRow}>
             <ThemeIcon name="lock-closed-outline" size={44} />
-            <View style={{ marginLeft: 12, flex: 1 }}>
-              <Text style={{ color: theme.text, fontSize: 16, fontWeight: '900' }}>Nova senha</Text>
-              <Text style={{ color: theme.muted, fontSize: 12, marginTop: 2 }}>Mínimo de 8 caracteres</Text>
+            <View style={styles.headText}>
+              <Text style={styles.cardTitle}>Nova senha</Text>
+              <Text style={styles.hint}>Mínimo de 8 caracteres</Text>
             </View>
           </View>
 
@@ -147,34 +139,26 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
             onToggleReveal={toggle('confirmation')}
           />
 
-          <Text style={{ color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 14 }}>
+          <Text style={styles.advice}>
             Não use a mesma senha de outros serviços. A ZORVAN nunca pede sua senha por telefone ou WhatsApp.
           </Text>
-          <Button disabled={saving} onPress={() => void salvar()} style={{ marginTop: 16 }}>
-            {saving ? 'Salvando...' : 'Salvar nova senha'}
+          <Button disabled={saving.busy} onPress={salvar} style={styles.save}>
+            {saving.busy ? 'Salvando...' : 'Salvar nova senha'}
           </Button>
         </Card>
 
-        {forced ? <SignOutCard theme={theme} onSignOut={() => void auth?.logout()} /> : null}
+        {forced ? <SignOutCard onSignOut={() => void auth?.logout()} /> : null}
       </Content>
     </Screen>
   );
 }
 
 function ForcedNotice() {
+  const styles = useStyles();
   return (
-    <View
-      style={{
-        marginBottom: 12,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: hexA(AMBER, 0.45),
-        backgroundColor: hexA(AMBER, 0.1),
-        padding: 14,
-      }}
-    >
-      <Text style={{ color: AMBER, fontWeight: '900', fontSize: 15 }}>🔐 Crie sua senha de acesso</Text>
-      <Text style={{ color: AMBER, fontSize: 13, lineHeight: 19, marginTop: 6 }}>
+    <View style={styles.notice}>
+      <Text style={styles.noticeTitle}>🔐 Crie sua senha de acesso</Text>
+      <Text style={styles.noticeText}>
         Esta é a sua primeira entrada. Escolha uma senha pessoal — ninguém da ZORVAN conhece ou tem acesso a
         ela, nem o sistema.
       </Text>
@@ -182,17 +166,40 @@ function ForcedNotice() {
   );
 }
 
-function SignOutCard({ theme, onSignOut }: { theme: ThemePalette; onSignOut: () => void }) {
+function SignOutCard({ onSignOut }: { onSignOut: () => void }) {
+  const styles = useStyles();
   return (
     <Card>
-      <Text style={{ color: theme.text, fontSize: 13, lineHeight: 19 }}>
+      <Text style={styles.signOutText}>
         {'Prefere criar a senha pelo computador? Saia e use '}
-        <Text style={{ fontWeight: '900' }}>“Esqueci minha senha”</Text>
+        <Text style={styles.bold}>“Esqueci minha senha”</Text>
         {' na tela de login para receber um link por e-mail.'}
       </Text>
-      <Button variant="light" onPress={onSignOut} style={{ marginTop: 14 }}>
+      <Button variant="light" onPress={onSignOut} style={styles.signOut}>
         Sair
       </Button>
     </Card>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  headRow: { flexDirection: 'row', alignItems: 'center' },
+  headText: { marginLeft: 12, flex: 1 },
+  cardTitle: { color: theme.text, fontSize: 16, fontWeight: '900' },
+  hint: { color: theme.muted, fontSize: 12, marginTop: 2 },
+  advice: { color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 14 },
+  save: { marginTop: 16 },
+  notice: {
+    marginBottom: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: hexA(AMBER, 0.45),
+    backgroundColor: hexA(AMBER, 0.1),
+    padding: 14,
+  },
+  noticeTitle: { color: AMBER, fontWeight: '900', fontSize: 15 },
+  noticeText: { color: AMBER, fontSize: 13, lineHeight: 19, marginTop: 6 },
+  signOutText: { color: theme.text, fontSize: 13, lineHeight: 19 },
+  bold: { fontWeight: '900' },
+  signOut: { marginTop: 14 },
+}));

@@ -23,11 +23,12 @@ export interface BusyAction<A extends unknown[]> {
   error: string;
   /** Sets the inline error (a check made before running, for example). */
   setError: (text: string) => void;
-  /** False once the screen went away: work after the action's own awaits checks it. */
-  mounted: () => boolean;
 }
 
-/** One action of a screen (save, send, accept): one run at a time, its busy state and its error text. */
+/**
+ * One action of a screen (save, send, accept): one run at a time, its busy state and its error
+ * text. State the action sets itself after its awaits is guarded with `useMounted`.
+ */
 export function useBusyAction<A extends unknown[]>(
   action: (...args: A) => Promise<unknown>,
   options: BusyActionOptions,
@@ -73,5 +74,5 @@ export function useBusyAction<A extends unknown[]>(
     [mounted],
   );
 
-  return { run, busy, error, setError, mounted };
+  return { run, busy, error, setError };
 }

@@ -52,7 +52,10 @@ export const DEFAULT_TOKEN = 'tok_tela';
 export const ok = (data: unknown): Reply => json({ success: true, data });
 
 const server = setupTestServer();
+/** The test's own routes (kept by reference: a test may change them between requests). */
 let routes: ScreenRoutes = {};
+/** What the harness answers where the test's routes say nothing. */
+let defaults: ScreenRoutes = {};
 
 function requestOf(received: Received): ScreenRequest {
   const url = new URL(received.url, 'http://local');
@@ -63,9 +66,10 @@ function requestOf(received: Received): ScreenRequest {
 
 beforeEach(() => {
   routes = {};
+  defaults = {};
   server.handler = (received) => {
     const request = requestOf(received);
-    const route = routes[request.path];
+    const route = routes[request.path] ?? defaults[request.path];
     if (route === undefined) return json({ success: false, message: 'Rota desconhecida' }, 404);
     return typeof route === 'function' ? route(request) : route;
   };
@@ -90,6 +94,11 @@ export function asked(): string[] {
   return server.received.map((r) => r.url.replace(apiPath(''), ''));
 }
 
+/** Forgets the requests made so far (to look only at those of what follows). */
+export function forgetRequests(): void {
+  server.received.length = 0;
+}
+
 /** The requests made to one path, as the routes see them. */
 export function requestsTo(path: string): ScreenRequest[] {
   return server.received.map(requestOf).filter((r) => r.path === path);
@@ -107,7 +116,8 @@ export function answer(path: string, route: ScreenRoute): void {
  */
 export async function renderScreen<K extends SignedInRoute>(route: K, options: RenderScreenOptions<K> = {}) {
   const user = options.session?.user ?? DEFAULT_TECHNICIAN;
-  routes = { '/tecnico/auth/me.php': ok({ colaborador: user }), ...options.server };
+  defaults = { '/tecnico/auth/me.php': ok({ colaborador: user }) };
+  routes = options.server ?? {};
   fakePlatform().secureStore.data.set(TOKEN_KEY, options.session?.token ?? DEFAULT_TOKEN);
   const nav = createNavigationContainerRef<RootParamList>();
   const real = new Set<SignedInRoute>([route, ...(options.realRoutes ?? [])]);

@@ -1,46 +1,30 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
-import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
-import type { RootParamList } from '../../app/routeParams';
 import { fakePlatform } from '../../platform/fakes';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../session';
+import {
+  asked,
+  forgetRequests,
+  json,
+  ok,
+  renderScreen,
+  type Reply,
+  type ScreenRoutes,
+} from '../../testing/renderScreen';
 
 import { dayKey, monthTitle, shiftMonth } from './calendar';
-import { DashboardScreen } from './DashboardScreen';
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Placeholder({ route }: NativeStackScreenProps<RootParamList>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const nav = createNavigationContainerRef<RootParamList>();
-
-function SignedIn() {
-  const auth = useAuth();
-  if (!auth || auth.booting || !auth.user) return null;
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={DashboardScreen} />
-        <Stack.Screen name="ChangePassword" component={Placeholder} />
-        <Stack.Screen name="OrderDetail" component={Placeholder} />
-        <Stack.Screen name="AcceptedCallDetail" component={Placeholder} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const server = setupTestServer();
-let routes: Record<string, (query: URLSearchParams) => Reply>;
+let routes: ScreenRoutes;
+let view: Awaited<ReturnType<typeof renderScreen>>;
+const nav = {
+  getRootState: () => view.nav.getRootState(),
+  canGoBack: () => view.nav.canGoBack(),
+  goBack: () => view.nav.goBack(),
+};
 
 const now = new Date();
 const today = dayKey(now.getFullYear(), now.getMonth(), now.getDate());
 const ana = { id: 7, nome: 'Ana Maria Souza', forcar_troca_senha: false };
-const ok = (data: unknown) => json({ success: true, data });
 
 beforeEach(() => {
   routes = {
@@ -54,26 +38,16 @@ beforeEach(() => {
     '/tecnico/notificacoes/contador.php': () => ok({ nao_lidas: 4 }),
     '/tecnico/financeiro/resumo.php': () => ok({ total_a_receber: 1515, em_analise_total: 430 }),
   };
-  server.handler = (r) => {
-    const url = new URL(r.url, 'http://x');
-    const path = Object.keys(routes).find((p) => apiPath(p) === url.pathname);
-    return path
-      ? routes[path](url.searchParams)
-      : json({ success: false, message: 'Rota desconhecida' }, 404);
-  };
-  fakePlatform().secureStore.data.set(TOKEN_KEY, 'tok_dashboard');
 });
 
-/** Paths asked for, below the API base, with their queries. */
-const asked = () => server.received.map((r) => r.url.replace(apiPath(''), ''));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
+const open = async () => {
+  view = await renderScreen('Dashboard', { server: routes, session: { user: ana, token: 'tok_dashboard' } });
+};
+
 async function showDashboard() {
-  render(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
+  await open();
   await screen.findByTestId('agenda-calendar');
   await settle();
 }
@@ -81,11 +55,7 @@ async function showDashboard() {
 describe('forced password change', () => {
   test('forcar_troca_senha true replaces the whole stack by the forced change; the loads are still made', async () => {
     routes['/tecnico/auth/me.php'] = () => ok({ colaborador: { ...ana, forcar_troca_senha: true } });
-    render(
-      <AuthProvider>
-        <SignedIn />
-      </AuthProvider>,
-    );
+    await open();
     await screen.findByText('ChangePassword {"obrigatoria":true}');
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['ChangePassword']);
     expect(nav.canGoBack()).toBe(false);
@@ -165,7 +135,7 @@ describe('agenda', () => {
 
   test('the forward arrow shows and loads the next month', async () => {
     await showDashboard();
-    server.received.length = 0;
+    forgetRequests();
     fireEvent.press(screen.getByLabelText('Próximo mês'));
     const next = shiftMonth(new Date(now.getFullYear(), now.getMonth(), 1), 1);
     await screen.findByText(monthTitle(next));
@@ -180,13 +150,46 @@ describe('agenda', () => {
     );
   });
 
+  test('a late pull-to-refresh answer for the month left does not put its day and jobs under the month chosen', async () => {
+    await showDashboard();
+    const month = new Date(now.getFullYear(), now.getMonth(), 1);
+    const next = shiftMonth(month, 1);
+    let release: () => void = () => undefined;
+    let held = false;
+    routes['/tecnico/agenda/mes.php'] = (request) => {
+      if (request.query.get('mes') !== String(month.getMonth() + 1) || held) return ok({ dias: {} });
+      held = true;
+      return new Promise<Reply>((resolve) => {
+        release = () => resolve(ok({ dias: { [today]: [entry('OE-8')] } }));
+      });
+    };
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(held).toBe(true));
+    // A return to the screen loads the month again and shows the calendar while the pull still waits.
+    act(() => view.nav.navigate('Notifications'));
+    act(() => view.nav.goBack());
+    fireEvent.press(await screen.findByLabelText('Próximo mês'));
+    await screen.findByText(monthTitle(next));
+    await settle();
+
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText(monthTitle(next))).toBeTruthy();
+    expect(screen.getByTestId('agenda-selected-day')).toHaveTextContent(
+      `01/${String(next.getMonth() + 1).padStart(2, '0')}/${next.getFullYear()}`,
+    );
+    expect(screen.queryByText('09:30 · OE-8')).toBeNull();
+  });
+
   test('a failed agenda shows its error card; "Tentar novamente" loads the agenda alone', async () => {
     routes['/tecnico/agenda/mes.php'] = () => json({ success: false, message: 'Agenda fora do ar.' }, 503);
     await showDashboard();
     expect(screen.getByText('Agenda fora do ar.')).toBeTruthy();
 
     routes['/tecnico/agenda/mes.php'] = () => ok({ dias: { [today]: [entry('OE-3')] } });
-    server.received.length = 0;
+    forgetRequests();
     fireEvent.press(screen.getByText('Tentar novamente'));
     await waitFor(() => expect(screen.queryByText('Agenda fora do ar.')).toBeNull());
     await screen.findByText('09:30 · OE-3');
@@ -199,7 +202,7 @@ test('pull-to-refresh runs six loaders: the earnings tile and the bell stay as t
   routes['/tecnico/financeiro/resumo.php'] = () => ok({ total_a_receber: 1 });
   routes['/tecnico/notificacoes/contador.php'] = () => ok({ nao_lidas: 99 });
   routes['/tecnico/chamados-avulsos/contador.php'] = () => ok({ disponiveis: 3 });
-  server.received.length = 0;
+  forgetRequests();
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });

@@ -1,21 +1,26 @@
 // The dashboard's data: eight loaders, each writing its own piece of state and handling its
 // own failure, so a full load never fails.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import {
-  apiGet,
   downloadProfileAvatar,
   getAcceptedAvulsoOrders,
+  getAgendaMonth,
   getAvailableCallsCounter,
+  getDashboard,
+  getFinanceSummary,
+  getNotificationsCounter,
+  getProfile,
   getProjectOrders,
+  getProjects,
   mensagemDe,
 } from '../../api';
 import { fileStore } from '../../platform/fileStore';
 import { plainStore } from '../../platform/plainStore';
-import type { RefreshRun } from '../../ui';
+import { useMounted, type RefreshRun } from '../../ui';
 
 import { agendaDaysOf, type AgendaDays } from './agenda';
-import { dayKeyOf, firstOfMonth, selectedDayAfterLoad, shiftMonth } from './calendar';
+import { dayKeyOf, firstOfMonth, sameMonth, selectedDayAfterLoad, shiftMonth } from './calendar';
 import {
   activeProjectsOf,
   availableCallsOf,
@@ -52,14 +57,7 @@ export interface DashboardData {
 }
 
 export function useDashboardData() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useMounted();
 
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -78,14 +76,26 @@ export function useDashboardData() {
   const [agendaError, setAgendaError] = useState('');
   const hiddenRef = useRef(false);
   const hideTouched = useRef(false);
+  const shownMonth = useRef(cursor);
+  useLayoutEffect(() => {
+    shownMonth.current = cursor;
+  });
+
+  /** A load for the month counts while the screen is there and still shows that month. */
+  const aliveFor = useCallback(
+    (month: Date): Alive =>
+      () =>
+        isMounted() && sameMonth(shownMonth.current, month),
+    [isMounted],
+  );
 
   const loadDashboard = useCallback(async () => {
     // Asked for as the operator's backend expects; its answer is not shown.
-    await apiGet('/tecnico/dashboard.php').catch(() => undefined);
+    await getDashboard().catch(() => undefined);
   }, []);
 
   const loadProfile = useCallback(async (alive: Alive) => {
-    const plan = avatarPlanOf(await settle(apiGet('/tecnico/perfil/visualizar.php')));
+    const plan = avatarPlanOf(await settle(getProfile()));
     if (plan.kind === 'keep') return;
     if (plan.kind === 'none') {
       if (alive()) setAvatarUri(null);
@@ -117,7 +127,7 @@ export function useDashboardData() {
   }, []);
 
   const loadProjects = useCallback(async (alive: Alive) => {
-    const count = activeProjectsOf(await settle(apiGet(`/tecnico/projetos/listar.php?per_page=${LIST_CAP}`)));
+    const count = activeProjectsOf(await settle(getProjects({ per_page: LIST_CAP })));
     if (alive()) setActiveProjects(count);
   }, []);
 
@@ -129,9 +139,7 @@ export function useDashboardData() {
         setAgendaError('');
       }
       try {
-        const env = await apiGet(
-          `/tecnico/agenda/mes.php?ano=${month.getFullYear()}&mes=${month.getMonth() + 1}`,
-        );
+        const env = await getAgendaMonth(month.getFullYear(), month.getMonth() + 1);
         if (!alive()) return;
         const received = agendaDaysOf(env.data);
         setDays(received);
@@ -149,12 +157,12 @@ export function useDashboardData() {
   );
 
   const loadUnread = useCallback(async (alive: Alive) => {
-    const count = unreadNotificationsOf(await settle(apiGet('/tecnico/notificacoes/contador.php')));
+    const count = unreadNotificationsOf(await settle(getNotificationsCounter()));
     if (alive()) setUnread(count);
   }, []);
 
   const loadFinance = useCallback(async (alive: Alive) => {
-    const summary = financeSummaryOf(await settle(apiGet('/tecnico/financeiro/resumo.php')));
+    const summary = financeSummaryOf(await settle(getFinanceSummary()));
     if (summary && alive()) setFinance(summary);
   }, []);
 
@@ -181,36 +189,37 @@ export function useDashboardData() {
 
   /** Reload-on-focus for the shown month: rebuilt when the month changes, so it runs again. */
   const focusLoad = useCallback(
-    ({ ativo }: RefreshRun) => fullLoad(cursor, () => mounted.current && ativo()),
-    [fullLoad, cursor],
+    ({ ativo }: RefreshRun) => fullLoad(cursor, () => isMounted() && ativo()),
+    [fullLoad, cursor, isMounted],
   );
 
   const firstShowing = useCallback(() => {
-    void fullLoad(cursor, isMounted).finally(() => {
-      if (mounted.current) setFirstLoad(false);
+    void fullLoad(cursor, aliveFor(cursor)).finally(() => {
+      if (isMounted()) setFirstLoad(false);
     });
     plainStore
       .getItem(HIDE_VALUES_KEY)
       .then((value) => {
-        if (!mounted.current || hideTouched.current) return;
+        if (!isMounted() || hideTouched.current) return;
         hiddenRef.current = value === 'true';
         setHidden(hiddenRef.current);
       })
       .catch(() => undefined);
-  }, [fullLoad, cursor, isMounted]);
+  }, [fullLoad, cursor, aliveFor, isMounted]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await partialLoad(cursor, isMounted);
+      // A month chosen meanwhile is not given this month's days and jobs.
+      await partialLoad(cursor, aliveFor(cursor));
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, [partialLoad, cursor, isMounted]);
+  }, [partialLoad, cursor, aliveFor, isMounted]);
 
   const retryAgenda = useCallback(() => {
-    void loadAgenda(cursor, isMounted);
-  }, [loadAgenda, cursor, isMounted]);
+    void loadAgenda(cursor, aliveFor(cursor));
+  }, [loadAgenda, cursor, aliveFor]);
 
   const toggleHideValues = useCallback(() => {
     // A choice made before the stored one was read wins over it.

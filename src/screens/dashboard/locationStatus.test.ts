@@ -48,6 +48,16 @@ test.each<[string, () => void, string, string]>([
     'Erro',
     'Não foi possível obter sua localização.',
   ],
+  [
+    'the link cannot open',
+    () => {
+      fakePlatform().links.openUrl = async () => {
+        throw new Error('No Activity found to handle Intent');
+      };
+    },
+    'Erro',
+    'Não foi possível abrir o mapa.',
+  ],
 ])('the map, %s: an alert and no link', async (_, arrange, title, message) => {
   arrange();
   await abrirMapaAtual();

@@ -37,7 +37,12 @@ export function mapsSearchUrl(latitude: number, longitude: number): string {
   return `${MAPS_BASE}/maps/search/?api=1&query=${latitude},${longitude}`;
 }
 
+export const MAP_POSITION_FAILED = 'Não foi possível obter sua localização.';
+export const MAP_LINK_FAILED = 'Não foi possível abrir o mapa.';
+
+/** Opens the maps search of where the phone is; each failure says what failed. */
 export async function abrirMapaAtual(): Promise<void> {
+  let url: string;
   try {
     const permission = await location.requestForegroundPermission();
     if (permission !== 'granted') {
@@ -45,8 +50,14 @@ export async function abrirMapaAtual(): Promise<void> {
       return;
     }
     const { coords } = await location.getCurrentPosition('balanced');
-    await links.openUrl(mapsSearchUrl(coords.latitude, coords.longitude));
+    url = mapsSearchUrl(coords.latitude, coords.longitude);
   } catch {
-    alertDialog.show('Erro', 'Não foi possível obter sua localização.');
+    alertDialog.show('Erro', MAP_POSITION_FAILED);
+    return;
+  }
+  try {
+    await links.openUrl(url);
+  } catch {
+    alertDialog.show('Erro', MAP_LINK_FAILED);
   }
 }

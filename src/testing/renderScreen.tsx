@@ -82,11 +82,13 @@ function Placeholder({ route }: NativeStackScreenProps<RootParamList>) {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-function componentOf(route: SignedInRoute): React.ComponentType<object> {
+/** The screen of a signed-in route, loaded as the app would load it. */
+async function componentOf(route: SignedInRoute): Promise<React.ComponentType<object>> {
   const row = signedInTable.find((candidate) => candidate.name === route);
   if (!row) throw new Error(`A rota ${route} não está na tabela das telas de quem entrou.`);
   // Each row's screen was checked against its route's parameters in the table.
-  return row.component as React.ComponentType<object>;
+  const component = row.component ?? (await row.load());
+  return component as React.ComponentType<object>;
 }
 
 /** The requests the screen made, below the API base, with their queries ("/x.php?a=1"). */
@@ -120,7 +122,8 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
   routes = options.server ?? {};
   fakePlatform().secureStore.data.set(TOKEN_KEY, options.session?.token ?? DEFAULT_TOKEN);
   const nav = createNavigationContainerRef<RootParamList>();
-  const real = new Set<SignedInRoute>([route, ...(options.realRoutes ?? [])]);
+  const real = new Map<SignedInRoute, React.ComponentType<object>>();
+  for (const name of [route, ...(options.realRoutes ?? [])]) real.set(name, await componentOf(name));
   const below = options.below ?? [];
   const initialState = {
     index: below.length,
@@ -141,11 +144,7 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
       <NavigationContainer ref={nav} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {SIGNED_IN_ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={real.has(name) ? componentOf(name) : Placeholder}
-            />
+            <Stack.Screen key={name} name={name} component={real.get(name) ?? Placeholder} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

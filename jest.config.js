@@ -1,6 +1,9 @@
 // Two projects: the app (React Native under jest-expo, Android platform) and the
 // development backend (plain Node).
+// A screen's first render transforms and loads its whole module chain; on a cold cache and a busy
+// machine that alone can take seconds, so tests get more than jest's default 5 s.
 module.exports = {
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

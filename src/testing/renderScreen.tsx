@@ -156,7 +156,8 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
       <SignedIn />
     </AuthProvider>,
   );
-  await waitFor(() => expect(nav.isReady()).toBe(true));
+  // The route's screen loads on demand: its first load may take a while on a cold cache.
+  await waitFor(() => expect(nav.isReady()).toBe(true), { timeout: 15_000 });
   return {
     ...view,
     nav,

@@ -9,6 +9,11 @@ function env(name: string, fallback = ''): string {
   return value && value.trim() ? value.trim() : fallback;
 }
 
+// The operator's Firebase configuration (google-services.json) for push. Its path comes from the
+// build environment; the file is the operator's and never lives in this repository. Without it
+// the build has no FCM and the app says once that push is not configured.
+const googleServicesFile = env('ZORVAN_GOOGLE_SERVICES_FILE') || undefined;
+
 const config: ExpoConfig = {
   name: 'ZORVAN OPS',
   slug: 'zorvan-tecnico',
@@ -19,6 +24,7 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.zorvan.tecnico',
     versionCode: 10317,
+    googleServicesFile,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#050608' },
     permissions: [
       'ACCESS_COARSE_LOCATION',
@@ -71,6 +77,7 @@ const config: ExpoConfig = {
     apiBaseUrl: env('ZORVAN_API_BASE_URL'),
     supportEmail: env('ZORVAN_SUPPORT_EMAIL'),
     pushUrl: env('ZORVAN_PUSH_URL'),
+    pushConfigured: Boolean(googleServicesFile),
     // Development only: the browser has no FCM, so the web push adapter uses these.
     devPushToken: env('ZORVAN_DEV_PUSH_TOKEN'),
     devPushEvents: env('ZORVAN_DEV_PUSH_EVENTS_URL'),

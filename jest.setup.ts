@@ -15,7 +15,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The web view's native module: its host component is drawn as a plain element under jest.
 jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
-jest.mock('expo-notifications', () => ({ AndroidImportance: { MAX: 5, HIGH: 4 } }));
+// The importance values are the library's own enum (a plain module), so a mapping tested here
+// is the one the phone gets.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+    .AndroidImportance,
+}));
 
 installFakePlatform();
 beforeEach(() => {

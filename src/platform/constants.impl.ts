@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
@@ -15,7 +16,7 @@ export const platformConstants: AppConstants = {
     const extra = asManifest(manifest2?.extra);
     return asManifest((extra as { expoClient?: unknown } | null)?.expoClient);
   },
-  nativeVersion: () => Constants.nativeAppVersion ?? null,
+  nativeVersion: () => Application.nativeApplicationVersion ?? null,
   deviceName: () => Device.deviceName ?? null,
   deviceModel: () => Device.modelName ?? null,
   manufacturer: () => Device.manufacturer ?? null,

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from './location';
+import type { PermissionStatus } from './location.types';
 
 /** A picture taken on the spot. */
 export interface CapturedPhoto {

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { appConstants } from './constants';
 import type { PermissionStatus } from './location.types';
 import type { PushService } from './push.types';
 
@@ -12,15 +13,24 @@ const IMPORTANCE = {
   high: Notifications.AndroidImportance.HIGH,
 } as const;
 
+/** The build says whether it was given the operator's Firebase configuration (app.config.ts). */
+function firebaseConfigured(): boolean {
+  try {
+    const extra = appConstants.currentConfig()?.extra;
+    return (
+      !!extra && typeof extra === 'object' && (extra as { pushConfigured?: unknown }).pushConfigured === true
+    );
+  } catch {
+    return false;
+  }
+}
+
 export const platformPush: PushService = {
+  isConfigured: firebaseConfigured,
   getPermission: async () => status(await Notifications.getPermissionsAsync()),
   requestPermission: async () => status(await Notifications.requestPermissionsAsync()),
   getDeviceToken: async () => {
     const token = await Notifications.getDevicePushTokenAsync();
-    return { type: String(token.type), data: String(token.data) };
-  },
-  getFallbackToken: async () => {
-    const token = await Notifications.getExpoPushTokenAsync();
     return { type: String(token.type), data: String(token.data) };
   },
   createChannel: async (c) => {

@@ -53,11 +53,11 @@ test('a refusing storage still gives one stable token for the page', async () =>
   expect((await push.getDeviceToken()).data).toBe(a.data);
 });
 
-test('permission is granted, the fallback token fails, channels and presentation do nothing, no last tap', async () => {
+test('push is configured and granted, channels and presentation do nothing, no last tap', async () => {
   const push = createWebPush(deps());
+  expect(push.isConfigured()).toBe(true);
   await expect(push.getPermission()).resolves.toBe('granted');
   await expect(push.requestPermission()).resolves.toBe('granted');
-  await expect(push.getFallbackToken()).rejects.toThrow();
   await expect(
     push.createChannel({ id: 'x', name: 'x', description: null, importance: 'high' }),
   ).resolves.toBeUndefined();

@@ -92,10 +92,9 @@ export function createWebPush(deps: WebPushDeps): PushService {
   return {
     getPermission: async () => 'granted',
     requestPermission: async () => 'granted',
+    // The development token always exists.
+    isConfigured: () => true,
     getDeviceToken: async () => deviceToken(),
-    getFallbackToken: async () => {
-      throw new Error('Sem serviço de push neste navegador.');
-    },
     createChannel: async () => undefined,
     setForegroundPresentation: () => undefined,
     // The development token never changes while the page runs.

@@ -30,10 +30,10 @@ export interface ForegroundPresentation {
 export interface PushService {
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
+  /** Whether this build can receive push at all (on the phone: it carries a Firebase configuration). */
+  isConfigured(): boolean;
   /** The device's own (FCM) token. */
   getDeviceToken(): Promise<PushToken>;
-  /** The platform's push-service token, used when the device token cannot be read. */
-  getFallbackToken(): Promise<PushToken>;
   createChannel(channel: NotificationChannel): Promise<void>;
   setForegroundPresentation(rule: ForegroundPresentation): void;
   addTokenListener(listener: (token: PushToken) => void): () => void;

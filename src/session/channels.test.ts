@@ -12,7 +12,6 @@ test('creates the three channels in order with their settings', async () => {
       importance: 'max',
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#d6a84f',
-      sound: 'default',
       enableVibrate: true,
       enableLights: true,
       showBadge: true,
@@ -23,7 +22,7 @@ test('creates the three channels in order with their settings', async () => {
       sound: 'zorvan_alerta2.wav',
       importance: 'max',
     }),
-    { id: 'default', name: 'Geral', description: null, importance: 'high', sound: 'default' },
+    { id: 'default', name: 'Geral', description: null, importance: 'high' },
   ]);
   expect(fakePlatform().logger.text()).toContain('Canais de notificação OK');
 });

@@ -7,7 +7,11 @@ import { zlog, zwarn } from './log';
 const ORDERS_DESCRIPTION = 'Novas OS do marketplace e atribuições';
 const VIBRATION = [0, 250, 250, 250];
 
-/** Created in this order; the second one plays the sound packaged with the app. */
+/**
+ * Created in this order; the second one plays the sound packaged with the app. The other two
+ * name no sound, so they play the system's default: naming "default" makes the library look for
+ * a packaged file of that name and log its absence at every start.
+ */
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
   {
     id: 'zorvan_ops_ordens',
@@ -16,7 +20,6 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
     importance: 'max',
     vibrationPattern: VIBRATION,
     lightColor: '#d6a84f',
-    sound: 'default',
     enableVibrate: true,
     enableLights: true,
     showBadge: true,
@@ -33,7 +36,7 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
     enableLights: true,
     showBadge: true,
   },
-  { id: 'default', name: 'Geral', description: null, importance: 'high', sound: 'default' },
+  { id: 'default', name: 'Geral', description: null, importance: 'high' },
 ];
 
 /** Alert, banner, sound and the notification list; the badge is left alone. */

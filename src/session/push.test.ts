@@ -188,17 +188,24 @@ describe('registerForPush', () => {
     expect(logText()).toContain('Permissão após pedido: granted');
   });
 
-  test('an unreadable device token falls back to the platform token, which passes the same test', async () => {
-    const p = fakePlatform().push;
-    p.deviceToken = new Error('sem FCM');
-    p.fallbackToken = { type: 'expo', data: 'ExponentPushToken[abc]' };
+  test('an unreadable device token yields false with its reason, nothing sent or stored', async () => {
+    fakePlatform().push.deviceToken = new Error('sem FCM');
     await expect(registerForPush(SESSION)).resolves.toBe(false);
     expect(server.received).toEqual([]);
-    expect(logText()).toContain('len=22');
+    expect(store().get(PUSH_SENT_KEY)).toBeUndefined();
+    expect(logText()).toContain('Nenhum push token disponível: sem FCM');
+  });
 
-    p.fallbackToken = new Error('sem serviço');
-    await expect(registerForPush(SESSION)).resolves.toBe(false);
-    expect(logText()).toContain('Nenhum push token disponível: sem serviço');
+  test('a build without push says so once, asks for no permission and no token', async () => {
+    const p = fakePlatform().push;
+    p.configured = false;
+    p.permission = 'undetermined';
+    const asked = jest.spyOn(p, 'getDeviceToken');
+    for (let i = 0; i < 3; i += 1) await expect(registerForPush(SESSION)).resolves.toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+    expect(p.permission).toBe('undetermined');
+    expect(server.received).toEqual([]);
+    expect(logText().split('Push não configurado nesta versão').length - 1).toBe(1);
   });
 
   test('a failing store yields false instead of failing', async () => {

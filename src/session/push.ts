@@ -81,7 +81,10 @@ function tokenText(token: PushToken | null | undefined): string {
   return typeof token?.data === 'string' ? token.data : '';
 }
 
-/** The device's FCM token, else the platform's own push token; null when neither can be read. */
+/**
+ * The device's FCM token; null when it cannot be read. There is no other kind of token to fall
+ * back on: the backend registers FCM tokens only.
+ */
 async function deviceToken(): Promise<string | null> {
   try {
     const token = await push.getDeviceToken();
@@ -89,16 +92,21 @@ async function deviceToken(): Promise<string | null> {
     zlog(`Device push token type=${String(token?.type ?? '')}`, `len=${text.length}`);
     return text;
   } catch (error) {
-    zwarn('Falha ao ler o token FCM do aparelho:', mensagemDe(error));
-  }
-  try {
-    const text = tokenText(await push.getFallbackToken());
-    zwarn('Token alternativo obtido, mas o backend espera um token FCM nativo.', `len=${text.length}`);
-    return text;
-  } catch (error) {
     zwarn('Nenhum push token disponível:', mensagemDe(error));
     return null;
   }
+}
+
+let notConfiguredSaid = false;
+
+/** A build without push says so once, instead of failing at every registration. */
+function pushConfigured(): boolean {
+  if (push.isConfigured()) return true;
+  if (!notConfiguredSaid) {
+    notConfiguredSaid = true;
+    zwarn('Push não configurado nesta versão (sem configuração do Firebase): nenhuma notificação chegará.');
+  }
+  return false;
 }
 
 /** POSTs the absolute push address with the session token; any 2xx status is success. */
@@ -149,6 +157,7 @@ export async function registerForPush(token?: string | null, force = false): Pro
       zwarn('registerForPush: sem token de login');
       return false;
     }
+    if (!pushConfigured()) return false;
     if (!(await permissionGranted())) return false;
     const device = await deviceToken();
     if (device === null) return false;

@@ -4,8 +4,8 @@ import type { ForegroundPresentation, NotificationChannel, PushService, PushToke
 export type FakePush = PushService & {
   permission: PermissionStatus;
   permissionAfterRequest: PermissionStatus;
+  configured: boolean;
   deviceToken: PushToken | Error;
-  fallbackToken: PushToken | Error;
   channels: NotificationChannel[];
   failChannel: string | null;
   presentation: ForegroundPresentation | null;
@@ -23,8 +23,8 @@ export function createFakePush(): FakePush {
   const fake: FakePush = {
     permission: 'granted',
     permissionAfterRequest: 'granted',
+    configured: true,
     deviceToken: { type: 'android', data: FAKE_FCM_TOKEN },
-    fallbackToken: new Error('sem token de serviço'),
     channels: [],
     failChannel: null,
     presentation: null,
@@ -34,13 +34,10 @@ export function createFakePush(): FakePush {
       if (fake.permission !== 'granted') fake.permission = fake.permissionAfterRequest;
       return fake.permission;
     },
+    isConfigured: () => fake.configured,
     getDeviceToken: async () => {
       if (fake.deviceToken instanceof Error) throw fake.deviceToken;
       return fake.deviceToken;
-    },
-    getFallbackToken: async () => {
-      if (fake.fallbackToken instanceof Error) throw fake.fallbackToken;
-      return fake.fallbackToken;
     },
     createChannel: async (channel) => {
       if (fake.failChannel === channel.id) throw new Error(`canal ${channel.id} recusado`);

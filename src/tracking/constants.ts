@@ -41,3 +41,20 @@ export const TEMPO_LIMITE_PONTO_MS = 20000;
  * flight) before it leaves the rest in the queue file for the next opportunity.
  */
 export const PRAZO_ENVIO_NA_PARADA_MS = 10000;
+
+/**
+ * How long a start or an ensure waits for a delivery in flight before its request is cut: the
+ * technician is looking at the travel panel, and the start itself sends nothing.
+ */
+export const PRAZO_ESPERA_NO_INICIO_MS = 5000;
+
+/**
+ * The system releases a background delivery after 15 s. A delivery from the task stops sending
+ * once this much of it has passed (the rest stays queued, in order), leaving time for the
+ * queue file's write.
+ */
+export const ORCAMENTO_ENTREGA_MS = 12000;
+/** Each point's time limit inside a delivery from the task (within the delivery's budget). */
+export const TEMPO_LIMITE_PONTO_NA_TAREFA_MS = 8000;
+/** Below this much budget left a delivery sends nothing more. */
+export const ORCAMENTO_MINIMO_POR_PONTO_MS = 1000;

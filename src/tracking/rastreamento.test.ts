@@ -1,6 +1,12 @@
 import { fakePlatform } from '../platform/fakes';
 
-import { CHAVE_DESLOCAMENTO_ATIVO, CHAVE_SEQUENCIA, CHAVE_TOKEN, DESLOCAMENTO_TASK_NAME } from './constants';
+import {
+  CHAVE_DESLOCAMENTO_ATIVO,
+  CHAVE_SEQUENCIA,
+  CHAVE_TOKEN,
+  DESLOCAMENTO_TASK_NAME,
+  OPCOES_ATUALIZACAO,
+} from './constants';
 import { caminhoFila, lerFila, salvarFila } from './fila';
 import { startPendingPointsSync } from './pendentes';
 import { eventoId, montarPonto, posicaoUtil, type PontoDeslocamento } from './ponto';
@@ -155,7 +161,7 @@ describe('entregas', () => {
     for (const ponto of servidor.pedidos) expect(ponto.deslocamento_id).toBe(77);
   });
 
-  test.each<Resposta>(['falso', 'erro500', 'malformado', 'cair', 'perderResposta'])(
+  test.each<Resposta>(['falso', 'successFalse', 'erro500', 'malformado', 'cair', 'perderResposta'])(
     'resposta "%s" deixa o ponto na fila com o mesmo id',
     async (resposta) => {
       await iniciarRastreamentoDeslocamento(77, 5);
@@ -250,6 +256,26 @@ describe('início, garantia e parada', () => {
     await entregar(posicao());
     expect(seq(servidor.pedidos)).toEqual([2, 3, 2]);
   });
+
+  test.each([
+    ['início', () => iniciarRastreamentoDeslocamento(77, 5)],
+    ['garantia', () => garantirRastreamentoDeslocamento()],
+  ])(
+    '%s com as atualizações dadas como ligadas (restauradas sem o serviço) as liga de novo com as opções',
+    async (_nome, chamar) => {
+      const p = fakePlatform();
+      await iniciarRastreamentoDeslocamento(77, 5);
+      // What a reboot leaves: the task counts as started, with no foreground service behind it.
+      p.location.running.set(DESLOCAMENTO_TASK_NAME, {} as never);
+      const ligar = jest.spyOn(p.location, 'startBackgroundUpdates');
+
+      await expect(chamar()).resolves.toBe(true);
+
+      expect(ligar).toHaveBeenCalledTimes(1);
+      expect(ligar).toHaveBeenCalledWith(DESLOCAMENTO_TASK_NAME, OPCOES_ATUALIZACAO);
+      expect(p.location.running.get(DESLOCAMENTO_TASK_NAME)).toEqual(OPCOES_ATUALIZACAO);
+    },
+  );
 
   test.each([
     ['sem viagem gravada', null],
@@ -473,6 +499,114 @@ describe('entregas e parada em série', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('rede que não responde e o prazo de uma entrega', () => {
+  const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  afterEach(() => jest.useRealTimers());
+
+  /** Every request hangs until `soltar` drops them all; `chegou` resolves at the first one. */
+  function redePresa(): { chegou: Promise<void>; soltar: () => Promise<void> } {
+    const chegou = adiado();
+    const presos: (() => void)[] = [];
+    servidor.plano = () => {
+      chegou.soltar();
+      return new Promise<Resposta>((r) => presos.push(() => r('cair')));
+    };
+    return {
+      chegou: chegou.promise,
+      soltar: async () => {
+        servidor.plano = () => 'cair';
+        presos.forEach((soltar) => soltar());
+        await duracao(aguardarRastreamento());
+      },
+    };
+  }
+
+  /** Ms of fake time until the promise settles, advanced in steps of 250 ms (gives up at 60 s). */
+  async function duracao(promessa: Promise<unknown>): Promise<number> {
+    let pronto = false;
+    void promessa.then(
+      () => (pronto = true),
+      () => (pronto = true),
+    );
+    let ms = 0;
+    while (!pronto && ms < 60000) {
+      await jest.advanceTimersByTimeAsync(250);
+      ms += 250;
+    }
+    return ms;
+  }
+
+  test('uma entrega acaba no primeiro tempo esgotado: os pontos ficam na fila, em ordem', async () => {
+    fakeTimers();
+    await iniciarRastreamentoDeslocamento(77, 5);
+    await aguardarRastreamento();
+    await salvarFila(pontos(77, [10, 11]));
+    const rede = redePresa();
+    const entrega = entregar(posicao(), posicao(), posicao());
+    await rede.chegou;
+    const ms = await duracao(entrega);
+    expect(ms).toBeLessThanOrEqual(8250);
+    expect(servidor.pedidos).toHaveLength(1);
+    expect(seq(await lerFila())).toEqual([10, 11, 2, 3, 4]);
+    await rede.soltar();
+  });
+
+  test('uma entrega da tarefa não passa do orçamento, mesmo com a rede lenta que responde', async () => {
+    fakeTimers();
+    await iniciarRastreamentoDeslocamento(77, 5);
+    await aguardarRastreamento();
+    await salvarFila(
+      pontos(
+        77,
+        Array.from({ length: 10 }, (_, i) => 10 + i),
+      ),
+    );
+    servidor.plano = () => new Promise<Resposta>((r) => setTimeout(() => r('ok'), 3000));
+    const ms = await duracao(entregar(posicao()));
+    expect(ms).toBeLessThanOrEqual(12250);
+    const fila = seq(await lerFila());
+    const aceitos = seq([...servidor.aceitos.values()]);
+    const todos = [...Array.from({ length: 10 }, (_, i) => 10 + i), 2];
+    expect(aceitos.length).toBeGreaterThanOrEqual(3);
+    // Oldest first: the accepted ones open the list, the queue is its tail in order (a point
+    // cut at the budget's end may have been stored too: it goes again under the same id).
+    expect(aceitos).toEqual(todos.slice(0, aceitos.length));
+    expect(fila).toEqual(todos.slice(todos.length - fila.length));
+    expect(aceitos.length + fila.length).toBeGreaterThanOrEqual(todos.length);
+  });
+
+  test('o envio da fila com o app na frente mantém o tempo de cada ponto', async () => {
+    fakeTimers();
+    await iniciarRastreamentoDeslocamento(77, 5);
+    await aguardarRastreamento();
+    await salvarFila(pontos(77, [10]));
+    servidor.plano = () => new Promise<Resposta>((r) => setTimeout(() => r('ok'), 15000));
+    await duracao(sincronizarFila(TOKEN_TESTE));
+    expect(seq([...servidor.aceitos.values()])).toEqual([10]);
+    expect(await lerFila()).toEqual([]);
+  });
+
+  test.each([
+    ['o início', () => iniciarRastreamentoDeslocamento(88, 6)],
+    ['a garantia', () => garantirRastreamentoDeslocamento()],
+  ])('%s atrás de uma entrega presa na rede não espera mais que o prazo', async (_nome, chamar) => {
+    fakeTimers();
+    await iniciarRastreamentoDeslocamento(77, 5);
+    await aguardarRastreamento();
+    await salvarFila(pontos(77, [10, 11]));
+    const rede = redePresa();
+    const entrega = entregar(posicao(), posicao());
+    await rede.chegou;
+    const ms = await duracao(chamar());
+    expect(ms).toBeLessThanOrEqual(5250);
+    await entrega;
+    // The delivery sent nothing after the cut request; the queue keeps its order.
+    expect(seq(servidor.pedidos).filter((n) => n !== 10)).toEqual([]);
+    expect(seq(await lerFila())).toEqual([10, 11, 2, 3]);
+    await rede.soltar();
   });
 });
 

@@ -8,10 +8,16 @@ import {
   CHAVE_TOKEN,
   DESLOCAMENTO_TASK_NAME,
   OPCOES_ATUALIZACAO,
+  ORCAMENTO_ENTREGA_MS,
+  ORCAMENTO_MINIMO_POR_PONTO_MS,
   PRAZO_ENVIO_NA_PARADA_MS,
+  PRAZO_ESPERA_NO_INICIO_MS,
+  TEMPO_LIMITE_PONTO_MS,
+  TEMPO_LIMITE_PONTO_NA_TAREFA_MS,
 } from './constants';
-import { enviarPonto } from './envio';
+import { enviarPonto, TEMPO_ESGOTADO } from './envio';
 import { apagarFila, lerFila, salvarFila } from './fila';
+import { criarFilaDeTrabalho } from './filaDeTrabalho';
 import {
   eventoId,
   idDoDeslocamento,
@@ -21,7 +27,6 @@ import {
   type PontoDeslocamento,
   type PosicaoUtil,
 } from './ponto';
-import { criarFilaDeTrabalho } from './serie';
 
 /*
  * Every delivery, start, ensure, stop and flush runs as one job of this queue, one after
@@ -33,10 +38,13 @@ const trabalho = criarFilaDeTrabalho();
 /** The last queue whose write failed (full disk): it stands for the file until a write succeeds. */
 let filaNaoGravada: PontoDeslocamento[] | null = null;
 
-/** Stops asked for and not finished: running jobs hand the sending over to them. */
-let paradasPendentes = 0;
+/**
+ * Stops, starts and ensures asked for and not yet done with their wait: running jobs stop
+ * sending at the next point and leave the rest queued.
+ */
+let esperasPendentes = 0;
 
-/** Aborted when a stop runs out of time, so a request in flight cannot hold the check-in. */
+/** Aborted when a stop, start or ensure runs out of time, so a request in flight cannot hold it. */
 let controleEnvio: AbortController | null = null;
 
 function sinalEnvio(): AbortSignal | undefined {
@@ -44,6 +52,45 @@ function sinalEnvio(): AbortSignal | undefined {
   controleEnvio ??= new AbortController();
   return controleEnvio.signal;
 }
+
+function cortarEnvio(): void {
+  if (typeof AbortController === 'undefined') return;
+  controleEnvio ??= new AbortController();
+  controleEnvio.abort();
+}
+
+/**
+ * Runs a stop, start or ensure as a job of the tracking with a deadline: the jobs before it stop
+ * sending at their next point, and when the deadline passes the request in flight is cut. With
+ * `soltarAoComecar` the deadline ends when the job begins (a start sends nothing itself);
+ * otherwise it also bounds the job's own sending (the stop's).
+ */
+function comPrazo<T>(tarefa: () => Promise<T>, prazoMs: number, soltarAoComecar: boolean): Promise<T> {
+  esperasPendentes += 1;
+  const relogio = setTimeout(cortarEnvio, prazoMs);
+  let solta = false;
+  const soltar = () => {
+    if (solta) return;
+    solta = true;
+    clearTimeout(relogio);
+    esperasPendentes -= 1;
+    if (esperasPendentes === 0 && controleEnvio?.signal.aborted) controleEnvio = null;
+  };
+  return trabalho.executar(async () => {
+    if (soltarAoComecar) soltar();
+    try {
+      return await tarefa();
+    } finally {
+      soltar();
+    }
+  });
+}
+
+/** How one point went: accepted, refused (the next may still go), or out of time (stop sending). */
+type Envio = 'enviado' | 'recusado' | 'esgotado';
+
+/** A delivery from the task ends by this instant (ms since the epoch); a foreground flush has none. */
+type Orcamento = number | null;
 
 async function lerChave(chave: string): Promise<string | null> {
   try {
@@ -79,32 +126,46 @@ async function concluirFila(
   }
 }
 
-async function tentarEnviar(token: string, ponto: PontoDeslocamento): Promise<boolean> {
+/**
+ * Sends one point. A time-out or a cut means the network hangs: the caller stops sending, as
+ * does a delivery whose budget is spent.
+ */
+async function tentarEnviar(token: string, ponto: PontoDeslocamento, orcamento: Orcamento): Promise<Envio> {
   const signal = sinalEnvio();
-  if (signal?.aborted) return false;
+  if (signal?.aborted) return 'esgotado';
+  let tempoLimiteMs = TEMPO_LIMITE_PONTO_MS;
+  if (orcamento !== null) {
+    const resta = orcamento - Date.now();
+    if (resta < ORCAMENTO_MINIMO_POR_PONTO_MS) return 'esgotado';
+    tempoLimiteMs = Math.min(TEMPO_LIMITE_PONTO_NA_TAREFA_MS, resta);
+  }
   try {
-    await enviarPonto(token, ponto, { signal });
-    return true;
-  } catch {
-    return false;
+    await enviarPonto(token, ponto, { signal, tempoLimiteMs });
+    return 'enviado';
+  } catch (erro) {
+    return signal?.aborted || (erro instanceof Error && erro.message === TEMPO_ESGOTADO)
+      ? 'esgotado'
+      : 'recusado';
   }
 }
 
 /**
- * Sends `fila[inicio..fim)` oldest first and stops at the first failure. With `cederParaParada`
- * it also stops when a stop is waiting, which sends the rest itself. Gives how many were sent.
+ * Sends `fila[0..fim)` oldest first and stops at the first failure. With `ceder` it also stops
+ * when a stop, start or ensure is waiting. Gives how many were sent and whether time ran out.
  */
 async function enviarEmOrdem(
   token: string,
   fila: readonly PontoDeslocamento[],
   fim: number,
-  cederParaParada: boolean,
-): Promise<number> {
+  ceder: boolean,
+  orcamento: Orcamento,
+): Promise<{ enviados: number; esgotado: boolean }> {
   for (let i = 0; i < fim; i += 1) {
-    if (cederParaParada && paradasPendentes > 0) return i;
-    if (!(await tentarEnviar(token, fila[i]))) return i;
+    if (ceder && esperasPendentes > 0) return { enviados: i, esgotado: false };
+    const envio = await tentarEnviar(token, fila[i], orcamento);
+    if (envio !== 'enviado') return { enviados: i, esgotado: envio === 'esgotado' };
   }
-  return fim;
+  return { enviados: fim, esgotado: false };
 }
 
 /**
@@ -118,7 +179,7 @@ export async function proximaSequencia(): Promise<number> {
   return proxima;
 }
 
-async function processarAgora(locais: unknown): Promise<void> {
+async function processarAgora(locais: unknown, orcamento: Orcamento): Promise<void> {
   if (!Array.isArray(locais) || locais.length === 0) return;
   const [textoAtivo, token] = await Promise.all([lerChave(CHAVE_DESLOCAMENTO_ATIVO), lerChave(CHAVE_TOKEN)]);
   if (!textoAtivo || !token) return;
@@ -141,37 +202,45 @@ async function processarAgora(locais: unknown): Promise<void> {
   const fila = antigos.concat(novos);
   // The new points reach the file before any request: a process killed mid-send loses none.
   if (novos.length > 0) await gravarFila(fila);
-  if (paradasPendentes > 0) return;
+  if (esperasPendentes > 0) return;
 
-  const enviadosAntigos = await enviarEmOrdem(token, fila, antigos.length, true);
-  const resto = fila.slice(enviadosAntigos, antigos.length);
-  // New points are tried even when the queue is stuck; `sequencia` keeps their order visible.
+  const antes = await enviarEmOrdem(token, fila, antigos.length, true, orcamento);
+  const resto = fila.slice(antes.enviados, antigos.length);
+  // New points are tried even when the queue is stuck on a refusal; `sequencia` keeps their
+  // order visible. A hung network (a time-out) or a spent budget ends the sending at once.
+  let parar = antes.esgotado;
   for (let i = 0; i < novos.length; i += 1) {
-    if (paradasPendentes > 0) {
+    if (parar || esperasPendentes > 0) {
       resto.push(...novos.slice(i));
       break;
     }
-    if (!(await tentarEnviar(token, novos[i]))) resto.push(novos[i]);
+    const envio = await tentarEnviar(token, novos[i], orcamento);
+    if (envio !== 'enviado') resto.push(novos[i]);
+    parar = envio === 'esgotado';
   }
   await concluirFila(resto, resto.length !== fila.length, false);
 }
 
-/** Handles one delivery's positions: flushes the queue, then sends (or queues) each new point. */
-export function processarLocais(locais: unknown): Promise<void> {
-  return trabalho.executar(() => processarAgora(locais)).catch(() => undefined);
+/**
+ * Handles one delivery's positions: flushes the queue, then sends (or queues) each new point.
+ * With `orcamentoMs` the sending ends that long after the call (a delivery from the task).
+ */
+export function processarLocais(locais: unknown, orcamentoMs?: number): Promise<void> {
+  const orcamento = orcamentoMs === undefined ? null : Date.now() + orcamentoMs;
+  return trabalho.executar(() => processarAgora(locais, orcamento)).catch(() => undefined);
 }
 
 interface ModoSincronizacao {
   /** No trip needs the file: delete it once it is empty. */
   apagarSeVazia: boolean;
-  /** Leave the sending to a stop that is waiting (every job but the stop itself). */
-  cederParaParada: boolean;
+  /** Stop for a stop, start or ensure that is waiting (every job but the stop itself). */
+  ceder: boolean;
 }
 
 async function sincronizarFilaAgora(token: string, modo: ModoSincronizacao): Promise<number> {
   const fila = await carregarFila();
   if (fila.length === 0) return 0;
-  const enviados = await enviarEmOrdem(token, fila, fila.length, modo.cederParaParada);
+  const { enviados } = await enviarEmOrdem(token, fila, fila.length, modo.ceder, null);
   const resto = enviados === 0 ? fila : fila.slice(enviados);
   await concluirFila(resto, enviados > 0, modo.apagarSeVazia);
   return resto.length;
@@ -180,7 +249,7 @@ async function sincronizarFilaAgora(token: string, modo: ModoSincronizacao): Pro
 /** Sends the queue oldest first until the first failure; the file is written once at the end. */
 export function sincronizarFila(token: string): Promise<void> {
   return trabalho
-    .executar(() => sincronizarFilaAgora(token, { apagarSeVazia: false, cederParaParada: true }))
+    .executar(() => sincronizarFilaAgora(token, { apagarSeVazia: false, ceder: true }))
     .then(() => undefined)
     .catch(() => undefined);
 }
@@ -189,7 +258,7 @@ async function sincronizarPendentesAgora(): Promise<number> {
   const token = await lerChave(CHAVE_TOKEN);
   if (!token) return (await carregarFila()).length;
   const semViagem = !(await lerChave(CHAVE_DESLOCAMENTO_ATIVO));
-  return sincronizarFilaAgora(token, { apagarSeVazia: semViagem, cederParaParada: true });
+  return sincronizarFilaAgora(token, { apagarSeVazia: semViagem, ceder: true });
 }
 
 let sincronizacaoAgendada: Promise<number> | null = null;
@@ -211,26 +280,24 @@ export function sincronizarPendentes(): Promise<number> {
 async function iniciarAgora(deslocamentoId: unknown, ordemId: unknown): Promise<boolean> {
   await secureStore.setItem(CHAVE_DESLOCAMENTO_ATIVO, JSON.stringify({ deslocamentoId, ordemId }));
   await secureStore.setItem(CHAVE_SEQUENCIA, '1');
-  let rodando = false;
-  try {
-    rodando = await location.hasStartedBackgroundUpdates(DESLOCAMENTO_TASK_NAME);
-  } catch {
-    rodando = false;
-  }
-  if (!rodando) await location.startBackgroundUpdates(DESLOCAMENTO_TASK_NAME, OPCOES_ATUALIZACAO);
+  // Always (re)started, also when the updates report running: after a reboot or a process
+  // restart the system restores the task but not its foreground service, and only a new start
+  // with the options brings the service (and its notification) back.
+  await location.startBackgroundUpdates(DESLOCAMENTO_TASK_NAME, OPCOES_ATUALIZACAO);
   return true;
 }
 
 /**
  * Starts tracking a trip: stores it, resets the counter (the first point carries `sequencia` 2)
- * and starts the background updates unless they run. Points left from an earlier trip are sent
- * right after, before any point of this one. Fails with the location service's failure.
+ * and (re)starts the background updates with their options. A delivery in flight is waited for
+ * at most `PRAZO_ESPERA_NO_INICIO_MS`. Points left from an earlier trip are sent right after,
+ * before any point of this one. Fails with the location service's failure.
  */
 export function iniciarRastreamentoDeslocamento(
   deslocamentoId: number | string,
   ordemId: number | string,
 ): Promise<boolean> {
-  const resultado = trabalho.executar(() => iniciarAgora(deslocamentoId, ordemId));
+  const resultado = comPrazo(() => iniciarAgora(deslocamentoId, ordemId), PRAZO_ESPERA_NO_INICIO_MS, true);
   void sincronizarPendentes();
   return resultado;
 }
@@ -243,11 +310,12 @@ async function garantirAgora(): Promise<boolean> {
 }
 
 /**
- * Restarts the updates of the stored trip when they stopped; when they run, only the counter
- * is reset. False when no active trip is stored.
+ * (Re)starts the updates of the stored trip with their options, which also brings back a
+ * foreground service lost in a restart, and resets the counter. False when no active trip is
+ * stored. Waits for a delivery in flight as a start does.
  */
 export function garantirRastreamentoDeslocamento(): Promise<boolean> {
-  const resultado = trabalho.executar(garantirAgora);
+  const resultado = comPrazo(garantirAgora, PRAZO_ESPERA_NO_INICIO_MS, true);
   void sincronizarPendentes();
   return resultado;
 }
@@ -274,7 +342,7 @@ async function pararAgora(opcoes: OpcoesParada | undefined): Promise<void> {
   }
   // The trip's unsent points are real data: try them now, keep the rest for later.
   const token = await lerChave(CHAVE_TOKEN);
-  if (token) await sincronizarFilaAgora(token, { apagarSeVazia: true, cederParaParada: false });
+  if (token) await sincronizarFilaAgora(token, { apagarSeVazia: true, ceder: false });
   else if (filaNaoGravada) await gravarFila(filaNaoGravada);
 }
 
@@ -284,30 +352,20 @@ async function pararAgora(opcoes: OpcoesParada | undefined): Promise<void> {
  * only `limparFila: true` discards them. Waits for the jobs handed in before it; never fails.
  */
 export function pararRastreamentoLocalDeslocamento(opcoes?: OpcoesParada): Promise<void> {
-  paradasPendentes += 1;
-  const prazo = setTimeout(() => {
-    if (typeof AbortController === 'undefined') return;
-    controleEnvio ??= new AbortController();
-    controleEnvio.abort();
-  }, PRAZO_ENVIO_NA_PARADA_MS);
-  return trabalho
-    .executar(() => pararAgora(opcoes))
-    .catch(() => undefined)
-    .finally(() => {
-      clearTimeout(prazo);
-      paradasPendentes -= 1;
-      if (paradasPendentes === 0 && controleEnvio?.signal.aborted) controleEnvio = null;
-    });
+  return comPrazo(() => pararAgora(opcoes), PRAZO_ENVIO_NA_PARADA_MS, false).catch(() => undefined);
 }
 
-/** The body of the background task: a delivery with an error is ignored; never reports. */
+/**
+ * The body of the background task: a delivery with an error is ignored; never reports. Its
+ * sending stays within the delivery's budget (`ORCAMENTO_ENTREGA_MS`).
+ */
 export async function corpoTarefaDeslocamento(entrega: TaskDelivery): Promise<void> {
   try {
     if (!entrega || entrega.error) return;
     const dados = entrega.data;
     const locais =
       dados !== null && typeof dados === 'object' ? (dados as { locations?: unknown }).locations : undefined;
-    await processarLocais(locais ?? []);
+    await processarLocais(locais ?? [], ORCAMENTO_ENTREGA_MS);
   } catch {
     // A delivery never fails back into the platform.
   }

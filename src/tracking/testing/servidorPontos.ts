@@ -9,11 +9,11 @@ export const TOKEN_TESTE = 'token-de-teste-7f3a';
 export const CAMINHO = '/appv2/tecnico/ordens/deslocamento/ponto.php';
 
 /**
- * ok: accepted; falso: 200 with {"sucesso": false}; erro500; malformado: 200 with a non-JSON
+ * ok: accepted; falso: 200 with {"sucesso": false}; successFalse: 200 with {"success": false}; erro500; malformado: 200 with a non-JSON
  * body; cair: connection dropped before the point is stored; perderResposta: stored, then the
  * connection drops (the answer is lost on the way).
  */
-export type Resposta = 'ok' | 'falso' | 'erro500' | 'malformado' | 'cair' | 'perderResposta';
+export type Resposta = 'ok' | 'falso' | 'successFalse' | 'erro500' | 'malformado' | 'cair' | 'perderResposta';
 
 export interface Pedido {
   ponto: PontoDeslocamento;
@@ -74,6 +74,8 @@ export async function iniciarServidorPontos(): Promise<ServidorPontos> {
             return responder(res, 200, { success: true, data: { id: servidor.aceitos.size } });
           case 'falso':
             return responder(res, 200, { sucesso: false, mensagem: 'Deslocamento não encontrado.' });
+          case 'successFalse':
+            return responder(res, 200, { success: false, message: 'Ponto recusado.' });
           case 'erro500':
             return responder(res, 500, { success: false, message: 'Erro interno' });
           case 'malformado':

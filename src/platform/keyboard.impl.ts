@@ -1,11 +1,28 @@
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput, type HostInstance } from 'react-native';
 
 import type { KeyboardService } from './keyboard.types';
 
 export const platformKeyboard: KeyboardService = {
   addListener: (event, listener) => {
-    const sub = Keyboard.addListener(event === 'show' ? 'keyboardDidShow' : 'keyboardDidHide', listener);
+    const sub = Keyboard.addListener(event === 'show' ? 'keyboardDidShow' : 'keyboardDidHide', (e) => {
+      const height = event === 'show' ? Number(e?.endCoordinates?.height) : 0;
+      listener(Number.isFinite(height) && height > 0 ? height : 0);
+    });
     return () => sub.remove();
   },
   dismiss: () => Keyboard.dismiss(),
+  measureFocusedField: (within) =>
+    new Promise((resolve) => {
+      const field = TextInput.State.currentlyFocusedInput();
+      if (!field || !within) return resolve(null);
+      try {
+        field.measureLayout(
+          within as HostInstance,
+          (_x, top, _w, height) => resolve({ top, height }),
+          () => resolve(null),
+        );
+      } catch {
+        resolve(null);
+      }
+    }),
 };

@@ -1,9 +1,9 @@
 // The browser has no keyboard events: the on-screen keyboard counts as shown while a text field
 // has the focus (phones raise it then) or while the visual viewport is much shorter than the
 // window (a keyboard that covers the page).
-import type { KeyboardService } from './keyboard.types';
+import type { KeyboardListener, KeyboardService } from './keyboard.types';
 
-type Listener = () => void;
+type Listener = KeyboardListener;
 
 export interface KeyboardDocument {
   readonly activeElement: Element | null;
@@ -56,7 +56,9 @@ export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): K
     const now = isTextField(doc.activeElement) || covered;
     if (now === shown) return;
     shown = now;
-    listeners[now ? 'show' : 'hide'].forEach((l) => l());
+    // The page keeps its height under a keyboard; what it loses is the visual viewport's.
+    const height = now && viewport ? Math.max(0, win.innerHeight - viewport.height) : 0;
+    listeners[now ? 'show' : 'hide'].forEach((l) => l(height));
   }
 
   function watch() {
@@ -79,10 +81,23 @@ export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): K
       const el = doc.activeElement as HTMLElement | null;
       if (el && isTextField(el) && typeof el.blur === 'function') el.blur();
     },
+    // A view's ref is its DOM element here; both boxes move together when the page scrolls.
+    async measureFocusedField(within) {
+      const el = doc.activeElement;
+      const base = within as Element | null;
+      if (!isTextField(el) || !el || !base || typeof base.getBoundingClientRect !== 'function') return null;
+      if (typeof base.contains === 'function' && !base.contains(el)) return null;
+      const field = el.getBoundingClientRect();
+      return { top: field.top - base.getBoundingClientRect().top, height: field.height };
+    },
   };
 }
 
-const inert: KeyboardService = { addListener: () => () => undefined, dismiss: () => undefined };
+const inert: KeyboardService = {
+  addListener: () => () => undefined,
+  dismiss: () => undefined,
+  measureFocusedField: async () => null,
+};
 
 export const platformKeyboard: KeyboardService =
   typeof document !== 'undefined' && typeof window !== 'undefined'

@@ -94,13 +94,13 @@ describe('web keyboard', () => {
     const { doc, win, viewport, fire } = page();
     const kb = createWebKeyboard(doc, win);
     const events: string[] = [];
-    kb.addListener('show', () => events.push('show'));
-    kb.addListener('hide', () => events.push('hide'));
+    kb.addListener('show', (h) => events.push(`show ${h}`));
+    kb.addListener('hide', (h) => events.push(`hide ${h}`));
     viewport.height = 500;
     fire('resize');
     viewport.height = 900;
     fire('resize');
-    expect(events).toEqual(['show', 'hide']);
+    expect(events).toEqual(['show 400', 'hide 0']);
   });
 
   test('dismiss blurs the focused field; a removed listener hears nothing', () => {

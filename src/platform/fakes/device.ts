@@ -2,7 +2,7 @@ import type { AlertButton, AlertService } from '../alert.types';
 import type { AppStateService, AppStateValue } from '../appState.types';
 import type { AppConstants, ManifestView } from '../constants.types';
 import type { BackHandlerService, BackListener } from '../backHandler.types';
-import type { KeyboardService } from '../keyboard.types';
+import type { KeyboardListener, KeyboardService } from '../keyboard.types';
 import type { LinkService } from '../links.types';
 import type { Logger } from '../logger';
 import type { CapturedImage, PickedFile, PickerService } from '../pickers.types';
@@ -113,12 +113,20 @@ export function createFakeAppState(initial: AppStateValue = 'active'): FakeAppSt
   return fake;
 }
 
-export type FakeKeyboard = KeyboardService & { emit(event: 'show' | 'hide'): void; dismissed: number };
+export type FakeKeyboard = KeyboardService & {
+  /** A keyboard event; a shown keyboard covers `height` points (300 unless given). */
+  emit(event: 'show' | 'hide', height?: number): void;
+  dismissed: number;
+  /** What measuring the focused field gives. */
+  focusedField: { top: number; height: number } | null;
+};
 
 export function createFakeKeyboard(): FakeKeyboard {
-  const listeners = { show: new Set<() => void>(), hide: new Set<() => void>() };
+  const listeners = { show: new Set<KeyboardListener>(), hide: new Set<KeyboardListener>() };
   const fake: FakeKeyboard = {
     dismissed: 0,
+    focusedField: null,
+    measureFocusedField: async () => fake.focusedField,
     addListener(event, listener) {
       listeners[event].add(listener);
       return () => listeners[event].delete(listener);
@@ -126,7 +134,7 @@ export function createFakeKeyboard(): FakeKeyboard {
     dismiss: () => {
       fake.dismissed += 1;
     },
-    emit: (event) => listeners[event].forEach((l) => l()),
+    emit: (event, height = 300) => listeners[event].forEach((l) => l(event === 'show' ? height : 0)),
   };
   return fake;
 }

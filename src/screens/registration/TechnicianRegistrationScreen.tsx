@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mensagemDe, submitTechnicianRegistration } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { alertDialog } from '../../platform/alert';
+import { backHandler } from '../../platform/backHandler';
 import { appendFilePart } from '../../platform/fileStore';
 import { pickers } from '../../platform/pickers';
 
@@ -24,6 +25,7 @@ import {
   type Formulario,
 } from './formulario';
 import { Check, Choice, LabelInput, Summary } from './pecas';
+import { useTecladoDoCadastro } from './useTecladoDoCadastro';
 
 export const TIPOS_CURRICULO = [
   'application/pdf',
@@ -49,7 +51,8 @@ export function TechnicianRegistrationScreen({
   const [consultando, setConsultando] = useState(false);
   const enviandoRef = useRef(false);
   const montado = useRef(true);
-  const rolagem = useRef<ScrollView | null>(null);
+  const insets = useSafeAreaInsets();
+  const { guardarRolagem, guardarConteudo, rolarAoTopo, ...teclado } = useTecladoDoCadastro();
 
   useEffect(() => {
     montado.current = true;
@@ -58,6 +61,17 @@ export function TechnicianRegistrationScreen({
     };
   }, []);
 
+  // The hardware back key on steps 2 to 4 goes one step back, as the header's control does;
+  // on step 1 it is left to the navigator, which leaves the wizard.
+  useEffect(() => {
+    if (etapa <= 1) return undefined;
+    return backHandler.add(() => {
+      setEtapa(etapa - 1);
+      rolarAoTopo();
+      return true;
+    });
+  }, [etapa, rolarAoTopo]);
+
   const update = <K extends keyof Formulario>(key: K, value: Formulario[K]) => {
     setForm((f) => ({ ...f, [key]: normalizar(f, key, value) }));
     setMensagem('');
@@ -65,7 +79,7 @@ export function TechnicianRegistrationScreen({
 
   const irPara = (n: number) => {
     setEtapa(n);
-    rolagem.current?.scrollTo({ y: 0, animated: false });
+    rolarAoTopo();
   };
 
   const voltar = () => {
@@ -138,233 +152,247 @@ export function TechnicianRegistrationScreen({
   return (
     <SafeAreaView style={styles.tela} edges={['top', 'bottom']}>
       <ScrollView
-        ref={rolagem}
+        ref={guardarRolagem}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.rolagem}
         testID="cadastro"
+        onLayout={teclado.aoMedirRolagem}
+        onScroll={teclado.aoRolar}
+        scrollEventThrottle={16}
       >
-        <View style={styles.cabecalho}>
-          <Pressable
-            onPress={voltar}
-            hitSlop={10}
-            style={styles.voltarIcone}
-            accessibilityRole="button"
-            accessibilityLabel={etapa > 1 ? 'Etapa anterior' : 'Sair do cadastro'}
-          >
-            <Ionicons name="chevron-back" size={24} color={CADASTRO.texto} />
-          </Pressable>
-          <View style={{ flex: 1 }}>
-            <Text style={styles.titulo} accessibilityRole="header">
-              Cadastro técnico
-            </Text>
-            <Text style={styles.etapa}>Etapa {etapa} de 4</Text>
-          </View>
-        </View>
-
-        <View
-          style={styles.progresso}
-          accessibilityRole="progressbar"
-          accessibilityLabel={`Etapa ${etapa} de 4`}
-          accessibilityValue={{ min: 1, max: 4, now: etapa }}
-        >
-          {[1, 2, 3, 4].map((k) => (
-            <View
-              key={k}
-              style={[styles.segmento, { backgroundColor: k <= etapa ? CADASTRO.ouro : CADASTRO.borda }]}
-            />
-          ))}
-        </View>
-
-        <View style={styles.cartao}>
-          <Text style={styles.cartaoTitulo}>{titulo}</Text>
-          <Text style={styles.cartaoSub}>{subtitulo}</Text>
-
-          {etapa === 1 ? (
-            <>
-              <Text style={styles.rotulo}>TIPO DE CADASTRO</Text>
-              <View style={styles.linha} accessibilityRole="radiogroup" accessibilityLabel="Tipo de cadastro">
-                <Choice label="Pessoa Física" active={!cnpj} onPress={() => update('tipo_cadastro', 'cpf')} />
-                <Choice
-                  label="Empresa / Parceiro"
-                  active={cnpj}
-                  onPress={() => update('tipo_cadastro', 'cnpj')}
-                />
-              </View>
-              <LabelInput
-                label={cnpj ? 'Razão social' : 'Nome completo'}
-                value={form.nome}
-                onChangeText={(t) => update('nome', t)}
-                autoCapitalize="words"
-              />
-              <LabelInput
-                label={cnpj ? 'CNPJ' : 'CPF'}
-                value={form.documento}
-                onChangeText={(t) => update('documento', t)}
-                keyboardType="number-pad"
-              />
-            </>
-          ) : null}
-
-          {etapa === 2 ? (
-            <>
-              <LabelInput
-                label="WhatsApp"
-                value={form.telefone}
-                onChangeText={(t) => update('telefone', t)}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-              />
-              <LabelInput
-                label="E-mail"
-                value={form.email}
-                onChangeText={(t) => update('email', t)}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-              />
-              <LabelInput
-                label="CEP — opcional"
-                value={form.cep}
-                onChangeText={(t) => update('cep', t)}
-                onBlur={buscarCep}
-                keyboardType="number-pad"
-                suffix={consultando ? 'Consultando...' : undefined}
-              />
-              <View style={[styles.linha, { marginBottom: 0 }]}>
-                <View style={{ flex: 1 }}>
-                  <LabelInput
-                    label="Município"
-                    value={form.municipio}
-                    onChangeText={(t) => update('municipio', t)}
-                    autoCapitalize="words"
-                  />
-                </View>
-                <View style={{ width: 82 }}>
-                  <LabelInput
-                    label="UF"
-                    value={form.estado}
-                    onChangeText={(t) => update('estado', t)}
-                    autoCapitalize="characters"
-                  />
-                </View>
-              </View>
-            </>
-          ) : null}
-
-          {etapa === 3 ? (
-            <>
-              <LabelInput
-                label="Resumo profissional — opcional"
-                value={form.curriculo_texto}
-                onChangeText={(t) => update('curriculo_texto', t)}
-                multiline
-                maxLength={RESUMO_MAX}
-                placeholder="Experiência, áreas de atuação e conhecimentos"
-              />
-              <LabelInput
-                label="Portfólio ou LinkedIn — opcional"
-                value={form.portfolio_url}
-                onChangeText={(t) => update('portfolio_url', t)}
-                keyboardType="url"
-                autoCapitalize="none"
-              />
-              <Text style={styles.rotulo}>CURRÍCULO OBRIGATÓRIO</Text>
-              <Pressable
-                onPress={escolherCurriculo}
-                style={styles.arquivo}
-                accessibilityRole="button"
-                accessibilityLabel={
-                  curriculo ? `Currículo: ${curriculo.name ?? 'arquivo escolhido'}` : 'Selecionar currículo'
-                }
-              >
-                <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} />
-                <View style={{ flex: 1 }}>
-                  <Text style={styles.arquivoNome} numberOfLines={1}>
-                    {curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo'}
-                  </Text>
-                  <Text style={styles.arquivoTipos}>PDF, DOC ou DOCX</Text>
-                </View>
-              </Pressable>
-            </>
-          ) : null}
-
-          {etapa === 4 ? (
-            <>
-              <Summary label="Cadastro" value={cnpj ? 'Empresa / Parceiro' : 'Pessoa Física'} />
-              <Summary label="Nome" value={form.nome} />
-              <Summary label="E-mail" value={form.email} />
-              <Summary label="Local" value={`${form.municipio}/${form.estado}`} />
-              <Summary label="Currículo" value={curriculo?.name} />
-              <View style={{ height: 10 }} />
-              <Check
-                checked={form.verdadeiro}
-                onPress={() => update('verdadeiro', !form.verdadeiro)}
-                text="Declaro que os dados informados são verdadeiros."
-              />
-              <Check
-                checked={form.lgpd}
-                onPress={() => update('lgpd', !form.lgpd)}
-                text="Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD."
-              />
-              <Check
-                checked={form.analise}
-                onPress={() => update('analise', !form.analise)}
-                text="Estou ciente de que o cadastro será analisado antes da liberação de acesso."
-              />
-              <View style={styles.info}>
-                <Text style={styles.infoTexto}>
-                  Após a aprovação você completa seu perfil profissional no aplicativo — especialidade,
-                  valor/hora, experiência, certificações e chave PIX.
-                </Text>
-              </View>
-            </>
-          ) : null}
-
-          {mensagem ? (
-            <View
-              style={styles.mensagem}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              testID="cadastro-mensagem"
-            >
-              <Text style={styles.mensagemTexto}>{mensagem}</Text>
-            </View>
-          ) : null}
-
-          <View style={styles.acoes}>
-            {etapa > 1 ? (
-              <Pressable
-                onPress={() => irPara(etapa - 1)}
-                disabled={enviando}
-                style={[styles.secundario, enviando && { opacity: 0.6 }]}
-                accessibilityRole="button"
-                accessibilityLabel="Voltar"
-                accessibilityState={{ disabled: enviando }}
-              >
-                <Text style={styles.secundarioTexto}>Voltar</Text>
-              </Pressable>
-            ) : null}
+        <View ref={guardarConteudo} collapsable={false} style={styles.rolagem}>
+          <View style={styles.cabecalho}>
             <Pressable
-              onPress={etapa < ETAPAS ? avancar : enviar}
-              disabled={enviando}
-              style={[styles.primario, enviando && { opacity: 0.6 }]}
+              onPress={voltar}
+              hitSlop={10}
+              style={styles.voltarIcone}
               accessibilityRole="button"
-              accessibilityLabel={etapa < ETAPAS ? 'Continuar' : 'Enviar cadastro'}
-              accessibilityState={{ disabled: enviando, busy: enviando }}
+              accessibilityLabel={etapa > 1 ? 'Etapa anterior' : 'Sair do cadastro'}
             >
-              {enviando ? (
-                <ActivityIndicator color={CADASTRO.fundo} />
-              ) : (
-                <Text style={styles.primarioTexto}>{etapa < ETAPAS ? 'Continuar' : 'Enviar cadastro'}</Text>
-              )}
+              <Ionicons name="chevron-back" size={24} color={CADASTRO.texto} />
             </Pressable>
+            <View style={{ flex: 1 }}>
+              <Text style={styles.titulo} accessibilityRole="header">
+                Cadastro técnico
+              </Text>
+              <Text style={styles.etapa}>Etapa {etapa} de 4</Text>
+            </View>
           </View>
-        </View>
 
-        <Text style={styles.rodape}>
-          Seus dados serão usados somente para análise e relacionamento profissional com a ZORVAN.
-        </Text>
+          <View
+            style={styles.progresso}
+            accessibilityRole="progressbar"
+            accessibilityLabel={`Etapa ${etapa} de 4`}
+            accessibilityValue={{ min: 1, max: 4, now: etapa }}
+          >
+            {[1, 2, 3, 4].map((k) => (
+              <View
+                key={k}
+                style={[styles.segmento, { backgroundColor: k <= etapa ? CADASTRO.ouro : CADASTRO.borda }]}
+              />
+            ))}
+          </View>
+
+          <View style={styles.cartao} onLayout={teclado.aoMedirCartao}>
+            <Text style={styles.cartaoTitulo}>{titulo}</Text>
+            <Text style={styles.cartaoSub}>{subtitulo}</Text>
+
+            {etapa === 1 ? (
+              <>
+                <Text style={styles.rotulo}>TIPO DE CADASTRO</Text>
+                <View
+                  style={styles.linha}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel="Tipo de cadastro"
+                >
+                  <Choice
+                    label="Pessoa Física"
+                    active={!cnpj}
+                    onPress={() => update('tipo_cadastro', 'cpf')}
+                  />
+                  <Choice
+                    label="Empresa / Parceiro"
+                    active={cnpj}
+                    onPress={() => update('tipo_cadastro', 'cnpj')}
+                  />
+                </View>
+                <LabelInput
+                  label={cnpj ? 'Razão social' : 'Nome completo'}
+                  value={form.nome}
+                  onChangeText={(t) => update('nome', t)}
+                  autoCapitalize="words"
+                />
+                <LabelInput
+                  label={cnpj ? 'CNPJ' : 'CPF'}
+                  value={form.documento}
+                  onChangeText={(t) => update('documento', t)}
+                  keyboardType="number-pad"
+                />
+              </>
+            ) : null}
+
+            {etapa === 2 ? (
+              <>
+                <LabelInput
+                  label="WhatsApp"
+                  value={form.telefone}
+                  onChangeText={(t) => update('telefone', t)}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                />
+                <LabelInput
+                  label="E-mail"
+                  value={form.email}
+                  onChangeText={(t) => update('email', t)}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                />
+                <LabelInput
+                  label="CEP — opcional"
+                  value={form.cep}
+                  onChangeText={(t) => update('cep', t)}
+                  onBlur={buscarCep}
+                  keyboardType="number-pad"
+                  suffix={consultando ? 'Consultando...' : undefined}
+                />
+                <View style={[styles.linha, { marginBottom: 0 }]}>
+                  <View style={{ flex: 1 }}>
+                    <LabelInput
+                      label="Município"
+                      value={form.municipio}
+                      onChangeText={(t) => update('municipio', t)}
+                      autoCapitalize="words"
+                    />
+                  </View>
+                  <View style={{ width: 82 }}>
+                    <LabelInput
+                      label="UF"
+                      value={form.estado}
+                      onChangeText={(t) => update('estado', t)}
+                      autoCapitalize="characters"
+                    />
+                  </View>
+                </View>
+              </>
+            ) : null}
+
+            {etapa === 3 ? (
+              <>
+                <LabelInput
+                  label="Resumo profissional — opcional"
+                  value={form.curriculo_texto}
+                  onChangeText={(t) => update('curriculo_texto', t)}
+                  multiline
+                  maxLength={RESUMO_MAX}
+                  placeholder="Experiência, áreas de atuação e conhecimentos"
+                />
+                <LabelInput
+                  label="Portfólio ou LinkedIn — opcional"
+                  value={form.portfolio_url}
+                  onChangeText={(t) => update('portfolio_url', t)}
+                  keyboardType="url"
+                  autoCapitalize="none"
+                />
+                <Text style={styles.rotulo}>CURRÍCULO OBRIGATÓRIO</Text>
+                <Pressable
+                  onPress={escolherCurriculo}
+                  style={styles.arquivo}
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    curriculo ? `Currículo: ${curriculo.name ?? 'arquivo escolhido'}` : 'Selecionar currículo'
+                  }
+                >
+                  <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} />
+                  <View style={{ flex: 1 }}>
+                    <Text style={styles.arquivoNome} numberOfLines={1}>
+                      {curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo'}
+                    </Text>
+                    <Text style={styles.arquivoTipos}>PDF, DOC ou DOCX</Text>
+                  </View>
+                </Pressable>
+              </>
+            ) : null}
+
+            {etapa === 4 ? (
+              <>
+                <Summary label="Cadastro" value={cnpj ? 'Empresa / Parceiro' : 'Pessoa Física'} />
+                <Summary label="Nome" value={form.nome} />
+                <Summary label="E-mail" value={form.email} />
+                <Summary label="Local" value={`${form.municipio}/${form.estado}`} />
+                <Summary label="Currículo" value={curriculo?.name} />
+                <View style={{ height: 10 }} />
+                <Check
+                  checked={form.verdadeiro}
+                  onPress={() => update('verdadeiro', !form.verdadeiro)}
+                  text="Declaro que os dados informados são verdadeiros."
+                />
+                <Check
+                  checked={form.lgpd}
+                  onPress={() => update('lgpd', !form.lgpd)}
+                  text="Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD."
+                />
+                <Check
+                  checked={form.analise}
+                  onPress={() => update('analise', !form.analise)}
+                  text="Estou ciente de que o cadastro será analisado antes da liberação de acesso."
+                />
+                <View style={styles.info}>
+                  <Text style={styles.infoTexto}>
+                    Após a aprovação você completa seu perfil profissional no aplicativo — especialidade,
+                    valor/hora, experiência, certificações e chave PIX.
+                  </Text>
+                </View>
+              </>
+            ) : null}
+
+            {mensagem ? (
+              <View
+                style={styles.mensagem}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                testID="cadastro-mensagem"
+              >
+                <Text style={styles.mensagemTexto}>{mensagem}</Text>
+              </View>
+            ) : null}
+
+            <View style={styles.acoes} onLayout={teclado.aoMedirAcoes}>
+              {etapa > 1 ? (
+                <Pressable
+                  onPress={() => irPara(etapa - 1)}
+                  disabled={enviando}
+                  style={[styles.secundario, enviando && { opacity: 0.6 }]}
+                  accessibilityRole="button"
+                  accessibilityLabel="Voltar"
+                  accessibilityState={{ disabled: enviando }}
+                >
+                  <Text style={styles.secundarioTexto}>Voltar</Text>
+                </Pressable>
+              ) : null}
+              <Pressable
+                onPress={etapa < ETAPAS ? avancar : enviar}
+                disabled={enviando}
+                style={[styles.primario, enviando && { opacity: 0.6 }]}
+                accessibilityRole="button"
+                accessibilityLabel={etapa < ETAPAS ? 'Continuar' : 'Enviar cadastro'}
+                accessibilityState={{ disabled: enviando, busy: enviando }}
+              >
+                {enviando ? (
+                  <ActivityIndicator color={CADASTRO.fundo} />
+                ) : (
+                  <Text style={styles.primarioTexto}>{etapa < ETAPAS ? 'Continuar' : 'Enviar cadastro'}</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+
+          <Text style={styles.rodape}>
+            Seus dados serão usados somente para análise e relacionamento profissional com a ZORVAN.
+          </Text>
+        </View>
       </ScrollView>
+      {/* Edge to edge the window keeps its height under the keyboard: the scroll view ends above it. */}
+      <View style={{ height: Math.max(0, teclado.altura - insets.bottom) }} testID="cadastro-teclado" />
     </SafeAreaView>
   );
 }

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  View,
+} from 'react-native';
+
+import { keyboard } from '../../platform/keyboard';
+
+import { rolagemComTeclado } from './teclado';
+
+export interface TecladoDoCadastro {
+  /** Points of the window the keyboard covers (0 when hidden). */
+  altura: number;
+  /** For the wizard's scroll view, and a jump to its top (a new step). */
+  guardarRolagem(view: ScrollView | null): void;
+  rolarAoTopo(): void;
+  /** For the view that holds the whole scroll content (its padding inside it, so offsets match). */
+  guardarConteudo(view: View | null): void;
+  /** For the card (its position in the content) and the action row (its position in the card). */
+  aoMedirCartao(e: LayoutChangeEvent): void;
+  aoMedirAcoes(e: LayoutChangeEvent): void;
+  aoMedirRolagem(e: LayoutChangeEvent): void;
+  aoRolar(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+}
+
+/**
+ * The wizard's keyboard: its height, and a scroll that keeps the focused field and the action
+ * row above it (drawn edge to edge, the window does not resize for the keyboard).
+ */
+export function useTecladoDoCadastro(): TecladoDoCadastro {
+  const [altura, setAltura] = useState(0);
+  const rolagem = useRef<ScrollView | null>(null);
+  const conteudo = useRef<View | null>(null);
+  const medidas = useRef({ cartaoTopo: 0, acoesTopo: 0, acoesAltura: 0, visivel: 0, atual: 0 });
+  const aberto = useRef(false);
+
+  const ajustar = useCallback(async () => {
+    const m = medidas.current;
+    if (!aberto.current || m.visivel <= 0) return;
+    const campo = await keyboard.measureFocusedField(conteudo.current);
+    if (!campo || !aberto.current) return;
+    const alvo = rolagemComTeclado({
+      visivel: m.visivel,
+      atual: m.atual,
+      campoTopo: campo.top,
+      campoBase: campo.top + campo.height,
+      acoesBase: m.cartaoTopo + m.acoesTopo + m.acoesAltura,
+    });
+    if (alvo !== null) rolagem.current?.scrollTo({ y: alvo, animated: true });
+  }, []);
+
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | null = null;
+    const fimShow = keyboard.addListener('show', (h) => {
+      aberto.current = true;
+      setAltura(h);
+      // Once the scroll view took its new height; a keyboard that covers nothing changes none.
+      if (espera) clearTimeout(espera);
+      espera = setTimeout(() => void ajustar(), 50);
+    });
+    const fimHide = keyboard.addListener('hide', () => {
+      aberto.current = false;
+      setAltura(0);
+    });
+    return () => {
+      if (espera) clearTimeout(espera);
+      fimShow();
+      fimHide();
+    };
+  }, [ajustar]);
+
+  const guardarRolagem = useCallback((view: ScrollView | null) => {
+    rolagem.current = view;
+  }, []);
+  const rolarAoTopo = useCallback(() => rolagem.current?.scrollTo({ y: 0, animated: false }), []);
+  const guardarConteudo = useCallback((view: View | null) => {
+    conteudo.current = view;
+  }, []);
+  const aoMedirCartao = useCallback((e: LayoutChangeEvent) => {
+    medidas.current.cartaoTopo = e.nativeEvent.layout.y;
+  }, []);
+  const aoMedirAcoes = useCallback((e: LayoutChangeEvent) => {
+    medidas.current.acoesTopo = e.nativeEvent.layout.y;
+    medidas.current.acoesAltura = e.nativeEvent.layout.height;
+  }, []);
+  const aoMedirRolagem = useCallback(
+    (e: LayoutChangeEvent) => {
+      const antes = medidas.current.visivel;
+      medidas.current.visivel = e.nativeEvent.layout.height;
+      if (antes !== medidas.current.visivel) void ajustar();
+    },
+    [ajustar],
+  );
+  const aoRolar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    medidas.current.atual = e.nativeEvent.contentOffset.y;
+  }, []);
+
+  return {
+    altura,
+    guardarRolagem,
+    rolarAoTopo,
+    guardarConteudo,
+    aoMedirCartao,
+    aoMedirAcoes,
+    aoMedirRolagem,
+    aoRolar,
+  };
+}

@@ -132,6 +132,28 @@ test.describe('remembered session', () => {
   });
 });
 
+test.describe('a session the backend ended', () => {
+  test('a revoked token ends the session at the next request: the login says so, once, without signing out', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, conta, 'cpf');
+    await server.control('POST', 'revoke-tokens', { login: 'principal' });
+    await server.control('DELETE', 'received');
+    // The dashboard's tiles load several answers at once; every one of them is refused.
+    await page.getByRole('button', { name: /^OE de projetos: \d+$/ }).click();
+    await expect(page.getByTestId('login-erro')).toHaveText('Sessão expirada. Entre novamente.');
+    await expect(page.getByTestId('conta-lembrada')).toContainText(conta.nome);
+    expect(await requestsTo(server, '/appv2/tecnico/auth/logout.php')).toHaveLength(0);
+
+    // Nothing of the old session is left to send: a reload asks nobody who is signed in.
+    await page.reload();
+    await expect(page.getByTestId('conta-lembrada')).toBeVisible();
+    expect(await requestsTo(server, ME_ROUTE)).toHaveLength(0);
+    await expect(page.getByTestId('login-erro')).toHaveCount(0);
+  });
+});
+
 test.describe('password reset', () => {
   test('an empty identifier asks for it', async ({ page }) => {
     await openLogin(page);

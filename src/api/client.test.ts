@@ -11,6 +11,7 @@ import {
   downloadHeaders,
   fetchComTimeout,
   setTokenGetter,
+  setUnauthorizedHandler,
 } from './client';
 import { ApiError } from './errors';
 import { getApiBase } from './settings';
@@ -20,6 +21,7 @@ const server = setupTestServer();
 beforeEach(() => {
   server.handler = () => json({ success: true });
   setTokenGetter(null);
+  setUnauthorizedHandler(null);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -160,6 +162,47 @@ describe('request operations', () => {
       'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
     );
     expect(String((error.cause as Error).message)).toBe('fetch failed');
+  });
+});
+
+describe('a session the backend refuses', () => {
+  const refused = json({ success: false, message: 'Sessão inválida.' }, 401);
+  const download = () => apiDownloadToCache('/d', `${fakePlatform().fileStore.cacheDirectory}d.pdf`);
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['get', ops.get],
+    ['post', ops.post],
+    ['upload', ops.upload],
+    ['download', download],
+  ])('a 401 to a %s sent with a token tells the handler that token, and still fails', async (_op, run) => {
+    const heard: string[] = [];
+    setUnauthorizedHandler((t) => heard.push(t));
+    setTokenGetter(async () => 'tk-velho');
+    reply(refused);
+    await expect(run()).rejects.toBeInstanceOf(ApiError);
+    expect(heard).toEqual(['tk-velho']);
+  });
+
+  test('a 401 without a token (a wrong password at sign-in) and a 403 with one tell nobody', async () => {
+    const heard: string[] = [];
+    setUnauthorizedHandler((t) => heard.push(t));
+    reply(refused);
+    await expect(apiPost('/tecnico/auth/login.php', {})).rejects.toMatchObject({
+      message: 'Sessão inválida.',
+    });
+    setTokenGetter(async () => 'tk');
+    reply(json({ success: false }, 403));
+    await expect(apiGet('/x')).rejects.toBeInstanceOf(ApiError);
+    expect(heard).toEqual([]);
+  });
+
+  test('a handler that throws leaves the request its own failure', async () => {
+    setUnauthorizedHandler(() => {
+      throw new Error('boom');
+    });
+    setTokenGetter(async () => 'tk');
+    reply(refused);
+    await expect(apiGet('/x')).rejects.toMatchObject({ message: 'Sessão inválida.' });
   });
 });
 
@@ -308,10 +351,24 @@ describe('apiDownloadToCache', () => {
     );
   });
 
-  test('a store failure fails with the download text', async () => {
+  test('a folder that cannot take the file fails with the download text, before anything is sent', async () => {
     const files = fakePlatform().fileStore;
     await expect(apiDownloadToCache('/d', `${files.cacheDirectory}sem/pasta.pdf`)).rejects.toMatchObject({
       message: 'Falha ao baixar o arquivo.',
     });
+    expect(server.received).toHaveLength(0);
+  });
+
+  test('a transport failure shows the connection text of every other request', async () => {
+    const files = fakePlatform().fileStore;
+    const closed = await startTestServer();
+    await closed.close();
+    const uri = `${files.cacheDirectory}a.pdf`;
+    await expect(
+      apiDownloadToCache(`${closed.origin}/a.pdf`.replace('http:', 'https:'), uri),
+    ).rejects.toMatchObject({
+      message: 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
+    });
+    expect(files.files.has(uri)).toBe(false);
   });
 });

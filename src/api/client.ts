@@ -21,11 +21,30 @@ export type RequestOptions = Omit<HttpRequest, 'signal'>;
 /** Yields the current session token, or nothing. */
 export type TokenGetter = () => Promise<string | null | undefined>;
 
+/** Told the token of a signed-in request that the backend refused with 401. */
+export type UnauthorizedHandler = (token: string) => void;
+
 let tokenGetter: TokenGetter | null = null;
+let unauthorizedHandler: UnauthorizedHandler | null = null;
 
 /** Installs the token source every request asks anew; null removes it. */
 export function setTokenGetter(getter: TokenGetter | null): void {
   tokenGetter = getter;
+}
+
+/** Installs who hears of a session the backend no longer accepts; null removes it. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler;
+}
+
+/** A 401 to a request that carried a token: the session it was sent for is over. */
+function noteStatus(status: number, token: string): void {
+  if (status !== 401 || !token || !unauthorizedHandler) return;
+  try {
+    unauthorizedHandler(token);
+  } catch {
+    // The request's own failure is what the caller shows.
+  }
 }
 
 async function currentToken(): Promise<string> {
@@ -46,19 +65,24 @@ function merge(base: HeaderRecord, extra: HeaderRecord): HeaderRecord {
   return out;
 }
 
-export async function authHeaders(extra: HeaderRecord = {}): Promise<HeaderRecord> {
+/** The headers with the token asked of the source once, and that token ("" when none). */
+async function signed(
+  base: HeaderRecord,
+  extra: HeaderRecord,
+): Promise<{ headers: HeaderRecord; token: string }> {
   const token = await currentToken();
-  const base: HeaderRecord = { Accept: 'application/json' };
-  if (token) base.Authorization = `Bearer ${token}`;
-  return merge(base, extra);
+  const headers: HeaderRecord = { ...base };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return { headers: merge(headers, extra), token };
+}
+
+export async function authHeaders(extra: HeaderRecord = {}): Promise<HeaderRecord> {
+  return (await signed({ Accept: 'application/json' }, extra)).headers;
 }
 
 /** Like authHeaders, without Accept: a download takes whatever the file is. */
 export async function downloadHeaders(extra: HeaderRecord = {}): Promise<HeaderRecord> {
-  const token = await currentToken();
-  const base: HeaderRecord = {};
-  if (token) base.Authorization = `Bearer ${token}`;
-  return merge(base, extra);
+  return (await signed({}, extra)).headers;
 }
 
 /** A failure of the transport (no answer at all) as an error with a text to show. */
@@ -109,7 +133,13 @@ export async function fetchComTimeout(
   }
 }
 
-async function settle(response: HttpResponse, fallback: string, withCodigo: boolean): Promise<ApiEnvelope> {
+async function settle(
+  response: HttpResponse,
+  token: string,
+  fallback: string,
+  withCodigo: boolean,
+): Promise<ApiEnvelope> {
+  noteStatus(response.status, token);
   const env = await parseJson(response);
   if (isOkStatus(response.status) && !isFailure(env)) return env;
   throw new ApiError(errorTextOf(env, fallback), {
@@ -118,24 +148,26 @@ async function settle(response: HttpResponse, fallback: string, withCodigo: bool
   });
 }
 
+const JSON_ACCEPT: HeaderRecord = { Accept: 'application/json' };
+
 export async function apiGet(path: string): Promise<ApiEnvelope> {
-  const headers = await authHeaders();
+  const { headers, token } = await signed(JSON_ACCEPT, {});
   const response = await fetchComTimeout(absoluteUrl(path), { method: 'GET', headers });
-  return settle(response, erroApiHttp(response.status), false);
+  return settle(response, token, erroApiHttp(response.status), false);
 }
 
 /** Posts the record as JSON; waits without a time-out. */
 export async function apiPost(path: string, data: Record<string, unknown> = {}): Promise<ApiEnvelope> {
-  const headers = await authHeaders({ 'Content-Type': 'application/json' });
+  const { headers, token } = await signed(JSON_ACCEPT, { 'Content-Type': 'application/json' });
   const response = await send(absoluteUrl(path), { method: 'POST', headers, body: JSON.stringify(data) });
-  return settle(response, ERRO_API, true);
+  return settle(response, token, ERRO_API, true);
 }
 
 /** Posts a multipart form; the HTTP client sets its content type with the boundary. */
 export async function apiUpload(path: string, form: FormData): Promise<ApiEnvelope> {
-  const headers = await authHeaders();
+  const { headers, token } = await signed(JSON_ACCEPT, {});
   const response = await send(absoluteUrl(path), { method: 'POST', headers, body: form });
-  return settle(response, ERRO_UPLOAD, false);
+  return settle(response, token, ERRO_UPLOAD, false);
 }
 
 async function discard(uri: string): Promise<void> {
@@ -143,6 +175,16 @@ async function discard(uri: string): Promise<void> {
     await fileStore.delete(uri);
   } catch {
     // Nothing more to do: the file is gone or the store is failing anyway.
+  }
+}
+
+async function folderReady(localUri: string): Promise<boolean> {
+  const folder = localUri.slice(0, localUri.lastIndexOf('/') + 1);
+  try {
+    const info = await fileStore.getInfo(folder);
+    return info.exists && info.isDirectory;
+  } catch {
+    return false;
   }
 }
 
@@ -157,14 +199,18 @@ export async function apiDownloadToCache(path: string, localUri: string): Promis
   // and only over HTTPS: a plain-http address elsewhere is refused before anything is sent.
   const ours = isApiOrigin(url);
   if (!ours && !/^https:/i.test(url)) throw new ApiError(FALHA_DOWNLOAD);
-  const headers = ours ? await downloadHeaders() : {};
+  const { headers, token } = ours ? await signed({}, {}) : { headers: {}, token: '' };
+  // A folder that cannot take the file is the store's failure, told before anything is sent;
+  // once it can, a download that fails is the connection's, and says so like any request.
+  if (!(await folderReady(localUri))) throw new ApiError(FALHA_DOWNLOAD);
   let result: { status: number; uri: string };
   try {
     result = await fileStore.download(url, localUri, headers);
   } catch (error) {
     await discard(localUri);
-    throw new ApiError(FALHA_DOWNLOAD, { cause: error });
+    throw transportFailure(error);
   }
+  noteStatus(result.status, token);
   if (!isOkStatus(result.status)) {
     await discard(localUri);
     if (result.uri && result.uri !== localUri) await discard(result.uri);

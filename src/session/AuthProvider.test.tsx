@@ -16,6 +16,7 @@ import { AuthProvider, useAuth } from './AuthProvider';
 import { PUSH_SENT_AT_KEY, PUSH_SENT_KEY, TOKEN_KEY } from './keys';
 import { ULTIMO_ACESSO_KEY } from './lastAccess';
 import { inertPushHooks, installPushHooks, type SessionLink } from './pushHooks';
+import { SESSAO_EXPIRADA, avisoDeSessao, descartarAvisoDeSessao } from './sessionNotice';
 
 const server = setupTestServer();
 let routes: Record<string, () => Reply>;
@@ -29,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   installPushHooks(inertPushHooks);
   jest.useRealTimers();
+  descartarAvisoDeSessao();
 });
 
 const ME = apiPath('/tecnico/auth/me.php');
@@ -150,6 +152,40 @@ describe('start-up', () => {
     const warning = fakePlatform().logger.lines.find((l) => l.level === 'warn');
     expect(warning?.line).toContain('/me falhou, limpando token:');
     expect(logText()).not.toContain(TOKEN);
+  });
+
+  test('a refused token that cannot be deleted is blanked; the next sign-in does not send it', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ success: false, message: 'Token inválido' }, 401);
+    routes[LOGIN] = () => json({ token: 'tok_novo', tecnico: ana });
+    fakePlatform().secureStore.failures.fail('deleteItem', new Error('falhou'), 1, (k) => k === TOKEN_KEY);
+    const { result } = await mount();
+    expect(result.current).toMatchObject({ token: null, user: null });
+    // Blank, as sign-out leaves it: the trip's task reads "" as no session.
+    expect(store().get(TOKEN_KEY)).toBe('');
+    await act(async () => {
+      await result.current!.login(EMAIL, SENHA);
+    });
+    expect(server.received.map((r) => [r.url, r.headers.authorization])).toEqual([
+      [ME, `Bearer ${TOKEN}`],
+      [LOGIN, undefined],
+    ]);
+  });
+
+  test('a refused token the store can neither delete nor blank is still never sent again', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ success: false }, 401);
+    routes[LOGIN] = () => json({ success: false, message: 'Senha inválida.' }, 401);
+    const secure = fakePlatform().secureStore;
+    secure.failures.fail('deleteItem', new Error('falhou'), 1, (k) => k === TOKEN_KEY);
+    secure.failures.fail('setItem', new Error('falhou'), 1, (k) => k === TOKEN_KEY);
+    const { result } = await mount();
+    expect(store().get(TOKEN_KEY)).toBe(TOKEN);
+    await act(async () => {
+      await expect(result.current!.login(EMAIL, 'x')).rejects.toMatchObject({ message: 'Senha inválida.' });
+    });
+    expect(server.received.at(-1)!.url).toBe(LOGIN);
+    expect(server.received.at(-1)!.headers.authorization).toBeUndefined();
   });
 
   test('a secure store that cannot be read: warned, booting ends as guest', async () => {
@@ -345,6 +381,20 @@ describe('sign-out', () => {
     expect(server.received.at(-1)).toMatchObject({ url: LOGOUT, text: '{}' });
   });
 
+  test('a second press while signing out posts nothing more and ends with the first', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ data: { colaborador: ana } });
+    routes[LOGOUT] = () => json({ success: true });
+    const { result } = await mount();
+    await act(async () => {
+      const first = result.current!.logout();
+      const second = result.current!.logout();
+      await Promise.all([first, second]);
+    });
+    expect(server.received.filter((r) => r.url === LOGOUT)).toHaveLength(1);
+    expect(result.current).toMatchObject({ token: null, user: null });
+  });
+
   test('completes locally when the backend fails', async () => {
     store().set(TOKEN_KEY, TOKEN);
     routes[ME] = () => json({ data: { colaborador: ana } });
@@ -378,6 +428,8 @@ describe('sign-out', () => {
 
 describe('setters', () => {
   test('setUser and setConfig replace the members', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ data: { colaborador: { ...ana, forcar_troca_senha: true } } });
     const { result } = await mount();
     act(() => {
       result.current!.setUser({ ...ana, forcar_troca_senha: false });
@@ -387,6 +439,121 @@ describe('setters', () => {
       user: { ...ana },
       config: { suporte: { contato: BUILTIN_SUPPORT_EMAIL } },
     });
+  });
+});
+
+describe('an answer for a session that has ended', () => {
+  test('a forced change saved after "Sair" does not sign the technician back in', async () => {
+    const diego = { id: 9, nome: 'Diego', forcar_troca_senha: true };
+    routes[LOGIN] = () => json({ token: TOKEN, tecnico: diego });
+    routes[LOGOUT] = () => json({ success: true });
+    const { result } = await mount();
+    await act(async () => {
+      await result.current!.login(EMAIL, SENHA);
+    });
+    // What the password screen holds while "Salvar nova senha" is in flight.
+    const { setUser } = result.current!;
+    await act(async () => {
+      await result.current!.logout();
+    });
+    act(() => setUser({ ...diego, forcar_troca_senha: false }));
+    expect(result.current).toMatchObject({ token: null, user: null });
+
+    // Nor once another session has begun.
+    routes[LOGIN] = () => json({ token: 'tok_outro', tecnico: ana });
+    await act(async () => {
+      await result.current!.login('ana@x.io', SENHA);
+    });
+    act(() => setUser({ ...diego, forcar_troca_senha: false }));
+    expect(result.current).toMatchObject({ token: 'tok_outro', user: ana });
+  });
+});
+
+describe('a session the backend no longer accepts', () => {
+  const DASH = apiPath('/tecnico/dashboard.php');
+
+  test('401s to signed-in requests end it once, as a failed start-up check does', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    store().set(ULTIMO_ACESSO_KEY, '{"identificador":"ana@x.io","nome":"Ana"}');
+    store().set(PUSH_SENT_AT_KEY, '1700000000000');
+    store().set('zorvan_deslocamento_ativo', '{"ordem_id":5}');
+    store().set('zorvan_deslocamento_sequencia', '12');
+    routes[ME] = () => json({ data: { colaborador: ana } });
+    const { result } = await mount();
+    routes[DASH] = () => json({ success: false, message: 'Sessão expirada.' }, 401);
+    await act(async () => {
+      const answers = await Promise.allSettled([
+        apiGet('/tecnico/dashboard.php'),
+        apiGet('/tecnico/dashboard.php'),
+        apiGet('/tecnico/dashboard.php'),
+      ]);
+      expect(answers.map((a) => a.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    });
+    await waitFor(() => expect(store().has(TOKEN_KEY)).toBe(false));
+    expect(result.current).toMatchObject({ token: null, user: null });
+    expect([...store().keys()].sort()).toEqual(
+      [
+        ULTIMO_ACESSO_KEY,
+        PUSH_SENT_AT_KEY,
+        'zorvan_deslocamento_ativo',
+        'zorvan_deslocamento_sequencia',
+      ].sort(),
+    );
+    expect(server.received.filter((r) => r.url === LOGOUT)).toHaveLength(0);
+    expect(fakePlatform().logger.lines.filter((l) => l.line.includes('401'))).toHaveLength(1);
+    expect(avisoDeSessao()).toBe(SESSAO_EXPIRADA);
+  });
+
+  test('a late 401 for an earlier session leaves the new one alone', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ data: { colaborador: ana } });
+    routes[LOGOUT] = () => json({});
+    routes[LOGIN] = () => json({ token: 'tok_novo', tecnico: ana });
+    const { result } = await mount();
+    server.handler = async (r) => {
+      if (r.url === DASH) {
+        await held;
+        return json({ success: false }, 401);
+      }
+      return routes[r.url.split('?')[0]]!();
+    };
+    let late: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      late = apiGet('/tecnico/dashboard.php').catch(() => undefined);
+      await new Promise((r) => setTimeout(r, 20));
+      await result.current!.logout();
+      await result.current!.login(EMAIL, SENHA);
+      release();
+      await late;
+    });
+    expect(result.current).toMatchObject({ token: 'tok_novo', user: ana });
+    expect(store().get(TOKEN_KEY)).toBe('tok_novo');
+    expect(avisoDeSessao()).toBeNull();
+  });
+
+  test.each([
+    [401, SESSAO_EXPIRADA],
+    [500, null],
+  ])('a start-up check answered %d leaves the login the notice %p', async (status, notice) => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ success: false }, status);
+    await mount();
+    expect(store().has(TOKEN_KEY)).toBe(false);
+    expect(avisoDeSessao()).toBe(notice);
+  });
+
+  test('a 401 to the sign-out itself is no expiry notice', async () => {
+    store().set(TOKEN_KEY, TOKEN);
+    routes[ME] = () => json({ data: { colaborador: ana } });
+    routes[LOGOUT] = () => json({ success: false }, 401);
+    const { result } = await mount();
+    await act(async () => {
+      await result.current!.logout();
+    });
+    expect(result.current).toMatchObject({ token: null, user: null });
+    expect(avisoDeSessao()).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   loadRemoteConfig,
   mensagemDe,
   setTokenGetter,
+  setUnauthorizedHandler,
   type AppConfig,
 } from '../api';
 import { secureStore } from '../platform/secureStore';
@@ -20,6 +21,7 @@ import { limparUltimoAcesso, salvarUltimoAcesso } from './lastAccess';
 import { zlog, zwarn } from './log';
 import { pushHooks, type SessionLink } from './pushHooks';
 import { configDe, nomeDe, payloadDe, tecnicoDe, tokenDe, type TechnicianRecord } from './sessionAnswer';
+import { avisarSessaoExpirada } from './sessionNotice';
 
 export type { TechnicianRecord } from './sessionAnswer';
 
@@ -60,6 +62,16 @@ async function storedToken(): Promise<string | null> {
   return value ? value : null;
 }
 
+/** Deletes the stored token; when the store refuses, blanks it so no later start or request sends it. */
+async function forgetStoredToken(): Promise<void> {
+  try {
+    await secureStore.deleteItem(TOKEN_KEY);
+  } catch (error) {
+    zwarn('Falha ao apagar o token:', mensagemDe(error));
+    await secureStore.setItem(TOKEN_KEY, '').catch(() => undefined);
+  }
+}
+
 async function deleteQuietly(key: string): Promise<void> {
   try {
     await secureStore.deleteItem(key);
@@ -75,6 +87,11 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   const [booting, setBooting] = useState(true);
 
   const tokenRef = useRef<string | null>(null);
+  // Tokens the backend refused: never sent again, even if the store could not forget them.
+  const refused = useRef(new Set<string>());
+  const signingOut = useRef<Promise<void> | null>(null);
+  // The stored token while the start-up check asks about it: that check ends its own session.
+  const checking = useRef<string | null>(null);
   const mounted = useRef(false);
   const bootStarted = useRef(false);
   const channelsStarted = useRef(false);
@@ -105,9 +122,43 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   // (read anew). Installed once and reading the ref, so no commit ever leaves the client without
   // a source: a screen mounted by a sign-in runs its effects before this provider's would.
   useEffect(() => {
-    setTokenGetter(async () => tokenRef.current ?? (await storedToken()));
+    setTokenGetter(async () => {
+      if (tokenRef.current) return tokenRef.current;
+      const stored = await storedToken();
+      return stored && !refused.current.has(stored) ? stored : null;
+    });
     return () => setTokenGetter(null);
   }, []);
+
+  /**
+   * Ends the session of this token locally, as a failed start-up check does: the token goes (the
+   * remembered account, the push bookkeeping and the trip's queue stay) and nothing is posted.
+   * A token that is no longer the current one ends nothing, so many refusals end it once.
+   */
+  const endRefusedSession = useCallback(
+    async (refusedToken: string): Promise<boolean> => {
+      if (!refusedToken || tokenRef.current !== refusedToken) return false;
+      refused.current.add(refusedToken);
+      applyToken(null);
+      if (mounted.current) setUserState(null);
+      await forgetStoredToken();
+      await deleteCachedAvatars();
+      return true;
+    },
+    [applyToken],
+  );
+
+  // A 401 to a request of the current session: the backend revoked or expired the token.
+  useEffect(() => {
+    setUnauthorizedHandler((refusedToken) => {
+      if (signingOut.current || refusedToken !== tokenRef.current) return;
+      avisarSessaoExpirada();
+      if (refusedToken === checking.current) return;
+      zwarn('Sessão recusada pela API (401), encerrando.');
+      void endRefusedSession(refusedToken);
+    });
+    return () => setUnauthorizedHandler(null);
+  }, [endRefusedSession]);
 
   useEffect(() => {
     if (channelsStarted.current) return;
@@ -128,6 +179,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
         const stored = await storedToken();
         if (!stored) return;
         applyToken(stored);
+        checking.current = stored;
         try {
           const env = await apiGet('/tecnico/auth/me.php');
           if (!mounted.current) return;
@@ -137,10 +189,9 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
           zlog('/me OK');
         } catch (error) {
           zwarn('/me falhou, limpando token:', mensagemDe(error));
-          applyToken(null);
-          if (mounted.current) setUserState(null);
-          await secureStore.deleteItem(TOKEN_KEY);
-          await deleteCachedAvatars();
+          await endRefusedSession(stored);
+        } finally {
+          checking.current = null;
         }
       } catch (error) {
         zwarn('Boot falhou:', mensagemDe(error));
@@ -148,7 +199,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
         if (mounted.current) setBooting(false);
       }
     })();
-  }, [applyToken]);
+  }, [applyToken, endRefusedSession]);
 
   // Presence loop: runs while a token is held, restarted with each new token.
   useEffect(() => {
@@ -212,28 +263,41 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
     [applyToken, registerForPush],
   );
 
-  const logout = useCallback(async (): Promise<void> => {
-    try {
-      await apiPost('/tecnico/auth/logout.php', {});
-    } catch {
-      // Signing out completes locally whatever the backend says.
-    }
-    try {
-      await secureStore.deleteItem(TOKEN_KEY);
-    } catch (error) {
+  // One sign-out at a time: a second press while one runs waits for it and posts nothing.
+  const logout = useCallback((): Promise<void> => {
+    if (signingOut.current) return signingOut.current;
+    const run = (async () => {
+      try {
+        await apiPost('/tecnico/auth/logout.php', {});
+      } catch {
+        // Signing out completes locally whatever the backend says.
+      }
       // A token left behind would sign the technician in again at the next start: blank it.
-      zwarn('Falha ao apagar o token:', mensagemDe(error));
-      await secureStore.setItem(TOKEN_KEY, '').catch(() => undefined);
-    }
-    await deleteQuietly(PUSH_SENT_KEY);
-    await limparUltimoAcesso();
-    await deleteCachedAvatars();
-    applyToken(null);
-    if (mounted.current) setUserState(null);
+      await forgetStoredToken();
+      await deleteQuietly(PUSH_SENT_KEY);
+      await limparUltimoAcesso();
+      await deleteCachedAvatars();
+      applyToken(null);
+      if (mounted.current) setUserState(null);
+    })();
+    const settled = run.finally(() => {
+      signingOut.current = null;
+    });
+    signingOut.current = settled;
+    return settled;
   }, [applyToken]);
 
   const setConfig = useCallback((next: AppConfig) => setConfigState(next), []);
-  const setUser = useCallback((next: TechnicianRecord | null) => setUserState(next), []);
+  // Bound to the session it was handed out with: an answer that arrives after a sign-out (or a
+  // new sign-in) must not put the old record back, which would show the signed-in screens
+  // without a token. A record needs a session; clearing never does.
+  const setUser = useCallback(
+    (next: TechnicianRecord | null) => {
+      if (next !== null && (!token || tokenRef.current !== token)) return;
+      setUserState(next);
+    },
+    [token],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({ token, user, config, booting, login, logout, setConfig, setUser, registerForPush }),

@@ -6,3 +6,4 @@ export * from './log';
 export * from './masking';
 export * from './pushHooks';
 export { configDe, nomeDe, payloadDe, tecnicoDe, tokenDe } from './sessionAnswer';
+export * from './sessionNotice';

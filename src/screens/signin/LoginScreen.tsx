@@ -12,10 +12,18 @@ import {
   View,
 } from 'react-native';
 
-import { APP_VERSION, BUILTIN_SUPPORT_EMAIL, mensagemDe, requestPasswordReset } from '../../api';
+import { APP_VERSION, BUILTIN_SUPPORT_EMAIL, requestPasswordReset } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { keyboard } from '../../platform/keyboard';
-import { lerUltimoAcesso, limparUltimoAcesso, useAuth, type UltimoAcesso } from '../../session';
+import {
+  lerUltimoAcesso,
+  limparUltimoAcesso,
+  avisoDeSessao,
+  descartarAvisoDeSessao,
+  useAuth,
+  type UltimoAcesso,
+} from '../../session';
+import { useBusyAction } from '../../ui/hooks/useBusyAction';
 
 import { AjudaOverlay } from './AjudaOverlay';
 import { CaixaErro } from './LoginAvisos';
@@ -49,10 +57,9 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
 
   const [identificador, setIdentificador] = useState('');
   const [senha, setSenha] = useState('');
-  const [erro, setErro] = useState('');
-  const [entrando, setEntrando] = useState(false);
+  // A session the backend ended says so here, where the technician signs in again.
+  const [erro, setErro] = useState(() => avisoDeSessao() ?? '');
   const [senhaVisivel, setSenhaVisivel] = useState(false);
-  const [recuperando, setRecuperando] = useState(false);
   const [recuperacao, setRecuperacao] = useState('');
   const [ultimo, setUltimo] = useState<UltimoAcesso | null>(null);
   const [trocou, setTrocou] = useState(false);
@@ -61,8 +68,6 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const [ajudaAberta, setAjudaAberta] = useState(false);
 
   const montado = useRef(true);
-  const entrandoRef = useRef(false);
-  const recuperandoRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [deslocamento] = useState(() => new Animated.Value(PAINEL_FORA));
   const campoIdentificador = useRef<TextInput | null>(null);
@@ -82,6 +87,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   useEffect(() => {
     montado.current = true;
     const pendentes = timers.current;
+    descartarAvisoDeSessao();
     lerUltimoAcesso()
       .then((acesso) => {
         if (!acesso || !montado.current) return;
@@ -137,22 +143,17 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     });
   };
 
-  const entrar = async () => {
-    if (entrandoRef.current) return;
-    entrandoRef.current = true;
-    setErro('');
-    setRecuperacao('');
-    setEntrando(true);
-    try {
+  // Both actions show their failures in the screen's one error box.
+  const entrada = useBusyAction(
+    async () => {
+      setErro('');
+      setRecuperacao('');
       if (!auth) throw new Error('Sessão indisponível. Feche e abra o aplicativo.');
       await auth.login(identificador.trim(), senha);
-    } catch (error) {
-      if (montado.current) setErro(mensagemDe(error, 'Não foi possível entrar. Tente novamente.'));
-    } finally {
-      entrandoRef.current = false;
-      if (montado.current) setEntrando(false);
-    }
-  };
+    },
+    { errorText: 'Não foi possível entrar. Tente novamente.', onError: setErro },
+  );
+  const entrar = () => void entrada.run();
 
   const trocarConta = async () => {
     await limparUltimoAcesso();
@@ -165,28 +166,24 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     setRecuperacao('');
   };
 
-  const recuperarSenha = async () => {
-    if (recuperandoRef.current) return;
+  const recuperacaoSenha = useBusyAction(
+    async (email: string) => {
+      setErro('');
+      setRecuperacao('');
+      const texto = await requestPasswordReset(email);
+      if (montado.current) setRecuperacao(texto);
+    },
+    { errorText: 'Não foi possível concluir agora. Tente novamente em instantes.', onError: setErro },
+  );
+  const recuperarSenha = () => {
+    if (recuperacaoSenha.busy) return;
     const email = identificador.trim();
     if (!email) {
       setErro(SEM_IDENTIFICADOR);
       setRecuperacao('');
       return;
     }
-    recuperandoRef.current = true;
-    setErro('');
-    setRecuperacao('');
-    setRecuperando(true);
-    try {
-      const texto = await requestPasswordReset(email);
-      if (montado.current) setRecuperacao(texto);
-    } catch (error) {
-      if (montado.current)
-        setErro(mensagemDe(error, 'Não foi possível concluir agora. Tente novamente em instantes.'));
-    } finally {
-      recuperandoRef.current = false;
-      if (montado.current) setRecuperando(false);
-    }
+    void recuperacaoSenha.run(email);
   };
 
   return (
@@ -280,8 +277,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           senhaVisivel={senhaVisivel}
           erro={erro}
           recuperacao={recuperacao}
-          entrando={entrando}
-          recuperando={recuperando}
+          entrando={entrada.busy}
+          recuperando={recuperacaoSenha.busy}
           campoIdentificador={campoIdentificador}
           campoSenha={campoSenha}
           onIdentificador={setIdentificador}

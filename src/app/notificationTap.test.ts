@@ -35,11 +35,12 @@ describe('tapDestination', () => {
       tap({ tipo: 'chamado_avulso', chamado_id: '', entidade_id: 9 }),
       call(9),
     ],
-    [
-      'chamado_id "0" hides entidade_id',
-      tap({ tipo: 'chamado_avulso', chamado_id: '0', entidade_id: 9 }),
+    ...(['"0"', false, null, Number.NaN, ' '] as unknown[]).map((v): [string, unknown, TapDestination] => [
+      `chamado_id ${String(v)} is taken and hides entidade_id`,
+      tap({ tipo: 'chamado_avulso', chamado_id: v === '"0"' ? '0' : v, entidade_id: 9 }),
       list,
-    ],
+    ]),
+    ['chamado_id absent gives way to entidade_id', tap({ tipo: 'chamado_avulso', entidade_id: 9 }), call(9)],
     ['call kind without any id', tap({ tipo: 'chamado_disponivel' }), list],
     ['a call id on an order kind', tap({ tipo: 'ordem', chamado_id: 4 }), list],
     ['any other kind', tap({ tipo: 'financeiro', ordem_id: 5, chamado_id: 6 }), list],

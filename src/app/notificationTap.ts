@@ -35,19 +35,22 @@ function asNumber(value: unknown): number {
   return Number.NaN;
 }
 
-/** Absent, null, false, 0, NaN and "" count as empty; the text "0" does not. */
-function filled(value: unknown): boolean {
-  return Boolean(value);
+/**
+ * The id chain skips only what is absent, the number 0 and the empty text; anything else (false,
+ * null, NaN, the text "0") is taken, and then fails the number test if it is not one.
+ */
+function taken(value: unknown): boolean {
+  return value !== undefined && value !== 0 && value !== '';
 }
 
 /** The screen a tap opens, from its data record. */
 export function tapDestination(response: unknown): TapDestination {
   const data = tapData(response);
   const tipo = data.tipo === undefined || data.tipo === null ? '' : String(data.tipo);
-  const ordem = filled(data.ordem_id) ? asNumber(data.ordem_id) : 0;
-  // The first of chamado_id, entidade_id that is filled is taken before converting it, so a
-  // chamado_id of "0" hides entidade_id.
-  const chamadoRaw = [data.chamado_id, data.entidade_id].find(filled);
+  const ordem = data.ordem_id === undefined ? 0 : asNumber(data.ordem_id);
+  // The first of chamado_id, entidade_id that is taken is converted, so a chamado_id of "0" (or
+  // false, or null) hides entidade_id.
+  const chamadoRaw = [data.chamado_id, data.entidade_id].find(taken);
   const chamado = chamadoRaw === undefined ? 0 : asNumber(chamadoRaw);
   if (tipo === 'ordem' && ordem > 0) return { name: 'OrderDetail', params: { id: ordem } };
   if ((tipo === 'chamado_avulso' || tipo === 'chamado_disponivel') && chamado > 0) {

@@ -30,6 +30,9 @@ test.each([
   ['11.222.333/0001-81', true],
   ['11222333000181', true],
   ['45.723.174/0001-10', true],
+  // A remainder of 1 gives the check digit 0 (first digit here, second in the next).
+  ['11.222.333/0014-04', true],
+  ['11.222.333/0018-20', true],
   ['11.222.333/0001-80', false],
   ['11.222.333/0001-91', false],
   ['11.111.111/1111-11', false],

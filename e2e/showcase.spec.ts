@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { openLogin, openSignInPanel, openedLinks, recordLinks, requestsUnder, slideShown } from './support/app';
 
 const SLIDES = '/storage/vitrine/';
+const VITRINE = '/appv2/publico/vitrine';
 
 async function showcaseLoaded(page: import('@playwright/test').Page, count: number) {
   await expect(page.getByTestId('story-bar')).toHaveCount(count);
@@ -33,6 +34,22 @@ test.describe('showcase', () => {
     await page.reload();
     await showcaseLoaded(page, 4);
     expect((await requestsUnder(server, SLIDES)).filter((r) => r.includes('campanha'))).toHaveLength(4);
+  });
+
+  test('a start without the backend keeps showing the cached slides', async ({ page, server }) => {
+    await server.control('POST', 'showcase', { intervalSec: 60 });
+    await openLogin(page);
+    await showcaseLoaded(page, 3);
+    for (const fault of [{ mode: 'drop' }, { mode: 'status', status: 503 }]) {
+      await server.control('DELETE', 'faults');
+      await server.control('POST', 'faults', { route: VITRINE, ...fault });
+      await server.control('DELETE', 'received');
+      await page.reload();
+      // The cached slides show at once; they must still be there after the failed answer.
+      await expect.poll(async () => (await requestsUnder(server, VITRINE)).length).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      await showcaseLoaded(page, 3);
+    }
   });
 
   test('showcase off shows the packaged background only', async ({ page, server }) => {

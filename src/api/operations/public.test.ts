@@ -22,6 +22,10 @@ const IMG = 'https://cdn.zorvan.test/storage/vitrine/a.jpg';
 const IMG2 = 'https://cdn.zorvan.test/storage/vitrine/b.jpg';
 const vazios = { telefone: '', email: '', whatsapp: '', link_ajuda: '', horario: '' };
 const defaults = { ativa: false, intervalo_seg: 5, versao: null, slides: [] };
+/** The backend said the showcase is off (or has nothing to show): the phone's cache goes. */
+const off = { ...defaults, respondeu: true };
+/** No answer about the showcase: the phone keeps what it has. */
+const unreachable = { ...defaults, suporte: {}, respondeu: false };
 const suporte = {
   telefone: '1133334444',
   email: 'ajuda@zorvan.test',
@@ -41,12 +45,12 @@ describe('getVitrine', () => {
         slides: [{ imagem: IMG }, { imagem: IMG2 }],
         suporte,
       }),
-      { ativa: true, intervalo_seg: 7, versao: 'v3', slides: [IMG, IMG2], suporte },
+      { ativa: true, intervalo_seg: 7, versao: 'v3', slides: [IMG, IMG2], suporte, respondeu: true },
     ],
     [
       'ativa as the text "true"',
       json({ ativa: 'true', slides: [{ imagem: IMG }], suporte }),
-      { ...defaults, suporte },
+      { ...off, suporte },
     ],
     [
       'slides filtered, duplicates kept',
@@ -63,14 +67,14 @@ describe('getVitrine', () => {
           'texto',
         ],
       }),
-      { ativa: true, intervalo_seg: 5, versao: null, slides: [IMG, IMG], suporte: vazios },
+      { ativa: true, intervalo_seg: 5, versao: null, slides: [IMG, IMG], suporte: vazios, respondeu: true },
     ],
     [
       'no usable slide',
       json({ ativa: true, slides: [{ imagem: 'http://x/storage/vitrine/a.jpg' }], suporte }),
-      { ...defaults, suporte },
+      { ...off, suporte },
     ],
-    ['slides not a list', json({ ativa: true, slides: { imagem: IMG } }), { ...defaults, suporte: vazios }],
+    ['slides not a list', json({ ativa: true, slides: { imagem: IMG } }), { ...off, suporte: vazios }],
     [
       'interval 0',
       json({ ativa: true, intervalo_seg: 0, slides: [{ imagem: IMG }] }),
@@ -109,19 +113,19 @@ describe('getVitrine', () => {
     [
       'help link on plain http',
       json({ ativa: false, suporte: { ...suporte, link_ajuda: 'http://ajuda.zorvan.test' } }),
-      { ...defaults, suporte: { ...suporte, link_ajuda: '' } },
+      { ...off, suporte: { ...suporte, link_ajuda: '' } },
     ],
     [
       'help link with a capital scheme',
       json({ suporte: { link_ajuda: 'HTTPS://ajuda.zorvan.test' } }),
-      { ...defaults, suporte: { ...vazios, link_ajuda: 'HTTPS://ajuda.zorvan.test' } },
+      { ...off, suporte: { ...vazios, link_ajuda: 'HTTPS://ajuda.zorvan.test' } },
     ],
-    ['support not a record', json({ suporte: 'x' }), { ...defaults, suporte: vazios }],
-    ['a list body', json([1, 2]), { ...defaults, suporte: vazios }],
-    ['status 500', json({ ativa: true, slides: [{ imagem: IMG }] }, 500), { ...defaults, suporte: {} }],
-    ['HTML', { status: 200, body: '<html></html>' }, { ...defaults, suporte: {} }],
-    ['JSON null', { status: 200, body: 'null' }, { ...defaults, suporte: {} }],
-    ['a text body', { status: 200, body: '"ativa"' }, { ...defaults, suporte: {} }],
+    ['support not a record', json({ suporte: 'x' }), { ...off, suporte: vazios }],
+    ['a list body', json([1, 2]), { ...unreachable, suporte: vazios }],
+    ['status 500', json({ ativa: true, slides: [{ imagem: IMG }] }, 500), unreachable],
+    ['HTML', { status: 200, body: '<html></html>' }, unreachable],
+    ['JSON null', { status: 200, body: 'null' }, unreachable],
+    ['a text body', { status: 200, body: '"ativa"' }, unreachable],
   ])('%s', async (_name, reply, expected) => {
     server.handler = () => reply;
     await expect(getVitrine()).resolves.toEqual(expected);
@@ -147,7 +151,7 @@ describe('getVitrine', () => {
     await jest.advanceTimersByTimeAsync(3999);
     expect(result).toBe('pendente');
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({ ...defaults, suporte: {} });
+    expect(result).toEqual(unreachable);
     expect(signals[0]?.aborted).toBe(true);
   });
 
@@ -155,7 +159,7 @@ describe('getVitrine', () => {
     const closed = await startTestServer();
     await closed.close();
     routeApiTo(closed);
-    await expect(getVitrine()).resolves.toEqual({ ...defaults, suporte: {} });
+    await expect(getVitrine()).resolves.toEqual(unreachable);
   });
 });
 

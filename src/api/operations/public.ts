@@ -26,10 +26,15 @@ export interface Vitrine {
   slides: string[];
   /** Empty record when the answer could not be read at all. */
   suporte: VitrineSuporte | Record<string, never>;
+  /**
+   * True when the backend answered about the showcase (on or off); false when it could not be
+   * reached or gave no readable answer, which says nothing about the slides kept on the phone.
+   */
+  respondeu: boolean;
 }
 
-function vitrineDefaults(suporte: Vitrine['suporte'] = {}): Vitrine {
-  return { ativa: false, intervalo_seg: 5, versao: null, slides: [], suporte };
+function vitrineDefaults(suporte: Vitrine['suporte'] = {}, respondeu = false): Vitrine {
+  return { ativa: false, intervalo_seg: 5, versao: null, slides: [], suporte, respondeu };
 }
 
 function memberText(value: unknown): string {
@@ -81,10 +86,10 @@ export async function getVitrine(timeoutMs: number = VITRINE_TIMEOUT_MS): Promis
     }
     if (typeof body !== 'object' || body === null) return vitrineDefaults();
     const suporte = vitrineSuporte(body);
-    if (!isRecord(body) || body.ativa !== true || !Array.isArray(body.slides))
-      return vitrineDefaults(suporte);
+    if (!isRecord(body)) return vitrineDefaults(suporte);
+    if (body.ativa !== true || !Array.isArray(body.slides)) return vitrineDefaults(suporte, true);
     const slides = body.slides.map(slideAddress).filter(isShowcaseImage);
-    if (!slides.length) return vitrineDefaults(suporte);
+    if (!slides.length) return vitrineDefaults(suporte, true);
     const intervalo = numberOf(body.intervalo_seg);
     const versao = body.versao;
     return {
@@ -97,6 +102,7 @@ export async function getVitrine(timeoutMs: number = VITRINE_TIMEOUT_MS): Promis
           : null,
       slides,
       suporte,
+      respondeu: true,
     };
   } catch {
     return vitrineDefaults();

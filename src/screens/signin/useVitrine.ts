@@ -39,6 +39,8 @@ export function useVitrine(): VitrineTela {
       if (!ativo) return;
       setVitrine((v) => ({ ...v, suporte: remota.suporte ?? {} }));
       if (!remota.ativa) {
+        // Unreachable (offline, a captive page) is not "off": the cached slides stay.
+        if (!remota.respondeu) return;
         setVitrine((v) => ({ ...v, imagens: [], intervalo: 5 }));
         void limparCache();
         return;

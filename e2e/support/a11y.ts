@@ -30,7 +30,9 @@ export const PALETTE_CONTRASTS: readonly PaletteContrast[] = [
 interface PendingFault {
   rule: string;
   /** A piece of the offending element's HTML that singles it out. */
-  html: string;
+  html?: string;
+  /** For a contrast fault: its text colour, as axe reports it. */
+  fg?: string;
   /** Who mends it. */
   owner: string;
 }
@@ -66,7 +68,7 @@ export const PENDING_FAULTS: readonly PendingFault[] = [
     html,
     owner: 'cadastro, etapa 3: nome do botão do currículo sem "PDF, DOC ou DOCX"',
   })),
-  { rule: 'color-contrast', html: 'color: rgb(245, 158, 11)', owner: 'troca de senha: âmbar no tema claro' },
+  { rule: 'color-contrast', fg: '#f59e0b', owner: 'troca de senha: âmbar no tema claro' },
 ];
 
 export interface PendingNote {
@@ -119,13 +121,19 @@ export async function expectAccessible(
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
-      const pending = PENDING_FAULTS.find((f) => f.rule === violation.id && node.html.includes(f.html));
+      const contrast = (node.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as ContrastData;
+      const pending = PENDING_FAULTS.find(
+        (f) =>
+          f.rule === violation.id &&
+          (f.html === undefined || node.html.includes(f.html)) &&
+          (f.fg === undefined || f.fg === contrast.fgColor?.toLowerCase()),
+      );
       if (pending) {
         pendings.push({ screen, rule: violation.id, target, owner: pending.owner });
         continue;
       }
       if (violation.id === 'color-contrast') {
-        const data = (node.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as ContrastData;
+        const data = contrast;
         const why = paletteReason(data);
         if (why) {
           notes.push({

@@ -15,6 +15,8 @@ test('reads every option', () => {
       '--web',
       'dist/web',
       '--quiet',
+      '--limit-window',
+      '60',
     ]),
   ).toEqual({
     help: false,
@@ -27,6 +29,7 @@ test('reads every option', () => {
       reseed: true,
       webDir: 'dist/web',
       log: false,
+      limitWindowMs: 60000,
     },
   });
   expect(parseArgs([])).toEqual({ help: false, options: { log: true } });
@@ -41,6 +44,9 @@ test.each([
   [['--port', '70000'], '--port precisa de um número de porta (0 a 65535).'],
   [['--data'], '--data precisa de um valor.'],
   [['--verbose'], 'Opção desconhecida: --verbose'],
+  [['--port', '--memory'], '--port precisa de um valor.'],
+  [['--limit-window', '0'], '--limit-window precisa de um número de segundos (1 ou mais).'],
+  [['extra'], 'Argumento inesperado: extra'],
 ])('refuses %j', (argv, message) => {
   expect(() => parseArgs(argv)).toThrow(message);
 });

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './demo';
-import { cnpjValido, cpfValido, identifierKind, maskDocument } from './documents';
+import { cnpjValido, cpfValido, emailValido, identifierKind, maskDocument } from './documents';
 
 test.each([
   ['529.982.247-25', true],
@@ -43,4 +43,31 @@ test('the demo documents have valid check digits', () => {
 test('masks keep only the middle digits', () => {
   expect(maskDocument('52998224725')).toBe('***.982.247-**');
   expect(maskDocument('11222333000181')).toBe('**.222.333/0001-**');
+});
+
+test.each([
+  ['ana@zorvan.com.br', true],
+  [' ana@zorvan.com.br ', true],
+  ['a@b.c', true],
+  ['ana@zorvan', false],
+  ['ana@.com', false],
+  ['ana@zorvan.', false],
+  ['ana@@zorvan.com', false],
+  ['@zorvan.com', false],
+  ['ana silva@zorvan.com', false],
+  [`${'a'.repeat(250)}@b.co`, false],
+])('emailValido(%p) is %p', (value, valid) => {
+  expect(emailValido(value)).toBe(valid);
+});
+
+test('the e-mail check takes time in proportion to the text, not its square', () => {
+  // Shapes that made a backtracking pattern retry from every position.
+  const inputs = [
+    'a@' + 'a'.repeat(200_000),
+    'a@' + '.'.repeat(200_000) + ' ',
+    'a'.repeat(100_000) + '@' + 'a.'.repeat(50_000),
+  ];
+  const started = Date.now();
+  for (const input of inputs) expect(emailValido(input)).toBe(false);
+  expect(Date.now() - started).toBeLessThan(100);
 });

@@ -68,6 +68,15 @@ export function identifierKind(value: unknown): IdentifierKind | null {
   return null;
 }
 
+/** One spelling of an identifier for counting attempts: the same account's e-mail in any case, its CPF or CNPJ with or without punctuation. */
+export function identifierKey(value: unknown): string {
+  const text = String(value ?? '')
+    .trim()
+    .slice(0, MAX_IDENTIFIER_LENGTH);
+  const kind = identifierKind(text);
+  return kind === 'cpf' || kind === 'cnpj' ? digits(text) : text.toLowerCase();
+}
+
 /** CPF or CNPJ with the middle kept and the rest hidden, for screens that show "whose" document. */
 export function maskDocument(value: unknown): string {
   const d = digits(value);

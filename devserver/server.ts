@@ -10,8 +10,10 @@ import type { ServerContext } from './context';
 import { dropAll, migrate } from './db/migrations';
 import { seedDemo } from './db/seed/index';
 import { buildApp } from './http/app';
+import { type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, DEFAULT_LIMIT_WINDOW_MS } from './http/rateLimit';
 import { FaultTable } from './state/faults';
 import { PushEventHub } from './state/pushEvents';
+import { RateLimits } from './state/rateLimits';
 import { ReceivedLog } from './state/received';
 import { Showcase } from './state/showcase';
 import { Uploads } from './state/uploads';
@@ -36,6 +38,14 @@ export interface DevServerOptions {
   reseed?: boolean;
   /** One line per request on stdout. Default false. */
   log?: boolean;
+  /** Window of the sign-in and password-reset attempt limits. Default 15 minutes. */
+  limitWindowMs?: number;
+  /** Attempts allowed per window; the contract tests that do not test the limits raise them. */
+  attemptLimits?: Partial<AttemptLimits>;
+  /** Time-outs of a client sending its request. Default 15 s for the headers, 120 s for all of it. */
+  timeouts?: { headersMs?: number; requestMs?: number };
+  /** The server's clock (sessions, limits, dates of the answers); tests move it. Default the system clock. */
+  now?: () => Date;
 }
 
 export interface DevServer {
@@ -52,7 +62,7 @@ function resolveWebDir(option: string | null | undefined): string | null {
   return null;
 }
 
-function seedIfEmpty(db: Database.Database, uploads: Uploads, force: boolean): void {
+function seedIfEmpty(db: Database.Database, uploads: Uploads, force: boolean, now: Date): void {
   if (force) {
     dropAll(db);
     uploads.clear();
@@ -61,7 +71,7 @@ function seedIfEmpty(db: Database.Database, uploads: Uploads, force: boolean): v
   const n = db.prepare('SELECT COUNT(*) AS n FROM technicians').get() as { n: number };
   if (n.n === 0) {
     uploads.clear();
-    seedDemo(db, uploads, new Date());
+    seedDemo(db, uploads, now);
   }
 }
 
@@ -85,6 +95,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   db.pragma('foreign_keys = ON');
   const uploads = new Uploads(join(dataDir, 'uploads'));
 
+  const now = options.now ?? ((): Date => new Date());
+  const limits = new RateLimits(() => now().getTime());
   const aborter = new AbortController();
   const showcase = new Showcase(() => db);
   const received = new ReceivedLog();
@@ -97,17 +109,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults,
     showcase,
     pushEvents,
+    limits,
+    timeouts: {
+      headersMs: options.timeouts?.headersMs ?? 15000,
+      requestMs: options.timeouts?.requestMs ?? 120000,
+    },
+    limitWindowMs: options.limitWindowMs ?? DEFAULT_LIMIT_WINDOW_MS,
+    attemptLimits: { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
     testControls: options.testControls ?? false,
     log: options.log ?? false,
     closing: aborter.signal,
     httpsPort,
     webDir,
-    now: () => new Date(),
+    now,
     reseed: () => {
-      seedIfEmpty(db, uploads, true);
+      seedIfEmpty(db, uploads, true, now());
       received.clear();
       faults.clear();
       showcase.reset();
+      // Every journey signs in from the same address: a reseed starts the limits over too.
+      limits.clear();
     },
   };
 
@@ -121,7 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   try {
-    seedIfEmpty(db, uploads, options.reseed ?? false);
+    seedIfEmpty(db, uploads, options.reseed ?? false, now());
     const tls = await certificateFor(host, options.memory ? null : dataDir);
     const httpApp = await buildApp(ctx);
     apps.push(httpApp);

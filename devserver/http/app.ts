@@ -9,25 +9,36 @@ import { PUBLIC_ROUTES, TECHNICIAN_ROUTES, TEST_ROUTES } from '../routes/index';
 import { requireTechnician } from './auth';
 import { failure, MSG, ok } from './envelope';
 import { installHooks, installJsonBody, JSON_BODY_LIMIT, pathOf } from './hooks';
+import { answerClientError, answerFrameworkError } from './clientErrors';
+import { installRateLimit } from './rateLimit';
 import { VALIDATOR_OPTIONS } from './validation';
 
 /** Paths that belong to the API and the stand-ins, never to the web app. */
 const NOT_WEB = /^\/(appv2|__test|ws|search|storage|push-token|ajuda)(\/|$)/;
 
 export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promise<FastifyInstance> {
+  const timeouts = {
+    headersTimeout: ctx.timeouts.headersMs,
+    // Node checks the time-outs at this interval: keep it well under the shorter one.
+    connectionsCheckingInterval: Math.min(1000, Math.ceil(ctx.timeouts.headersMs / 2)),
+  };
   const common = {
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
     ajv: VALIDATOR_OPTIONS,
+    requestTimeout: ctx.timeouts.requestMs,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   } as const;
   // Both listeners run the same routes; only the raw server type differs, which no route uses.
   const app: FastifyInstance = https
-    ? (Fastify({ ...common, https }) as unknown as FastifyInstance)
-    : Fastify(common);
+    ? (Fastify({ ...common, https: { ...https, ...timeouts } }) as unknown as FastifyInstance)
+    : Fastify({ ...common, http: timeouts });
 
   installJsonBody(app);
   installHooks(app, ctx);
+  await installRateLimit(app, ctx);
   await app.register(fastifyMultipart, {
     limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50, fieldSize: 64 * 1024, parts: 60 },
   });

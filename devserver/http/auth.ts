@@ -92,3 +92,12 @@ export function revokeAllSessions(ctx: ServerContext, tecnicoId: number): number
     .prepare('UPDATE sessions SET revogado_em_ms = ? WHERE tecnico_id = ? AND revogado_em_ms IS NULL')
     .run(ctx.now().getTime(), tecnicoId).changes;
 }
+
+/** Ends every session of the technician but `keepSessionId`. */
+export function revokeOtherSessions(ctx: ServerContext, tecnicoId: number, keepSessionId: number): number {
+  return ctx.db
+    .prepare(
+      'UPDATE sessions SET revogado_em_ms = ? WHERE tecnico_id = ? AND id <> ? AND revogado_em_ms IS NULL',
+    )
+    .run(ctx.now().getTime(), tecnicoId, keepSessionId).changes;
+}

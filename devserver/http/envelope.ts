@@ -54,6 +54,7 @@ export const MSG = {
   invalidJson: 'O corpo da requisição não é um JSON válido.',
   jsonNotObject: 'O corpo da requisição deve ser um objeto JSON.',
   tooLarge: 'A requisição excede o tamanho máximo permitido.',
+  lengthMismatch: 'O tamanho informado do corpo da requisição não confere.',
   unsupportedType: 'Tipo de conteúdo não suportado. Envie JSON ou multipart/form-data.',
   internal: 'Erro interno do servidor. Tente novamente em instantes.',
 } as const;

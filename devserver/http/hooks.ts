@@ -88,7 +88,8 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
       return reply;
     }
     if (isTestControl(path)) return;
-    request.requestItem = ctx.received.request(request.method, path);
+    // Only the test controls read the request log; without them nothing is kept.
+    if (ctx.testControls) request.requestItem = ctx.received.request(request.method, path);
     const fault = ctx.faults.take(path, 'before', queryOf(request.query));
     if (!fault) return;
     switch (fault.mode) {
@@ -154,7 +155,7 @@ function translate(error: FastifyError): { status: number; message: string } {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, message: MSG.unsupportedType };
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
-      return { status: 400, message: 'O tamanho informado do corpo da requisição não confere.' };
+      return { status: 400, message: MSG.lengthMismatch };
     case 'FST_REQ_FILE_TOO_LARGE':
       return { status: 413, message: 'O arquivo excede o tamanho máximo permitido.' };
     case 'FST_PARTS_LIMIT':

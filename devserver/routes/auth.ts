@@ -6,6 +6,7 @@ import { MAX_IDENTIFIER_LENGTH } from '../documents';
 import { issueSession, me, revokeSession } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { attemptLimit, byAccount, byAddress } from '../http/rateLimit';
 import { colaborador, findAccount } from '../queries/technicians';
 import { configRecord } from '../records/config';
 import { MAX_PASSWORD_INPUT, verifyPassword } from '../security';
@@ -23,32 +24,40 @@ const SIGN_IN = objectOf({
 
 /** Sign-in is the one technician route without a token. */
 export function registerSignIn(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/appv2/tecnico/auth/login.php', { schema: { body: SIGN_IN } }, async (request) => {
-    const b = bodyOf(request.body);
-    const identifier = text(b.email).trim();
-    const senha = text(b.senha);
-    if (!identifier || !senha) throw new ApiError(422, 'Informe seu e-mail, CPF ou CNPJ e a senha.');
-    const account = findAccount(ctx, identifier);
-    // Checked even without an account, so both failures take the same time.
-    const valid = await verifyPassword(senha, account?.senha_hash);
-    if (!account || !valid) throw new ApiError(401, WRONG_CREDENTIALS);
-    if (account.status !== 'ativo') throw new ApiError(403, 'Acesso bloqueado. Fale com a ZORVAN.');
-    const { token, expiraEm } = issueSession(ctx, account.id, {
-      plataforma: text(b.plataforma).slice(0, 40),
-      dispositivo: text(b.dispositivo).slice(0, 100),
-      app_version: text(b.app_version).slice(0, 40),
-    });
-    return ok(
-      {
-        token,
-        token_type: 'Bearer',
-        expira_em: new Date(expiraEm).toISOString(),
-        colaborador: colaborador(ctx, account.id),
-        config: configRecord(ctx, request),
-      },
-      'Login realizado com sucesso.',
-    );
-  });
+  const guard = attemptLimit(app, ctx, [
+    { name: 'login-endereco', max: ctx.attemptLimits.signInPerAddress, key: byAddress },
+    { name: 'login-identificador', max: ctx.attemptLimits.signInPerAccount, key: byAccount(ctx) },
+  ]);
+  app.post(
+    '/appv2/tecnico/auth/login.php',
+    { schema: { body: SIGN_IN }, preHandler: guard },
+    async (request) => {
+      const b = bodyOf(request.body);
+      const identifier = text(b.email).trim();
+      const senha = text(b.senha);
+      if (!identifier || !senha) throw new ApiError(422, 'Informe seu e-mail, CPF ou CNPJ e a senha.');
+      const account = findAccount(ctx, identifier);
+      // Checked even without an account, so both failures take the same time.
+      const valid = await verifyPassword(senha, account?.senha_hash);
+      if (!account || !valid) throw new ApiError(401, WRONG_CREDENTIALS);
+      if (account.status !== 'ativo') throw new ApiError(403, 'Acesso bloqueado. Fale com a ZORVAN.');
+      const { token, expiraEm } = issueSession(ctx, account.id, {
+        plataforma: text(b.plataforma).slice(0, 40),
+        dispositivo: text(b.dispositivo).slice(0, 100),
+        app_version: text(b.app_version).slice(0, 40),
+      });
+      return ok(
+        {
+          token,
+          token_type: 'Bearer',
+          expira_em: new Date(expiraEm).toISOString(),
+          colaborador: colaborador(ctx, account.id),
+          config: configRecord(ctx, request),
+        },
+        'Login realizado com sucesso.',
+      );
+    },
+  );
 }
 
 /** Routes inside the technician scope (token already checked). */

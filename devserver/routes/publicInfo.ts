@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { identifierKind, MAX_IDENTIFIER_LENGTH } from '../documents';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { attemptLimit, byAccount, byAddress } from '../http/rateLimit';
 import { NO_QUERY, objectOf, textField } from '../http/schema';
 import { saveReset } from '../queries/passwordResets';
 import { findAccount } from '../queries/technicians';
@@ -51,7 +52,11 @@ export function registerPublicInfo(app: FastifyInstance, ctx: ServerContext): vo
     return ok(showcase, 'OK', showcase);
   });
 
-  app.post('/appv2/senha/recuperar', { schema: RESET }, async (request) => {
+  const guard = attemptLimit(app, ctx, [
+    { name: 'recuperar-endereco', max: ctx.attemptLimits.resetPerAddress, key: byAddress },
+    { name: 'recuperar-identificador', max: ctx.attemptLimits.resetPerAccount, key: byAccount(ctx) },
+  ]);
+  app.post('/appv2/senha/recuperar', { schema: RESET, preHandler: guard }, async (request) => {
     const identifier = text(bodyOf(request.body).email).trim();
     if (!identifierKind(identifier)) throw new ApiError(422, 'Informe um e-mail, CPF ou CNPJ válido.');
     // Same answer whether or not the account exists, so the form reveals nothing.

@@ -27,6 +27,9 @@ export interface RequestItem {
 }
 
 const MAX_ITEMS = 5000;
+/** Distinct paths counted one by one; any further path is counted under OTHER_PATHS. */
+export const MAX_COUNTED_PATHS = 2000;
+export const OTHER_PATHS = '(outras rotas)';
 
 export class ReceivedLog {
   private readonly items = new Map<ReceivedKind, ReceivedItem[]>();
@@ -44,7 +47,9 @@ export class ReceivedLog {
     const item: RequestItem = { at: new Date().toISOString(), method, route, status: null };
     this.requests.push(item);
     if (this.requests.length > MAX_ITEMS) this.requests.shift();
-    this.counts.set(route, (this.counts.get(route) ?? 0) + 1);
+    // Paths are chosen by the caller: past the cap they share one counter, so memory stays bounded.
+    const key = this.counts.has(route) || this.counts.size < MAX_COUNTED_PATHS ? route : OTHER_PATHS;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
     return item;
   }
 

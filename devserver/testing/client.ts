@@ -69,9 +69,24 @@ export class Client {
   }
 }
 
+/** Contract tests sign in many times from one address; only the limits' own test keeps them as shipped. */
+const RELAXED_LIMITS = {
+  signInPerAccount: 1000,
+  signInPerAddress: 10000,
+  resetPerAccount: 1000,
+  resetPerAddress: 10000,
+};
+
 export async function startTestServer(options: DevServerOptions = {}): Promise<Client> {
   return new Client(
-    await startDevServer({ port: 0, memory: true, testControls: true, webDir: null, ...options }),
+    await startDevServer({
+      port: 0,
+      memory: true,
+      testControls: true,
+      webDir: null,
+      attemptLimits: RELAXED_LIMITS,
+      ...options,
+    }),
   );
 }
 

@@ -1,0 +1,191 @@
+// The backend under hostile input: huge texts, guessing, broken requests and slow clients.
+import { connect } from 'node:net';
+
+import { DEMO_ACCOUNTS } from './demo';
+import { DEFAULT_ATTEMPT_LIMITS } from './http/rateLimit';
+import { type Answer, Client, startTestServer } from './testing/client';
+
+const T = '/appv2/tecnico';
+const WINDOW_MS = 10 * 60 * 1000;
+let clock = Date.parse('2026-03-10T15:00:00Z');
+let api: Client;
+
+beforeAll(async () => {
+  api = await startTestServer({
+    now: () => new Date(clock),
+    limitWindowMs: WINDOW_MS,
+    attemptLimits: DEFAULT_ATTEMPT_LIMITS,
+    timeouts: { headersMs: 300, requestMs: 2000 },
+  });
+});
+
+afterAll(async () => {
+  await api.server.close();
+});
+
+beforeEach(async () => {
+  await api.post('/__test/reseed', {});
+});
+
+const signIn = (email: string, senha: string): Promise<Answer> =>
+  api.post(`${T}/auth/login.php`, { email, senha });
+
+const expectLimited = (res: Answer): void => {
+  expect(res.status).toBe(429);
+  expect(res.body).toMatchObject({ success: false, sucesso: false, data: null });
+  expect(res.body.message).toMatch(/^Muitas tentativas em pouco tempo\. Tente novamente em \d+ minutos?\.$/);
+  expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+};
+
+describe('a huge e-mail is refused at once', () => {
+  const huge = 'a'.repeat(500_000) + '@' + 'b'.repeat(499_990);
+
+  test('password reset: 1 MB answers 422 quickly', async () => {
+    const started = Date.now();
+    const res = await api.post('/appv2/senha/recuperar', { email: huge });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe('Informe um e-mail, CPF ou CNPJ válido.');
+  });
+
+  test('registration: a 1 MB e-mail field answers 422 quickly', async () => {
+    const form = new FormData();
+    form.append('email', huge);
+    form.append('curriculo', new Blob(['%PDF-1.4\n'], { type: 'application/pdf' }), 'cv.pdf');
+    const started = Date.now();
+    const res = await api.call('POST', '/appv2/publico/cadastro-tecnico', { body: form });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(res.status).toBe(422);
+    expect(res.body.errors[0].campo).toBe('email');
+  });
+});
+
+describe('sign-in attempts are limited', () => {
+  const { email, senha, cpf } = DEMO_ACCOUNTS.principal;
+
+  test('per identifier: after 10 wrong passwords even the right one waits for the window', async () => {
+    for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.signInPerAccount; i++)
+      expect((await signIn(email, `errada-${i}`)).status).toBe(401);
+    // The same account by another spelling shares the count.
+    expectLimited(await signIn(cpf, senha));
+    expectLimited(await signIn(email.toUpperCase(), senha));
+    // Another account from the same address is not held back.
+    expect((await signIn(DEMO_ACCOUNTS.sem_pix.email, DEMO_ACCOUNTS.sem_pix.senha)).status).toBe(200);
+
+    clock += WINDOW_MS + 1000;
+    expect((await signIn(email, senha)).status).toBe(200);
+  });
+
+  test('per address: many identifiers from one address are limited too', async () => {
+    let last: Answer | null = null;
+    for (let i = 0; i <= DEFAULT_ATTEMPT_LIMITS.signInPerAddress; i++)
+      last = await signIn(`ninguem${i}@zorvan.example`, 'x');
+    expectLimited(last as Answer);
+    expectLimited(await signIn(email, senha));
+  });
+
+  test('a reseed starts the counts over', async () => {
+    for (let i = 0; i < 11; i++) await signIn(email, 'errada');
+    expectLimited(await signIn(email, senha));
+    await api.post('/__test/reseed', {});
+    expect((await signIn(email, senha)).status).toBe(200);
+  });
+
+  test('password reset: a few requests per account in the window, each stored once', async () => {
+    for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.resetPerAccount; i++)
+      expect((await api.post('/appv2/senha/recuperar', { email })).status).toBe(200);
+    expectLimited(await api.post('/appv2/senha/recuperar', { email: cpf }));
+    expect(await api.rows('password_resets', 'principal')).toHaveLength(
+      DEFAULT_ATTEMPT_LIMITS.resetPerAccount,
+    );
+  });
+});
+
+describe('a password change ends the other sessions', () => {
+  test('the device that changed it stays signed in; the others get 401', async () => {
+    const { email, senha } = DEMO_ACCOUNTS.principal;
+    const here = await api.login({ identifier: email, senha });
+    const elsewhere = await api.login({ identifier: email, senha });
+    const nova = 'Outra#Senha2026';
+    const res = await api.post(
+      `${T}/senha/alterar.php`,
+      { senha_atual: senha, senha_nova: nova, senha_confirmacao: nova },
+      here,
+    );
+    expect(res.status).toBe(200);
+    expect((await api.get(`${T}/auth/me.php`, here)).status).toBe(200);
+    expect((await api.get(`${T}/auth/me.php`, elsewhere)).status).toBe(401);
+  });
+
+  test('a forced change to the same temporary password is refused and nothing changes', async () => {
+    const { email, senha } = DEMO_ACCOUNTS.troca_senha;
+    const token = await api.login({ identifier: email, senha });
+    const res = await api.post(
+      `${T}/senha/alterar.php`,
+      { senha_nova: senha, senha_confirmacao: senha },
+      token,
+    );
+    expect(res.status).toBe(422);
+    expect(res.body.message).toBe('A nova senha deve ser diferente da atual.');
+    const me = await api.get(`${T}/auth/me.php`, token);
+    expect(me.body.data.colaborador.forcar_troca_senha).toBe(true);
+  });
+});
+
+/** Sends raw bytes and returns what came back before the server closed the connection. */
+function raw(bytes: string, endAfterMs?: number): Promise<{ text: string; ms: number }> {
+  const { port, hostname } = new URL(api.server.url);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(Number(port), hostname);
+    let text = '';
+    socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ text, ms: Date.now() - started }));
+    socket.write(bytes);
+    if (endAfterMs !== undefined) setTimeout(() => socket.end(), endAfterMs);
+  });
+}
+
+const envelopeOf = (text: string): Record<string, unknown> =>
+  JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+
+describe('failures below the routes answer in the envelope', () => {
+  test.each([
+    [
+      'headers too large',
+      `GET ${T}/auth/me.php HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`,
+      431,
+      'Os cabeçalhos da requisição são grandes demais.',
+    ],
+    [
+      'a Content-Length that is not a number',
+      `POST ${T}/auth/login.php HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n`,
+      400,
+      'Requisição HTTP malformada.',
+    ],
+    [
+      'a path with broken percent-encoding',
+      `GET /appv2/tecnico/ordens/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      400,
+      'O endereço da requisição tem uma codificação inválida.',
+    ],
+    [
+      'a body shorter than its Content-Length',
+      `POST ${T}/auth/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"email":"a"}`,
+      400,
+      'O tamanho informado do corpo da requisição não confere.',
+    ],
+  ])('%s', async (_what, bytes, status, message) => {
+    const res = await raw(bytes, 1500);
+    expect(res.text.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(envelopeOf(res.text)).toMatchObject({ success: false, sucesso: false, message });
+  });
+
+  test('a client that never finishes its headers is cut off at the time-out', async () => {
+    const res = await raw(`GET ${T}/auth/me.php HTTP/1.1\r\nHost: x\r\n`);
+    expect(res.ms).toBeLessThan(2000);
+    expect(res.text.startsWith('HTTP/1.1 408 ')).toBe(true);
+    expect(envelopeOf(res.text).message).toBe('A requisição demorou demais para chegar e foi encerrada.');
+  });
+});

@@ -12,6 +12,10 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
   },
   { name: 'Orders', load: () => import('../screens/work/OrdersScreen').then((m) => m.OrdersScreen) },
   {
+    name: 'OrderDetail',
+    load: () => import('../screens/work/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  },
+  {
     name: 'ChangePassword',
     load: () => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   },

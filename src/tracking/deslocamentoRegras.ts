@@ -1,17 +1,7 @@
 // When the travel panel offers a start and when it shows the trip as open.
+import { recordOf, scalarText } from '../api';
 
 const MAY_START_STATUSES = new Set(['atribuida', 'aberta', 'aceita', 'aceito', 'planejada', 'agendada']);
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function plain(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** The order's id: `id`, else `ordem_id`; null when neither is a usable id. */
 export function ordemIdDe(ordem: Record<string, unknown>): string | number | null {
@@ -29,18 +19,18 @@ export function ordemIdDe(ordem: Record<string, unknown>): string | number | nul
 export function podeIniciarDeslocamento(ordem: Record<string, unknown>): boolean {
   const checkin = ordem.checkin_datahora;
   const semCheckin = checkin === undefined || checkin === null || checkin === '';
-  return semCheckin && MAY_START_STATUSES.has(plain(ordem.status).toLowerCase());
+  return semCheckin && MAY_START_STATUSES.has(scalarText(ordem.status).toLowerCase());
 }
 
 /** `ativo` exactly true, or the trip's own status "ativo". */
 export function deslocamentoAtivo(status: Record<string, unknown> | null): boolean {
   if (!status) return false;
-  return status.ativo === true || plain(record(status.deslocamento)?.status) === 'ativo';
+  return status.ativo === true || scalarText(recordOf(status.deslocamento)?.status) === 'ativo';
 }
 
 /** The trip record of a status or start answer; empty when absent or malformed. */
 export function deslocamentoDe(status: Record<string, unknown> | null): Record<string, unknown> {
-  return record(status?.deslocamento) ?? {};
+  return recordOf(status?.deslocamento) ?? {};
 }
 
 /** Status-load failures about the session stay silent: the sign-in flow deals with them. */

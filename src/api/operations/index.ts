@@ -7,3 +7,4 @@ export * from './finance';
 export * from './profile';
 export * from './documents';
 export * from './public';
+export * from './execution';

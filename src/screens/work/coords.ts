@@ -1,4 +1,6 @@
 // Coordinates of a site as the backend sends them: numbers or numeric texts, decimal degrees.
+import { scalarText } from '../../api';
+
 /** Present, not empty, a finite number, and not within 0.0001 of zero (0,0 means "unknown"). */
 export function coordValida(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return false;
@@ -41,25 +43,10 @@ export function leadingNumber(value: unknown): number | null {
   return match ? Number(match[0]) : null;
 }
 
-/** The first member that is present and not null (0 and "" count as present). */
-export function firstPresent(record: Record<string, unknown>, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = record[name];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-/** A text or a number as text; anything else (a malformed member) is empty. */
-export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The site address: the non-empty parts in order, joined by ", ". */
 export function siteAddressText(ordem: Record<string, unknown>): string {
   return ['logradouro', 'numero', 'bairro', 'cidade', 'estado']
-    .map((name) => plainText(ordem[name]).trim())
+    .map((name) => scalarText(ordem[name]).trim())
     .filter((part) => part !== '')
     .join(', ');
 }

@@ -1,6 +1,8 @@
 // Whether the phone is close enough to the site for a check-in or checkout, in the two variants
 // of the execution screens: the service order's and the accepted marketplace call's.
-import { coordsValidas, firstPresent, haversine, leadingNumber, type LatLng } from './coords';
+import { firstPresent } from '../../api';
+
+import { coordsValidas, haversine, leadingNumber, type LatLng } from './coords';
 
 export type Ordem = Record<string, unknown>;
 
@@ -73,15 +75,17 @@ export function geofenceExigidoChamado(ordem: Ordem): boolean {
  * more); 0 and negative radii are kept, so any distance above them fails.
  */
 export function raioChamado(ordem: Ordem): number | null {
-  const raw = firstPresent(ordem, ['atendimento_raio_checkin_metros', 'raio_checkin_metros']);
+  const raw = firstPresent(ordem.atendimento_raio_checkin_metros, ordem.raio_checkin_metros);
   const n = raw === undefined ? CALL_DEFAULT_RADIUS : leadingNumber(raw);
   return n === null || n >= MAX_RADIUS ? null : n;
 }
 
 export function siteDoChamado(ordem: Ordem): LatLng | null {
-  const latitude = leadingNumber(firstPresent(ordem, ['site_latitude', 'atendimento_latitude', 'latitude']));
+  const latitude = leadingNumber(
+    firstPresent(ordem.site_latitude, ordem.atendimento_latitude, ordem.latitude),
+  );
   const longitude = leadingNumber(
-    firstPresent(ordem, ['site_longitude', 'atendimento_longitude', 'longitude']),
+    firstPresent(ordem.site_longitude, ordem.atendimento_longitude, ordem.longitude),
   );
   return latitude !== null && longitude !== null && coordsValidas(latitude, longitude)
     ? { latitude, longitude }

@@ -1,6 +1,7 @@
 // What the order screen works out from the order detail answer: statuses, enabled actions,
 // origin, amount, checklist progress. Every member is read defensively.
-import { plainText } from './coords';
+import { isPresent, listOf, recordOrEmpty, recordsOf, scalarText } from '../../api';
+
 import { geofenceExigido, raioPermitido, siteDaOrdem, type Ordem } from './geofence';
 
 export interface OrderDetailData {
@@ -13,26 +14,16 @@ export interface OrderDetailData {
   checklistRaw: unknown[];
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
 /** The order detail answer's `data`, whatever shape it came in. */
 export function readOrderDetail(data: unknown): OrderDetailData {
-  const d = record(data);
+  const d = recordOrEmpty(data);
   return {
-    ordem: record(d.ordem),
-    executor: record(d.executor),
-    checklist: records(d.checklist),
-    documentos: records(d.documentos),
-    evidencias: records(d.evidencias),
-    checklistRaw: Array.isArray(d.checklist) ? d.checklist : [],
+    ordem: recordOrEmpty(d.ordem),
+    executor: recordOrEmpty(d.executor),
+    checklist: recordsOf(d.checklist),
+    documentos: recordsOf(d.documentos),
+    evidencias: recordsOf(d.evidencias),
+    checklistRaw: listOf(d.checklist),
   };
 }
 
@@ -63,11 +54,7 @@ export interface OrderDerived {
 }
 
 function lower(value: unknown): string {
-  return plainText(value).toLowerCase();
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
+  return scalarText(value).toLowerCase();
 }
 
 export function isProjectOrder(ordem: Ordem): boolean {
@@ -75,7 +62,7 @@ export function isProjectOrder(ordem: Ordem): boolean {
   return (
     ordem.origem_tipo === 'projeto' ||
     ordem.tipo === 'OE' ||
-    (present(projetoId) && projetoId !== 0 && projetoId !== '')
+    (isPresent(projetoId) && projetoId !== 0 && projetoId !== '')
   );
 }
 
@@ -86,7 +73,7 @@ export function deriveOrder(d: OrderDetailData): OrderDerived {
   const awaitingAcceptance = AWAITING.has(e);
   const projectOrder = isProjectOrder(d.ordem);
   const originLabel = projectOrder
-    ? plainText(d.ordem.projeto_codigo) || plainText(d.ordem.projeto_nome) || 'Projeto não informado'
+    ? scalarText(d.ordem.projeto_codigo) || scalarText(d.ordem.projeto_nome) || 'Projeto não informado'
     : 'Chamado avulso';
   const candidates = [
     d.executor.valor_previsto,
@@ -96,7 +83,7 @@ export function deriveOrder(d: OrderDetailData): OrderDerived {
     d.ordem.valor_tecnico,
     d.ordem.valor_fixo,
   ];
-  const amount = candidates.find(present) ?? null;
+  const amount = candidates.find(isPresent) ?? null;
   return {
     finished,
     awaitingAcceptance,
@@ -136,7 +123,7 @@ export function geofenceNote(ordem: Ordem): GeofenceNote {
 /** A document row: its title line and the line under it. */
 export function documentLines(doc: Record<string, unknown>): { title: string; subtitle: string } {
   return {
-    title: plainText(doc.titulo) || plainText(doc.nome_original) || 'Documento',
-    subtitle: plainText(doc.nome_original) || plainText(doc.categoria),
+    title: scalarText(doc.titulo) || scalarText(doc.nome_original) || 'Documento',
+    subtitle: scalarText(doc.nome_original) || scalarText(doc.categoria),
   };
 }

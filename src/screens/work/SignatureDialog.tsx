@@ -1,0 +1,115 @@
+// The responsible's signature: name, the drawing page, and the buttons that clear it, cancel, or
+// confirm it (which finishes the visit).
+import { Modal, Text, TextInput, View } from 'react-native';
+
+import { PageView, type PageViewHandle } from '../../platform/webView';
+import { Button, makeStyles } from '../../ui';
+
+import { SIGNATURE_PAGE } from './signaturePage';
+
+export interface SignatureDialogProps {
+  visible: boolean;
+  /** Changes each time the dialog opens, so the drawing starts empty. */
+  pageKey: number;
+  nome: string;
+  onNome: (nome: string) => void;
+  erro: string;
+  busy: boolean;
+  /** Receives the drawing page's handle. */
+  paginaRef: (handle: PageViewHandle | null) => void;
+  onMessage: (data: string) => void;
+  onCancelar: () => void;
+  onLimpar: () => void;
+  onConfirmar: () => void;
+}
+
+export function SignatureDialog({
+  visible,
+  pageKey,
+  nome,
+  onNome,
+  erro,
+  busy,
+  paginaRef,
+  onMessage,
+  onCancelar,
+  onLimpar,
+  onConfirmar,
+}: SignatureDialogProps) {
+  const styles = useStyles();
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onCancelar}>
+      <View style={styles.page} testID="assinatura-dialogo">
+        <Text style={styles.title} accessibilityRole="header">
+          Assinatura do responsável
+        </Text>
+        <Text style={styles.hint}>
+          Peça ao responsável do local para assinar abaixo para confirmar a conclusão do atendimento.
+        </Text>
+        <Text style={styles.label}>Nome do responsável</Text>
+        <TextInput
+          value={nome}
+          onChangeText={onNome}
+          placeholder="Nome completo"
+          accessibilityLabel="Nome do responsável"
+          autoCapitalize="words"
+          autoComplete="name"
+          style={styles.input}
+          placeholderTextColor={styles.placeholder.color}
+        />
+        <Text style={styles.label}>Assinatura</Text>
+        <View style={styles.pad}>
+          <PageView
+            key={pageKey}
+            ref={paginaRef}
+            html={SIGNATURE_PAGE}
+            title="Área de assinatura"
+            onMessage={onMessage}
+            style={styles.fill}
+            testID="assinatura-pagina"
+          />
+        </View>
+        {erro ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {erro}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button variant="dark" onPress={onCancelar} style={styles.button}>
+            Cancelar
+          </Button>
+          <Button variant="light" onPress={onLimpar} style={styles.button}>
+            Limpar
+          </Button>
+          <Button onPress={onConfirmar} disabled={busy} style={styles.confirm}>
+            {busy ? 'Finalizando...' : 'Confirmar e finalizar'}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.bg, padding: 16, paddingTop: 24 },
+  title: { color: theme.text, fontSize: 20, fontWeight: '900' },
+  hint: { color: theme.muted, fontSize: 14, marginTop: 6, lineHeight: 19 },
+  label: { color: theme.muted, fontSize: 12, fontWeight: '800', marginTop: 14, marginBottom: 6 },
+  input: {
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.card2,
+    color: theme.text,
+    paddingHorizontal: 12,
+    fontSize: 15,
+  },
+  placeholder: { color: theme.muted },
+  pad: { flex: 1, minHeight: 160, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  error: { color: theme.danger, fontWeight: '700', marginTop: 10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  button: { flexGrow: 1, flexBasis: 90 },
+  confirm: { flexGrow: 2, flexBasis: 180 },
+}));

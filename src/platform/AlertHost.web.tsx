@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert.types';
 import { webAlerts, type QueuedAlert } from './alert.impl.web';
@@ -75,10 +75,19 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-/** Draws the queued alerts of the browser build over the whole app, one at a time. */
+/**
+ * Draws the queued alerts of the browser build over the whole app, one at a time. Each is a
+ * layer of its own opened after anything already showing, so an alert raised from a full-screen
+ * dialog (the signature) shows above that dialog, as the phone's does.
+ */
 export function AlertHost() {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
-  return alert ? <Dialog key={alert.id} alert={alert} /> : null;
+  if (!alert) return null;
+  return (
+    <Modal key={alert.id} transparent visible animationType="none">
+      <Dialog alert={alert} />
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakePlatform } from '../../platform/fakes';
+import { json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
+import {
+  CHAVE_DESLOCAMENTO_ATIVO,
+  CHAVE_SEQUENCIA,
+  DESLOCAMENTO_TASK_NAME,
+  aguardarRastreamento,
+} from '../../tracking';
+
+const DETAIL = '/tecnico/ordens/visualizar.php';
+const STATUS = '/tecnico/ordens/deslocamento/status.php';
+const CHECKIN = '/tecnico/ordens/checkin.php';
+const ALTERAR = '/tecnico/ordens/alterar-status.php';
+
+const SITE = { latitude: -23.55052, longitude: -46.633308 };
+
+function ordem(extra: Record<string, unknown> = {}) {
+  return {
+    id: 41,
+    codigo: 'OE-41',
+    status: 'aceita',
+    origem_tipo: 'projeto',
+    projeto_id: 3,
+    projeto_codigo: 'PRJ-3',
+    razao_social: 'Banco Horizonte',
+    site_nome: 'Agência Paulista',
+    logradouro: 'Rua A',
+    numero: '10',
+    cidade: 'São Paulo',
+    estado: 'SP',
+    site_latitude: String(SITE.latitude),
+    site_longitude: String(SITE.longitude),
+    exigir_gps_checkin: 1,
+    raio_checkin_metros: 250,
+    data_agendada_inicio: '2026-03-05 14:30:00',
+    ...extra,
+  };
+}
+
+function detail(o: Record<string, unknown>, executor: unknown = { status: 'aceito' }, rest: object = {}) {
+  return ok({ ordem: o, executor, checklist: [], documentos: [], evidencias: [], ...rest });
+}
+
+async function open(
+  data: ReturnType<typeof ok> | ((n: number) => ReturnType<typeof ok>),
+  status: unknown = { success: true, ativo: false, deslocamento: null },
+) {
+  let loads = 0;
+  const view = await renderScreen('OrderDetail', {
+    params: { id: 41 },
+    server: {
+      [DETAIL]: () => (typeof data === 'function' ? data(++loads) : data),
+      [STATUS]: json(status),
+      [CHECKIN]: ok({ checkin_datahora: '2026-03-05 15:00:00' }),
+      [ALTERAR]: ok({}),
+    },
+  });
+  await screen.findByText('Ações da execução');
+  return view;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+afterEach(() => aguardarRastreamento());
+
+describe('o que a tela mostra', () => {
+  test('ordem de marketplace: sem Aceitar, origem Chamado avulso, sem projeto e atividade', async () => {
+    await open(detail(ordem({ origem_tipo: 'marketplace', projeto_id: null, tipo: 'OS' })));
+    expect(screen.queryByRole('button', { name: 'Aceitar' })).toBeNull();
+    expect(screen.getByText('Origem: Chamado avulso')).toBeTruthy();
+    expect(screen.getByText('Dados do atendimento')).toBeTruthy();
+    expect(screen.queryByText('PROJETO')).toBeNull();
+  });
+
+  test('cancelada: nada habilitado, registros apagados e a marca de concluída', async () => {
+    await open(detail(ordem({ status: 'cancelada' }), { status: 'aceito' }));
+    for (const name of ['Aceitar', 'Check-in', 'Finalizar', 'Evidência', 'Checklist (0/0)', 'Apontar']) {
+      expect(button(name)).toBeDisabled();
+    }
+    expect(screen.getByText('✓ EXECUÇÃO CONCLUÍDA')).toBeTruthy();
+  });
+
+  // Every member of the wrong type or absent: the screen still draws.
+  test.each([
+    ['checklist em texto', detail(ordem(), { status: 'aceito' }, { checklist: 'três itens' })],
+    ['coordenadas abc', detail(ordem({ site_latitude: 'abc', site_longitude: 'abc' }))],
+    ['executor null', detail(ordem(), null)],
+    [
+      'datas ilegíveis',
+      detail(ordem({ data_agendada_inicio: 'ontem', data_agendada_fim: 42, prazo_solucao: {} })),
+    ],
+    ['ordem ausente', ok({ executor: 'x', documentos: 5, evidencias: [null, 3, 'a'] })],
+    ['data uma lista', ok([1, 2])],
+    [
+      'membros de tipos trocados',
+      detail(ordem({ codigo: { a: 1 }, status: ['x'], prioridade: 7, observacoes: null })),
+    ],
+  ])('%s', async (_nome, answer) => {
+    await open(answer);
+    expect(screen.getByText('Registros de campo')).toBeTruthy();
+  });
+});
+
+describe('ações', () => {
+  test('Aceitar sem permissão de localização envia a ação sem a posição', async () => {
+    fakePlatform().location.failures.fail('getCurrentPosition', new Error('sem permissão'));
+    await open((n) => detail(ordem({ status: 'planejada' }), { status: n === 1 ? 'indicado' : 'aceito' }));
+    fireEvent.press(button('Aceitar'));
+    await screen.findByText('Status atualizado com sucesso.');
+    const [sent] = requestsTo(ALTERAR);
+    expect(JSON.parse(sent.text)).toEqual({
+      ordem_id: 41,
+      acao: 'aceitar',
+      descricao: 'Ação aceitar via app',
+    });
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+  });
+
+  test('check-in longe do local é recusado e nada é enviado nem fotografado', async () => {
+    fakePlatform().location.position = {
+      coords: { latitude: SITE.latitude + 0.05, longitude: SITE.longitude, accuracy: 5, speed: 0 },
+      timestamp: Date.now(),
+    };
+    await open(detail(ordem()));
+    fireEvent.press(button('Check-in'));
+    await screen.findByText(
+      /^Você está a \d+m do local\. Esta OS exige presença no endereço \(máximo 250m\)/,
+    );
+    expect(requestsTo(CHECKIN)).toHaveLength(0);
+    expect(fakePlatform().photoCapture.requests).toHaveLength(0);
+  });
+
+  test('check-in sem permissão de localização mostra o texto, também sem exigência de presença', async () => {
+    const location = fakePlatform().location;
+    location.foreground = 'denied';
+    location.foregroundAfterRequest = 'denied';
+    await open(detail(ordem({ exigir_gps_checkin: 0 })));
+    fireEvent.press(button('Check-in'));
+    await screen.findByText('Permissão de localização negada. O geofence precisa do GPS.');
+    expect(requestsTo(CHECKIN)).toHaveLength(0);
+  });
+});
+
+describe('a viagem da ordem neste celular', () => {
+  const active = {
+    success: true,
+    ativo: true,
+    deslocamento: { id: 77, status: 'ativo', ultima_posicao_em: null },
+  };
+
+  test('ativa no backend e nada guardado aqui: rastreia a viagem do backend para esta ordem', async () => {
+    await open(detail(ordem()), active);
+    await screen.findByText('A caminho — localização ativa');
+    expect(screen.getByText('Última atualização: sem atualização')).toBeTruthy();
+    await aguardarRastreamento();
+    const p = fakePlatform();
+    expect(JSON.parse(p.secureStore.data.get(CHAVE_DESLOCAMENTO_ATIVO)!)).toEqual({
+      deslocamentoId: 77,
+      ordemId: 41,
+    });
+    expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
+  });
+
+  test('quando o rastreamento não pode começar, mostra o motivo e não diz que a localização está ativa', async () => {
+    fakePlatform().location.failures.fail(
+      'startBackgroundUpdates',
+      new Error('Permita a localização o tempo todo.'),
+    );
+    await open(detail(ordem()), active);
+    await screen.findByText('Permita a localização o tempo todo.');
+    expect(screen.queryByText('A caminho — localização ativa')).toBeNull();
+    expect(button('Iniciar deslocamento')).toBeTruthy();
+  });
+
+  test('uma ordem que volta cancelada com a sua viagem rodando para o rastreamento', async () => {
+    const p = fakePlatform();
+    p.secureStore.data.set(CHAVE_DESLOCAMENTO_ATIVO, JSON.stringify({ deslocamentoId: 77, ordemId: 41 }));
+    p.secureStore.data.set(CHAVE_SEQUENCIA, '5');
+    p.location.running.set(DESLOCAMENTO_TASK_NAME, {} as never);
+    await open(detail(ordem({ status: 'cancelada' }), { status: 'cancelado' }));
+    await waitFor(() => expect(p.secureStore.data.has(CHAVE_DESLOCAMENTO_ATIVO)).toBe(false));
+    expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(false);
+  });
+
+  test('a viagem de outra ordem não é parada por esta ordem cancelada', async () => {
+    const p = fakePlatform();
+    p.secureStore.data.set(CHAVE_DESLOCAMENTO_ATIVO, JSON.stringify({ deslocamentoId: 9, ordemId: 99 }));
+    await open(detail(ordem({ status: 'cancelada' })));
+    await act(() => aguardarRastreamento());
+    expect(p.secureStore.data.has(CHAVE_DESLOCAMENTO_ATIVO)).toBe(true);
+  });
+
+  test('depois do check-in na mesma tela o painel deixa de mostrar a viagem ativa', async () => {
+    const p = fakePlatform();
+    p.location.position = { coords: { ...SITE, accuracy: 5, speed: 0 }, timestamp: Date.now() };
+    const foto = `${p.fileStore.cacheDirectory}foto.jpg`;
+    await p.fileStore.writeBase64(foto, 'AAAA');
+    p.photoCapture.next = { uri: foto, mimeType: 'image/jpeg', fileSize: 3 };
+    await open(
+      (n) => detail(ordem(n === 1 ? {} : { checkin_datahora: '2026-03-05 15:00:00', status: 'em_execucao' })),
+      active,
+    );
+    await screen.findByText('A caminho — localização ativa');
+    fireEvent.press(button('Check-in'));
+    await screen.findByText('Check-in realizado com foto do local! (0m do local)');
+    await waitFor(() => expect(screen.queryByText('A caminho — localização ativa')).toBeNull());
+    expect(p.secureStore.data.has(CHAVE_DESLOCAMENTO_ATIVO)).toBe(false);
+    const [form] = requestsTo(CHECKIN);
+    expect(form.text).toMatch(/name="arquivo"; filename="checkin_41\.jpg"/);
+    expect(form.text.indexOf('name="arquivo"')).toBeLessThan(form.text.indexOf('name="ordem_id"'));
+  });
+});

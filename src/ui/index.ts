@@ -33,3 +33,4 @@ export * from './components/EyeIcon';
 export * from './components/BottomNav';
 export * from './components/Screen';
 export * from './components/SplashScreen';
+export * from './components/BrandLogo';

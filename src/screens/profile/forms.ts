@@ -1,32 +1,15 @@
 // The forms of the profile data screens: what each fills from the technician record and the
 // members each save sends. A save carries only its own screen's members, so the backend leaves
 // every other member of the record as it was.
-
-/** The technician record as the backend sent it. */
-export type TechnicianRecord = Record<string, unknown>;
-
-/**
- * A member as the text of a form field: absent, null, false, 0, a value that is not a number and
- * the empty text are empty; texts and other numbers are taken unchanged ("0" included). A list or
- * a record is empty too: a field never shows the text of a structure.
- */
-export function memberText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
-  return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { ADDRESS_MEMBERS, type AddressMember, type Technician } from '../../api';
 
 export interface PersonalForm {
   telefone: string;
   whatsapp: string;
 }
 
-export function personalForm(record: TechnicianRecord): PersonalForm {
-  return { telefone: memberText(record.telefone), whatsapp: memberText(record.whatsapp) };
+export function personalForm(t: Technician): PersonalForm {
+  return { telefone: t.telefone, whatsapp: t.whatsapp };
 }
 
 /** Sent exactly as typed. */
@@ -34,24 +17,32 @@ export function personalBody(form: PersonalForm): PersonalForm {
   return { telefone: form.telefone, whatsapp: form.whatsapp };
 }
 
-export const ADDRESS_MEMBERS = [
-  'cep',
-  'logradouro',
-  'numero',
-  'complemento',
-  'bairro',
-  'cidade',
-  'estado',
-] as const;
-export type AddressMember = (typeof ADDRESS_MEMBERS)[number];
+/** The kind of registration with its words apart ("pessoa_fisica" → "pessoa fisica"); "-" when none. */
+export function typeLabel(tipo: string): string {
+  return tipo.replace(/_/g, ' ') || '-';
+}
+
+/** The document counts as validated when the flag is set (true or 1); absent, false or 0 is pending. */
+export function documentValidated(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1';
+}
+
 export type AddressForm = Record<AddressMember, string>;
 
-/** Each member from the `endereco` record when not empty there, else from the record's own member. */
-export function addressForm(record: TechnicianRecord): AddressForm {
-  const endereco = isRecord(record.endereco) ? record.endereco : {};
-  const form = {} as AddressForm;
-  for (const m of ADDRESS_MEMBERS) form[m] = memberText(endereco[m]) || memberText(record[m]);
-  return form;
+/** The address fields in screen order, with their captions. */
+export const ADDRESS_FIELDS: readonly { member: AddressMember; caption: string }[] = [
+  { member: 'cep', caption: 'CEP' },
+  { member: 'logradouro', caption: 'Logradouro' },
+  { member: 'numero', caption: 'Número' },
+  { member: 'complemento', caption: 'Complemento' },
+  { member: 'bairro', caption: 'Bairro' },
+  { member: 'cidade', caption: 'Cidade' },
+  { member: 'estado', caption: 'UF' },
+];
+
+/** Each member from `endereco` when filled there, else the record's own (the reader's rule). */
+export function addressForm(t: Technician): AddressForm {
+  return { ...t.endereco };
 }
 
 /** All seven members, as typed (empty ones too). */
@@ -67,12 +58,9 @@ export interface CompanyForm {
   cnpj: string;
 }
 
-export function companyForm(record: TechnicianRecord): CompanyForm {
-  return {
-    empresa: memberText(record.empresa),
-    razao_social: memberText(record.razao_social),
-    cnpj: memberText(record.cnpj),
-  };
+/** The CNPJ as the backend sends it; only typing keeps its digits alone. */
+export function companyForm(t: Technician): CompanyForm {
+  return { empresa: t.empresa, razao_social: t.razao_social, cnpj: t.cnpj };
 }
 
 export function companyBody(form: CompanyForm): CompanyForm {
@@ -91,12 +79,12 @@ export interface BankForm {
   banco_tipo_conta: string;
 }
 
-export function bankForm(record: TechnicianRecord): BankForm {
+export function bankForm(t: Technician): BankForm {
   return {
-    banco_nome: memberText(record.banco_nome),
-    banco_agencia: memberText(record.banco_agencia),
-    banco_conta: memberText(record.banco_conta),
-    banco_tipo_conta: memberText(record.banco_tipo_conta),
+    banco_nome: t.banco_nome,
+    banco_agencia: t.banco_agencia,
+    banco_conta: t.banco_conta,
+    banco_tipo_conta: t.banco_tipo_conta,
   };
 }
 
@@ -118,12 +106,12 @@ export const PIX_KINDS = [
 
 export interface PixForm {
   key: string;
-  /** One of `PIX_KINDS`, or a kind of an older version saved back unchanged. */
+  /** One of `PIX_KINDS`, or a kind of an older version, saved back unchanged. */
   kind: string;
 }
 
-export function pixForm(record: TechnicianRecord): PixForm {
-  return { key: memberText(record.pix_chave), kind: memberText(record.pix_tipo) || 'cpf' };
+export function pixForm(t: Technician): PixForm {
+  return { key: t.pix_chave, kind: t.pix_tipo || 'cpf' };
 }
 
 export interface PixBody {

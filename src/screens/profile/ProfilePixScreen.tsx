@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getProfile, readTechnician, recordOf, recordOrEmpty, updateProfile, type Technician } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { Button, Card, ErrorBox, Loading, SuccessBox, hexA, makeStyles, useBusyAction, useScreenLoad } from '../../ui';
+
+import { PIX_KINDS, pixBody, pixForm, type PixBody, type PixForm } from './forms';
+import { CardHeader, Caption, FormInput, ProfileFrame } from './parts';
+import { PROFILE_LOAD_ERROR } from './useProfileOnce';
+
+type Props = RootScreenProps<'ProfilePix'>;
+
+const AMBER = '#fbbf24';
+const GOLD = '#d6a84f';
+
+/** The record under `data`, else the one at the top of the envelope, else an empty one. */
+async function loadPixRecord(): Promise<Technician> {
+  const env = await getProfile();
+  return readTechnician(recordOf(recordOrEmpty(env.data).colaborador) ?? recordOf(env.colaborador) ?? {});
+}
+
+/** The PIX key by which accepted calls are paid; `motivo` says why it is asked for. */
+export function ProfilePixScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const notice = typeof route.params?.motivo === 'string' ? route.params.motivo : '';
+  const load = useCallback(() => loadPixRecord(), []);
+  const first = useScreenLoad(load, { errorText: PROFILE_LOAD_ERROR, once: true });
+  const [form, setForm] = useState<PixForm>({ key: '', kind: 'cpf' });
+  const [success, setSuccess] = useState('');
+  const [error, setError] = useState('');
+  const loaded = first.data;
+  useEffect(() => {
+    if (loaded) setForm(pixForm(loaded));
+  }, [loaded]);
+  // A failed first load leaves the form empty and editable, with its text above it.
+  useEffect(() => {
+    if (first.error) setError(first.error);
+  }, [first.error]);
+
+  const save = useBusyAction(
+    async (body: PixBody) => {
+      setError('');
+      setSuccess('');
+      await updateProfile({ ...body });
+      const saved = await loadPixRecord();
+      if (!save.mounted()) return;
+      setForm(pixForm(saved));
+      setSuccess('Chave PIX salva. Você já pode aceitar chamados.');
+    },
+    { errorText: 'Não foi possível salvar a chave PIX.', onError: setError },
+  );
+
+  function salvar() {
+    if (save.busy) return;
+    const checked = pixBody(form);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    void save.run(checked.body);
+  }
+
+  if (first.loading) return <Loading />;
+  return (
+    <ProfileFrame title="Dados PIX" navigation={navigation}>
+      <ErrorBox message={error} />
+      <SuccessBox message={success} />
+      <Card>
+        <CardHeader icon="cash-outline" title="Recebimento por PIX" subtitle="Confira os dados antes de salvar" />
+        {notice ? (
+          <View testID="pix-notice" style={styles.notice}>
+            <Text style={styles.noticeText}>{notice}</Text>
+          </View>
+        ) : null}
+        <Caption>TIPO DE CHAVE</Caption>
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {PIX_KINDS.map((kind) => {
+            const chosen = kind.key === form.kind;
+            return (
+              <Pressable
+                key={kind.key}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                accessibilityLabel={kind.label}
+                onPress={() => setForm((f) => ({ ...f, kind: kind.key }))}
+                style={[styles.chip, chosen ? styles.chipChosen : null]}
+              >
+                <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{kind.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <FormInput
+          caption="CHAVE PIX"
+          value={form.key}
+          maxLength={190}
+          placeholder="E-mail, CPF, telefone ou chave aleatória"
+          onChangeText={(key) => setForm((f) => ({ ...f, key }))}
+        />
+        <Text style={styles.note}>Confira cuidadosamente. Esta chave será usada para identificação financeira.</Text>
+        <Button disabled={save.busy} onPress={salvar} style={styles.save}>
+          {save.busy ? 'Salvando...' : 'Salvar chave PIX'}
+        </Button>
+      </Card>
+    </ProfileFrame>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  notice: {
+    marginTop: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: hexA(AMBER, 0.45),
+    backgroundColor: hexA(AMBER, 0.1),
+    padding: 12,
+  },
+  noticeText: { color: AMBER, fontSize: 13, lineHeight: 19, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  chipChosen: { borderColor: GOLD, backgroundColor: hexA(GOLD, 0.12) },
+  chipText: { color: theme.muted, fontWeight: '800', fontSize: 13 },
+  chipTextChosen: { color: GOLD },
+  note: { color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 14 },
+  save: { marginTop: 16 },
+}));

@@ -16,6 +16,34 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/work/OrderDetailScreen').then((m) => m.OrderDetailScreen),
   },
   {
+    name: 'Profile',
+    load: () => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  },
+  {
+    name: 'ProfileAvatar',
+    load: () => import('../screens/profile/ProfileAvatarScreen').then((m) => m.ProfileAvatarScreen),
+  },
+  {
+    name: 'ProfilePersonal',
+    load: () => import('../screens/profile/ProfilePersonalScreen').then((m) => m.ProfilePersonalScreen),
+  },
+  {
+    name: 'ProfileAddress',
+    load: () => import('../screens/profile/ProfileAddressScreen').then((m) => m.ProfileAddressScreen),
+  },
+  {
+    name: 'ProfileCompany',
+    load: () => import('../screens/profile/ProfileCompanyScreen').then((m) => m.ProfileCompanyScreen),
+  },
+  {
+    name: 'ProfileBank',
+    load: () => import('../screens/profile/ProfileBankScreen').then((m) => m.ProfileBankScreen),
+  },
+  {
+    name: 'ProfilePix',
+    load: () => import('../screens/profile/ProfilePixScreen').then((m) => m.ProfilePixScreen),
+  },
+  {
     name: 'ChangePassword',
     load: () => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   },

@@ -1,8 +1,6 @@
 // Files of the signed-in technician kept in the cache, removed when the session ends.
+import { AVATAR_FILE_PREFIX } from '../api';
 import { fileStore } from '../platform/fileStore';
-
-/** The name prefix of every downloaded profile photo (one file per photo version). */
-export const AVATAR_FILE_PREFIX = 'zorvan_avatar_';
 
 function joinDirectory(directory: string, name: string): string {
   return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;

@@ -1,6 +1,6 @@
 // The technician's profile: the record, its updates, the photo and the password.
-import { fileStore } from '../../platform/fileStore';
-import { apiDownloadToCache, apiGet, apiPost } from '../client';
+import { appendFilePart, fileStore } from '../../platform/fileStore';
+import { apiDownloadToCache, apiGet, apiPost, apiUpload } from '../client';
 import type { ApiEnvelope } from '../envelope';
 import { ApiError } from '../errors';
 import { encodeComponent } from '../url';
@@ -27,9 +27,12 @@ export function changePassword(
   });
 }
 
+/** The name prefix of every downloaded profile photo (one file per photo version). */
+export const AVATAR_FILE_PREFIX = 'zorvan_avatar_';
+
 /** The avatar file name of a version tag: runs of unsafe characters become one "_". */
 export function avatarFileName(tag: string): string {
-  return `zorvan_avatar_${tag.replace(/[^A-Za-z0-9_-]+/g, '_')}.img`;
+  return `${AVATAR_FILE_PREFIX}${tag.replace(/[^A-Za-z0-9_-]+/g, '_')}.img`;
 }
 
 function joinDirectory(directory: string, name: string): string {
@@ -46,4 +49,11 @@ export async function downloadProfileAvatar(tag: string | number | null = ''): P
   const text = tag === null || tag === undefined ? '' : String(tag);
   const localUri = joinDirectory(directory, avatarFileName(text || String(Date.now())));
   return apiDownloadToCache(`/tecnico/perfil/avatar-download.php?v=${encodeComponent(text)}`, localUri);
+}
+
+/** Uploads a picture of the front camera as the new photo; only success or failure counts. */
+export async function uploadProfileAvatar(uri: string, now: number = Date.now()): Promise<ApiEnvelope> {
+  const form = new FormData();
+  await appendFilePart(form, 'arquivo', { uri, name: `avatar_camera_${now}.jpg`, type: 'image/jpeg' });
+  return apiUpload('/tecnico/perfil/avatar-upload.php', form);
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { updateProfile, type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction } from '../../ui';
+import { Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
 
 import { ADDRESS_FIELDS, addressBody, addressForm, type AddressForm } from './forms';
 import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
@@ -19,16 +19,23 @@ export function ProfileAddressScreen({ navigation }: Props) {
   return <AddressEditor technician={profile.data.colaborador} navigation={navigation} />;
 }
 
-function AddressEditor({ technician, navigation }: { technician: Technician; navigation: Props['navigation'] }) {
+function AddressEditor({
+  technician,
+  navigation,
+}: {
+  technician: Technician;
+  navigation: Props['navigation'];
+}) {
   const styles = useStyles();
   const [form, setForm] = useState<AddressForm>(() => addressForm(technician));
   const [success, setSuccess] = useState('');
   const [error, setError] = useState('');
+  const mounted = useMounted();
   const save = useBusyAction(
     async () => {
       setSuccess('');
       await updateProfile({ ...addressBody(form) });
-      if (save.mounted()) setSuccess('Endereço atualizado!');
+      if (mounted()) setSuccess('Endereço atualizado!');
     },
     { errorText: 'Não foi possível salvar o endereço.', onError: setError },
   );

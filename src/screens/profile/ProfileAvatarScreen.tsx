@@ -2,13 +2,29 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 
-import { downloadProfileAvatar, getProfile, mensagemDe, readProfile, uploadProfileAvatar, type Profile } from '../../api';
+import {
+  downloadProfileAvatar,
+  getProfile,
+  mensagemDe,
+  readProfile,
+  uploadProfileAvatar,
+  type Profile,
+} from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { backHandler } from '../../platform/backHandler';
 import { fileStore } from '../../platform/fileStore';
 import { liveCamera, type LiveCameraHandle } from '../../platform/liveCamera';
-import { Button, Card, Content, ErrorBox, Loading, Screen, SuccessBox, makeStyles, useTheme } from '../../ui';
-import { useMounted } from '../../ui/hooks/useMounted';
+import {
+  Card,
+  Content,
+  ErrorBox,
+  Loading,
+  Screen,
+  SuccessBox,
+  makeStyles,
+  useMounted,
+  useTheme,
+} from '../../ui';
 
 import { photoTag } from './hubData';
 import { LoadFailed } from './parts';
@@ -124,7 +140,12 @@ export function ProfileAvatarScreen({ navigation }: Props) {
   if (error && !profile) return <LoadFailed title={TITLE} message={error} navigation={navigation} />;
 
   return (
-    <Screen title={TITLE} subtitle="Tire sua foto pela câmera frontal" navigation={navigation} active="perfil">
+    <Screen
+      title={TITLE}
+      subtitle="Tire sua foto pela câmera frontal"
+      navigation={navigation}
+      active="perfil"
+    >
       <Content>
         <ErrorBox message={error} />
         <SuccessBox message={success} />
@@ -205,7 +226,13 @@ const DARK_BAR = 'rgba(0,0,0,0.55)';
 const useStyles = makeStyles((theme) => ({
   card: { alignItems: 'center', paddingVertical: 24 },
   circleButton: { width: CIRCLE, height: CIRCLE },
-  photo: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, borderWidth: 3, borderColor: theme.primary },
+  photo: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 3,
+    borderColor: theme.primary,
+  },
   placeholder: {
     width: CIRCLE,
     height: CIRCLE,

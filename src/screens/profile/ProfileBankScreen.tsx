@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { updateProfile, type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { alertDialog } from '../../platform/alert';
-import { Button, Card, Loading, SuccessBox, makeStyles, useBusyAction } from '../../ui';
+import { Button, Card, Loading, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
 
 import { bankBody, bankForm, type BankForm } from './forms';
 import { FormInput, LoadFailed, ProfileFrame } from './parts';
@@ -25,11 +25,12 @@ function BankEditor({ technician, navigation }: { technician: Technician; naviga
   const styles = useStyles();
   const [form, setForm] = useState<BankForm>(() => bankForm(technician));
   const [success, setSuccess] = useState('');
+  const mounted = useMounted();
   const save = useBusyAction(
     async () => {
       setSuccess('');
       await updateProfile({ ...bankBody(form) });
-      if (save.mounted()) setSuccess('Dados bancários salvos!');
+      if (mounted()) setSuccess('Dados bancários salvos!');
     },
     {
       errorText: 'Não foi possível salvar os dados bancários.',

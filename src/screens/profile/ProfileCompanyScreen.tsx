@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { updateProfile, type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction } from '../../ui';
+import { Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
 
 import { companyBody, companyForm, digits, type CompanyForm } from './forms';
 import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
@@ -21,16 +21,23 @@ export function ProfileCompanyScreen({ navigation }: Props) {
   return <CompanyEditor technician={profile.data.colaborador} navigation={navigation} />;
 }
 
-function CompanyEditor({ technician, navigation }: { technician: Technician; navigation: Props['navigation'] }) {
+function CompanyEditor({
+  technician,
+  navigation,
+}: {
+  technician: Technician;
+  navigation: Props['navigation'];
+}) {
   const styles = useStyles();
   const [form, setForm] = useState<CompanyForm>(() => companyForm(technician));
   const [success, setSuccess] = useState('');
+  const mounted = useMounted();
   const save = useBusyAction(
     async () => {
       setSuccess('');
       await updateProfile({ ...companyBody(form) });
       const saved = await loadFullProfile();
-      if (!save.mounted()) return;
+      if (!mounted()) return;
       setForm(companyForm(saved.colaborador));
       setSuccess('Dados empresariais salvos e conferidos.');
     },
@@ -42,7 +49,11 @@ function CompanyEditor({ technician, navigation }: { technician: Technician; nav
       <ErrorBox message={save.error} />
       <SuccessBox message={success} />
       <Card>
-        <CardHeader icon="business-outline" title="Empresa ou MEI" subtitle="Informações empresariais opcionais" />
+        <CardHeader
+          icon="business-outline"
+          title="Empresa ou MEI"
+          subtitle="Informações empresariais opcionais"
+        />
         <FormInput
           caption="NOME FANTASIA / EMPRESA"
           value={form.empresa}

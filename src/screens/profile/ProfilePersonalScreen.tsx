@@ -3,7 +3,17 @@ import { Text, View } from 'react-native';
 
 import { updateProfile, type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Badge, Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction } from '../../ui';
+import {
+  Badge,
+  Button,
+  Card,
+  ErrorBox,
+  Loading,
+  SuccessBox,
+  makeStyles,
+  useBusyAction,
+  useMounted,
+} from '../../ui';
 
 import { documentValidated, personalBody, personalForm, typeLabel, type PersonalForm } from './forms';
 import { CardHeader, Caption, FormInput, LoadFailed, ProfileFrame } from './parts';
@@ -20,17 +30,24 @@ export function ProfilePersonalScreen({ navigation }: Props) {
   return <PersonalEditor technician={profile.data.colaborador} navigation={navigation} />;
 }
 
-function PersonalEditor({ technician, navigation }: { technician: Technician; navigation: Props['navigation'] }) {
+function PersonalEditor({
+  technician,
+  navigation,
+}: {
+  technician: Technician;
+  navigation: Props['navigation'];
+}) {
   const styles = useStyles();
   const [form, setForm] = useState<PersonalForm>(() => personalForm(technician));
   const [success, setSuccess] = useState('');
   // A failed save's text stays until the screen is left, beside a later success.
   const [error, setError] = useState('');
+  const mounted = useMounted();
   const save = useBusyAction(
     async () => {
       setSuccess('');
       await updateProfile({ ...personalBody(form) });
-      if (save.mounted()) setSuccess('Dados atualizados!');
+      if (mounted()) setSuccess('Dados atualizados!');
     },
     { errorText: 'Não foi possível salvar seus dados.', onError: setError },
   );

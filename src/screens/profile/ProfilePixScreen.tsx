@@ -1,9 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getProfile, readTechnician, recordOf, recordOrEmpty, updateProfile, type Technician } from '../../api';
+import {
+  getProfile,
+  readTechnician,
+  recordOf,
+  recordOrEmpty,
+  updateProfile,
+  type Technician,
+} from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Button, Card, ErrorBox, Loading, SuccessBox, hexA, makeStyles, useBusyAction, useScreenLoad } from '../../ui';
+import {
+  Button,
+  Card,
+  ErrorBox,
+  Loading,
+  SuccessBox,
+  hexA,
+  makeStyles,
+  useBusyAction,
+  useMounted,
+  useScreenLoad,
+} from '../../ui';
 
 import { PIX_KINDS, pixBody, pixForm, type PixBody, type PixForm } from './forms';
 import { CardHeader, Caption, FormInput, ProfileFrame } from './parts';
@@ -22,21 +40,37 @@ async function loadPixRecord(): Promise<Technician> {
 
 /** The PIX key by which accepted calls are paid; `motivo` says why it is asked for. */
 export function ProfilePixScreen({ navigation, route }: Props) {
-  const styles = useStyles();
   const notice = typeof route.params?.motivo === 'string' ? route.params.motivo : '';
   const load = useCallback(() => loadPixRecord(), []);
   const first = useScreenLoad(load, { errorText: PROFILE_LOAD_ERROR, once: true });
-  const [form, setForm] = useState<PixForm>({ key: '', kind: 'cpf' });
-  const [success, setSuccess] = useState('');
-  const [error, setError] = useState('');
-  const loaded = first.data;
-  useEffect(() => {
-    if (loaded) setForm(pixForm(loaded));
-  }, [loaded]);
+  if (first.loading) return <Loading />;
   // A failed first load leaves the form empty and editable, with its text above it.
-  useEffect(() => {
-    if (first.error) setError(first.error);
-  }, [first.error]);
+  return (
+    <PixEditor
+      initial={first.data ? pixForm(first.data) : { key: '', kind: 'cpf' }}
+      loadError={first.error}
+      notice={notice}
+      navigation={navigation}
+    />
+  );
+}
+
+function PixEditor({
+  initial,
+  loadError,
+  notice,
+  navigation,
+}: {
+  initial: PixForm;
+  loadError: string;
+  notice: string;
+  navigation: Props['navigation'];
+}) {
+  const styles = useStyles();
+  const mounted = useMounted();
+  const [form, setForm] = useState<PixForm>(initial);
+  const [success, setSuccess] = useState('');
+  const [error, setError] = useState(loadError);
 
   const save = useBusyAction(
     async (body: PixBody) => {
@@ -44,7 +78,7 @@ export function ProfilePixScreen({ navigation, route }: Props) {
       setSuccess('');
       await updateProfile({ ...body });
       const saved = await loadPixRecord();
-      if (!save.mounted()) return;
+      if (!mounted()) return;
       setForm(pixForm(saved));
       setSuccess('Chave PIX salva. Você já pode aceitar chamados.');
     },
@@ -61,13 +95,16 @@ export function ProfilePixScreen({ navigation, route }: Props) {
     void save.run(checked.body);
   }
 
-  if (first.loading) return <Loading />;
   return (
     <ProfileFrame title="Dados PIX" navigation={navigation}>
       <ErrorBox message={error} />
       <SuccessBox message={success} />
       <Card>
-        <CardHeader icon="cash-outline" title="Recebimento por PIX" subtitle="Confira os dados antes de salvar" />
+        <CardHeader
+          icon="cash-outline"
+          title="Recebimento por PIX"
+          subtitle="Confira os dados antes de salvar"
+        />
         {notice ? (
           <View testID="pix-notice" style={styles.notice}>
             <Text style={styles.noticeText}>{notice}</Text>
@@ -99,7 +136,9 @@ export function ProfilePixScreen({ navigation, route }: Props) {
           placeholder="E-mail, CPF, telefone ou chave aleatória"
           onChangeText={(key) => setForm((f) => ({ ...f, key }))}
         />
-        <Text style={styles.note}>Confira cuidadosamente. Esta chave será usada para identificação financeira.</Text>
+        <Text style={styles.note}>
+          Confira cuidadosamente. Esta chave será usada para identificação financeira.
+        </Text>
         <Button disabled={save.busy} onPress={salvar} style={styles.save}>
           {save.busy ? 'Salvando...' : 'Salvar chave PIX'}
         </Button>

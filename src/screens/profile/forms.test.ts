@@ -1,3 +1,5 @@
+import { readTechnician } from '../../api';
+
 import {
   addressBody,
   addressForm,
@@ -6,43 +8,26 @@ import {
   companyBody,
   companyForm,
   digits,
-  memberText,
+  documentValidated,
   personalBody,
   personalForm,
   pixBody,
   pixForm,
+  typeLabel,
 } from './forms';
 
-describe('memberText', () => {
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    [false, ''],
-    [true, ''],
-    [0, ''],
-    [Number.NaN, ''],
-    ['', ''],
-    ['0', '0'],
-    [' a ', ' a '],
-    [123, '123'],
-    [85.5, '85.5'],
-    [['a'], ''],
-    [{ a: 1 }, ''],
-  ])('%j gives %j', (value, text) => {
-    expect(memberText(value)).toBe(text);
-  });
-});
+const from = (record: unknown) => readTechnician(record);
 
 describe('address form', () => {
-  it('takes each member from endereco when not empty there, else from the top of the record', () => {
+  it('takes each member from endereco when filled there, else from the top of the record', () => {
     const record = {
-      endereco: { cep: '01310-100', cidade: '', numero: 0, bairro: 'Bela Vista' },
+      endereco: { cep: '01310-100', cidade: '', numero: 0, bairro: 'Bela Vista', estado: null },
       cidade: 'São Paulo',
       numero: '1000',
       bairro: 'Outro',
       estado: 'SP',
     };
-    expect(addressForm(record)).toEqual({
+    expect(addressForm(from(record))).toEqual({
       cep: '01310-100',
       logradouro: '',
       numero: '1000',
@@ -53,13 +38,17 @@ describe('address form', () => {
     });
   });
 
-  it('reads the top-level members when endereco is a list or absent', () => {
-    expect(addressForm({ endereco: ['Rua A'], logradouro: 'Rua B' }).logradouro).toBe('Rua B');
-    expect(addressForm({ cep: 1310100 }).cep).toBe('1310100');
+  it.each([
+    ['endereco is a list', { endereco: ['Rua A'], logradouro: 'Rua B' }, 'Rua B'],
+    ['endereco is absent', { logradouro: 'Rua B' }, 'Rua B'],
+    ['members are structures', { endereco: { logradouro: { a: 1 } }, logradouro: ['x'] }, ''],
+    ['the record is a list', ['Rua A'], ''],
+  ])('reads the street when %s', (_case, record, street) => {
+    expect(addressForm(from(record)).logradouro).toBe(street);
   });
 
   it('sends all seven members as typed, empty ones too', () => {
-    const form = { ...addressForm({}), logradouro: ' Rua A ' };
+    const form = { ...addressForm(from({})), logradouro: ' Rua A ' };
     expect(addressBody(form)).toEqual({
       cep: '',
       logradouro: ' Rua A ',
@@ -73,7 +62,7 @@ describe('address form', () => {
 });
 
 describe('the bodies of each form carry only its own members', () => {
-  const record = {
+  const record = from({
     nome: 'Carlos',
     telefone: '(11) 3333-4444',
     whatsapp: 11987654321,
@@ -86,7 +75,7 @@ describe('the bodies of each form carry only its own members', () => {
     banco_tipo_conta: null,
     pix_chave: 'c@x.example',
     pix_tipo: 'email',
-  };
+  });
 
   it.each([
     ['personal', personalBody(personalForm(record)), { telefone: '(11) 3333-4444', whatsapp: '11987654321' }],
@@ -104,9 +93,37 @@ describe('the bodies of each form carry only its own members', () => {
     expect(body).toEqual(expected);
   });
 
-  it('sends typed values untrimmed', () => {
+  it('sends typed values untrimmed, empty fields as empty texts', () => {
     expect(personalBody({ telefone: ' 11 ', whatsapp: '' })).toEqual({ telefone: ' 11 ', whatsapp: '' });
-    expect(bankBody({ ...bankForm({}), banco_conta: '00000-0 ' }).banco_conta).toBe('00000-0 ');
+    expect(bankBody({ ...bankForm(from({})), banco_conta: '00000-0 ' })).toEqual({
+      banco_nome: '',
+      banco_agencia: '',
+      banco_conta: '00000-0 ',
+      banco_tipo_conta: '',
+    });
+    expect(companyBody(companyForm(from({})))).toEqual({ empresa: '', razao_social: '', cnpj: '' });
+  });
+});
+
+describe('personal rows', () => {
+  it.each([
+    ['pessoa_fisica', 'pessoa fisica'],
+    ['micro_empreendedor_individual', 'micro empreendedor individual'],
+    ['', '-'],
+  ])('type %j reads %j', (tipo, label) => {
+    expect(typeLabel(tipo)).toBe(label);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+    ['0', false],
+  ])('documento_validado %j is validated: %s', (flag, validated) => {
+    expect(documentValidated(flag)).toBe(validated);
   });
 });
 
@@ -133,8 +150,12 @@ describe('PIX', () => {
       { pix_chave: 'x', pix_tipo: 'celular' },
       { key: 'x', kind: 'celular' },
     ],
+    [
+      { pix_chave: ['x'], pix_tipo: { a: 1 } },
+      { key: '', kind: 'cpf' },
+    ],
   ])('loads %j', (record, form) => {
-    expect(pixForm(record)).toEqual(form);
+    expect(pixForm(from(record))).toEqual(form);
   });
 
   it('sends the trimmed key and the kind under both names', () => {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { navigateFromScreen } from './signedInData';
 import { DEMO_ACCOUNTS, openLogin, signIn, submitSignIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 
@@ -73,7 +72,8 @@ test('a forced change shows at once, holds against browser back, and the new pas
 
 test("the ordinary change shows the backend's refusal of a wrong current password", async ({ page }) => {
   await signIn(page, carlos);
-  await navigateFromScreen(page, 'Olá, Carlos', 'ChangePassword');
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Alterar senha' })).toBeVisible();
   await page.getByLabel('SENHA ATUAL', { exact: true }).fill('nao-e-esta');
   await fillPasswords(page, NEW_PASSWORD);
@@ -84,5 +84,5 @@ test("the ordinary change shows the backend's refusal of a wrong current passwor
 
   // Without the forced change, browser back leaves the screen as the back key would.
   await page.goBack();
-  await expect(page.getByText('Olá, Carlos')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Alterar senha', exact: true })).toBeVisible();
 });

@@ -61,8 +61,8 @@ export async function themeAtStart(page: Page, theme: 'zorvan' | 'claro' | 'escu
 
 /**
  * Navigates the app's stack from inside, through the navigation prop of the screen that holds
- * the given text: for screens that no built screen opens yet (the profile hub will lead to the
- * ordinary password change).
+ * the given text: for screens that no built screen opens (the bank data, reached by its route
+ * name only).
  */
 export async function navigateFromScreen(
   page: Page,

@@ -31,6 +31,10 @@ type Props = RootScreenProps<'ProfilePix'>;
 
 const AMBER = '#fbbf24';
 const GOLD = '#d6a84f';
+// On the light palette the amber and gold texts are darkened to be read (4.5:1); borders and
+// tints keep the brand colours.
+const AMBER_ON_LIGHT = '#92400e';
+const GOLD_ON_LIGHT = '#7a5c22';
 
 /** The record under `data`, else the one at the top of the envelope, else an empty one. */
 async function loadPixRecord(): Promise<Technician> {
@@ -156,7 +160,12 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: hexA(AMBER, 0.1),
     padding: 12,
   },
-  noticeText: { color: AMBER, fontSize: 13, lineHeight: 19, fontWeight: '700' },
+  noticeText: {
+    color: theme.mode === 'light' ? AMBER_ON_LIGHT : AMBER,
+    fontSize: 13,
+    lineHeight: 19,
+    fontWeight: '700',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   chip: {
     minHeight: 40,
@@ -168,7 +177,7 @@ const useStyles = makeStyles((theme) => ({
   },
   chipChosen: { borderColor: GOLD, backgroundColor: hexA(GOLD, 0.12) },
   chipText: { color: theme.muted, fontWeight: '800', fontSize: 13 },
-  chipTextChosen: { color: GOLD },
+  chipTextChosen: { color: theme.mode === 'light' ? GOLD_ON_LIGHT : GOLD },
   note: { color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 14 },
   save: { marginTop: 16 },
 }));

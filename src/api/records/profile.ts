@@ -1,6 +1,6 @@
 // The profile record (`data` of the profile answer) as every profile screen reads it.
 import {
-  firstFilled,
+  isFilled,
   idOf,
   numberOr,
   recordOf,
@@ -93,8 +93,10 @@ export function readTechnician(value: unknown): Technician {
   const raw = recordOrEmpty(value);
   const nested = recordOrEmpty(raw.endereco);
   const endereco = {} as Address;
+  // Empty (0 included) or not a text there: the record's own member stands in.
+  const filledText = (value: unknown) => (isFilled(value) ? scalarText(value) : '');
   for (const member of ADDRESS_MEMBERS) {
-    endereco[member] = scalarText(firstFilled(scalarText(nested[member]), raw[member]));
+    endereco[member] = filledText(nested[member]) || filledText(raw[member]);
   }
   const technician = {
     raw,

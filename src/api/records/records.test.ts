@@ -47,10 +47,11 @@ test('the profile: the address member from endereco when filled there, else the 
   expect(profile.colaborador.nome).toBe('Ana');
   expect(profile.colaborador.email).toBe('');
   expect(profile.colaborador.total_atendimentos).toBe(12);
+  // 0 counts as empty in the backend's fallbacks, so the top-level number stands in.
   expect(profile.colaborador.endereco).toEqual({
     cep: '01310-100',
     logradouro: '',
-    numero: '0',
+    numero: '100',
     complemento: '',
     bairro: '',
     cidade: 'São Paulo',

@@ -80,6 +80,12 @@ export function idOf(value: unknown): Id | null {
   return null;
 }
 
+/** A positive whole number, or its digits as text: an id a route or a request may carry. */
+export function isPositiveId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0;
+}
+
 /** A record, or null for anything else (lists included). */
 export function recordOf(value: unknown): BackendRecord | null {
   return isRecord(value) ? value : null;

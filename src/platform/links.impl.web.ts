@@ -2,14 +2,73 @@
 // browser hands mailto: and tel: to the system's mail and phone apps). End-to-end tests set
 // `window.__zorvanRecordLinks = true` before the app loads; the addresses are then recorded in
 // `window.__zorvanLinks` (files in `window.__zorvanFiles`) instead of opening windows.
-import type { LinkService } from './links.types';
+import type { FileViewer, LinkService } from './links.types';
+
+export interface OpenedWindow {
+  opener: unknown;
+  closed?: boolean;
+  location?: { href: string };
+  close?(): void;
+}
+
+export interface RecordedFile {
+  uri: string;
+  mimeType: string;
+  name?: string;
+  /** How a prepared viewer handed the file over. */
+  mode?: 'view' | 'download';
+}
 
 export interface LinkWindow {
-  open(url: string, target: string): { opener: unknown } | null;
+  open(url: string, target: string): OpenedWindow | null;
   __zorvanRecordLinks?: unknown;
   __zorvanLinks?: string[];
-  __zorvanFiles?: { uri: string; mimeType: string }[];
+  __zorvanFiles?: RecordedFile[];
 }
+
+/** What the viewer does with the file's bytes: the page's own object URLs and a saved copy. */
+export interface FileHandover {
+  /** A new object URL of the file's bytes as the given type (never the type the server sent). */
+  retype(contentUri: string, mimeType: string): Promise<string>;
+  /** Offers the file as a download under the name. */
+  save(url: string, name: string): void;
+  /** Frees the object URL once the viewer had time to read it. */
+  release(url: string): void;
+}
+
+/**
+ * Types a browser tab shows without running anything of the file's. Everything else (HTML,
+ * SVG and XML among them, which would run as pages of our own origin) is offered as a
+ * download instead.
+ */
+const INLINE_TYPES: ReadonlySet<string> = new Set([
+  'application/pdf',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'text/plain',
+]);
+const LOCAL_FILE = /^(blob:|data:)/i;
+const RELEASE_AFTER_MS = 60_000;
+
+export const browserHandover: FileHandover = {
+  async retype(contentUri, mimeType) {
+    const bytes = await (await fetch(contentUri)).blob();
+    return URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+  },
+  save(url, name) {
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.download = name;
+    anchor.rel = 'noopener';
+    document.body.appendChild(anchor);
+    anchor.click();
+    anchor.remove();
+  },
+  release(url) {
+    setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
+  },
+};
 
 const LINK_SCHEMES = /^(mailto:|tel:|https?:)/i;
 const FILE_SCHEMES = /^(blob:|data:|https?:)/i;
@@ -20,22 +79,68 @@ export const JANELA_BLOQUEADA =
 export const SEM_CONFIGURACOES =
   'No navegador, as permissões deste site ficam nas configurações do próprio navegador.';
 
-export function createWebLinks(win: LinkWindow): LinkService {
+export function createWebLinks(win: LinkWindow, handover: FileHandover = browserHandover): LinkService {
   const recording = () => win.__zorvanRecordLinks === true;
+
+  function cutOpener(opened: OpenedWindow) {
+    try {
+      opened.opener = null;
+    } catch {
+      // Already navigated away: it has no handle to us then either.
+    }
+  }
 
   function openWindow(url: string, mustOpen: boolean) {
     // Not "noopener" in the features: with it the browser yields no window, and a blocked one
     // could not be told apart. The opener is cut right after instead.
     const opened = win.open(url, '_blank');
-    if (opened) {
-      try {
-        opened.opener = null;
-      } catch {
-        // Already navigated away: it has no handle to us then either.
-      }
-    } else if (mustOpen) {
-      throw new Error(JANELA_BLOQUEADA);
-    }
+    if (opened) cutOpener(opened);
+    else if (mustOpen) throw new Error(JANELA_BLOQUEADA);
+  }
+
+  function prepareFileViewer(): FileViewer {
+    // The tab opens now, within the tap, and receives the file once it is downloaded.
+    const tab = recording() ? null : win.open('', '_blank');
+    let settled = false;
+    const close = () => {
+      if (tab && !tab.closed) tab.close?.();
+    };
+    return {
+      async show(contentUri, mimeType, name) {
+        if (settled) return;
+        settled = true;
+        if (!LOCAL_FILE.test(contentUri)) {
+          close();
+          throw new Error(LINK_NAO_SUPORTADO);
+        }
+        const inline = INLINE_TYPES.has(mimeType);
+        let url: string;
+        try {
+          url = await handover.retype(contentUri, inline ? mimeType : 'application/octet-stream');
+        } catch (error) {
+          close();
+          throw error;
+        }
+        handover.release(url);
+        if (recording()) {
+          (win.__zorvanFiles ??= []).push({ uri: url, mimeType, name, mode: inline ? 'view' : 'download' });
+          return;
+        }
+        if (!inline) {
+          close();
+          handover.save(url, name);
+        } else if (tab && !tab.closed && tab.location) {
+          tab.location.href = url;
+          cutOpener(tab);
+        } else {
+          openWindow(url, true);
+        }
+      },
+      cancel() {
+        settled = true;
+        close();
+      },
+    };
   }
 
   return {
@@ -59,6 +164,7 @@ export function createWebLinks(win: LinkWindow): LinkService {
       }
       openWindow(contentUri, true);
     },
+    prepareFileViewer,
   };
 }
 

@@ -141,8 +141,14 @@ export function createFakeKeyboard(): FakeKeyboard {
 
 export type FakeLinks = LinkService & {
   opened: string[];
-  files: { uri: string; mimeType: string }[];
+  /** Files handed to the viewer (`name` when a prepared viewer showed them). */
+  files: { uri: string; mimeType: string; name?: string }[];
   settingsOpened: number;
+  /** Viewers made ready, and how many of them were cancelled. */
+  viewersPrepared: number;
+  viewersCancelled: number;
+  /** When set, the viewer fails with this text (no app for the type). */
+  viewerFailure: string | null;
 };
 
 export function createFakeLinks(): FakeLinks {
@@ -155,6 +161,21 @@ export function createFakeLinks(): FakeLinks {
       fake.settingsOpened += 1;
     },
     openFile: async (uri, mimeType) => void fake.files.push({ uri, mimeType }),
+    viewersPrepared: 0,
+    viewersCancelled: 0,
+    viewerFailure: null,
+    prepareFileViewer: () => {
+      fake.viewersPrepared += 1;
+      return {
+        show: async (uri, mimeType, name) => {
+          if (fake.viewerFailure) throw new Error(fake.viewerFailure);
+          fake.files.push({ uri, mimeType, name });
+        },
+        cancel: () => {
+          fake.viewersCancelled += 1;
+        },
+      };
+    },
   };
   return fake;
 }

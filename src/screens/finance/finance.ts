@@ -1,8 +1,17 @@
 // What the finance screen shows of the summary and of each entry, read from the backend's
 // records as they come.
+import {
+  isFilled,
+  isPositiveId,
+  numberOr,
+  recordOf,
+  recordsOf,
+  type BackendRecord,
+  type Id,
+} from '../../api';
 import { brl, dt, textOf } from '../../ui';
 
-export type FinanceRecord = Record<string, unknown>;
+export type FinanceRecord = BackendRecord;
 
 export type FilterKey = 'todos' | 'abertos' | 'finalizados' | 'a_receber' | 'pago';
 
@@ -28,11 +37,6 @@ export function finLabel(status: unknown): string {
   return FIN_LABELS.get(status) ?? 'Sem valor';
 }
 
-/** A value read as a number: a number, or a text of one; anything else counts as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A count as shown: a whole number or its digits, else 0. */
 export function countText(value: unknown): string {
@@ -43,7 +47,7 @@ export function countText(value: unknown): string {
 
 /** Whether the review card shows: only for an amount in review above 0. */
 export function hasReview(summary: FinanceRecord | null | undefined): boolean {
-  return amountOf(summary?.em_analise_total) > 0;
+  return numberOr(summary?.em_analise_total) > 0;
 }
 
 export function entryTitle(entry: FinanceRecord): string {
@@ -52,7 +56,7 @@ export function entryTitle(entry: FinanceRecord): string {
 
 /** The entry's worth, or "Sob análise" while it has none above 0. */
 export function entryValue(entry: FinanceRecord): string {
-  return amountOf(entry.valor_considerado) > 0 ? brl(entry.valor_considerado) : 'Sob análise';
+  return numberOr(entry.valor_considerado) > 0 ? brl(entry.valor_considerado) : 'Sob análise';
 }
 
 export function projectText(entry: FinanceRecord): string {
@@ -68,8 +72,8 @@ export function placeText(entry: FinanceRecord): string {
 /** "Pago em …" for a paid entry with its date; a partial payment adds the amount paid. */
 export function paymentLine(entry: FinanceRecord): string | null {
   if (entry.status_financeiro !== 'pago' || !textOf(entry.pago_em)) return null;
-  const paid = amountOf(entry.valor_pago);
-  const partial = paid > 0 && paid < amountOf(entry.valor_considerado);
+  const paid = numberOr(entry.valor_pago);
+  const partial = paid > 0 && paid < numberOr(entry.valor_considerado);
   return `Pago em ${dt(entry.pago_em)}${partial ? ` — ${brl(entry.valor_pago)}` : ''}`;
 }
 
@@ -83,19 +87,9 @@ export function completedText(entry: FinanceRecord): string {
   return `Concluído em: ${dt(textOf(entry.data_conclusao) ? entry.data_conclusao : entry.data_agendada_inicio)}`;
 }
 
-/** A value that names something in a fallback: not absent, null, false, 0 or "". */
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
 export type EntryTarget =
-  | { name: 'OrderDetail'; params: { id: number | string; summary: FinanceRecord } }
-  | { name: 'AcceptedCallDetail'; params: { id: number | string; summary: FinanceRecord } };
-
-function isOrderId(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0;
-}
+  | { name: 'OrderDetail'; params: { id: Id; summary: FinanceRecord } }
+  | { name: 'AcceptedCallDetail'; params: { id: Id; summary: FinanceRecord } };
 
 /**
  * A project order (tipo "OE", or one with a project) opens in the order detail, any other in
@@ -103,20 +97,14 @@ function isOrderId(value: unknown): value is number | string {
  */
 export function entryTarget(entry: FinanceRecord): EntryTarget | null {
   const id = entry.ordem_id;
-  if (!isOrderId(id)) return null;
+  if (!isPositiveId(id)) return null;
   const params = { id, summary: entry };
-  return entry.tipo === 'OE' || filled(entry.projeto_id)
+  return entry.tipo === 'OE' || isFilled(entry.projeto_id)
     ? { name: 'OrderDetail', params }
     : { name: 'AcceptedCallDetail', params };
 }
 
 /** The entries of an answer; anything that is not a record is left out. */
-export function entriesOf(data: unknown): FinanceRecord[] {
-  return Array.isArray(data)
-    ? data.filter((e): e is FinanceRecord => typeof e === 'object' && e !== null && !Array.isArray(e))
-    : [];
-}
+export const entriesOf = recordsOf;
 
-export function summaryOf(data: unknown): FinanceRecord | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FinanceRecord) : null;
-}
+export const summaryOf = recordOf;

@@ -2,6 +2,7 @@
 // phone opens only routes of the signed-in table, with parameters of the shapes their screens
 // read, so a wrong or hostile answer cannot open a screen with a malformed id or lock the
 // technician in the forced password change.
+import { isPositiveId, recordOf, recordOrEmpty } from '../../api';
 import type { RootParamList, SignedInRoute } from '../../app/routeParams';
 
 export const DESTINO_INDISPONIVEL = 'Este aviso leva a uma tela que não existe neste aplicativo.';
@@ -76,25 +77,14 @@ const ROUTE_RULES: Readonly<Record<SignedInRoute, Rules>> = {
   Financeiro: NONE,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A positive whole number, or its digits as text. */
-export function isRouteId(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return false;
-  return Number(value) > 0;
-}
-
 function fits(kind: Kind, value: unknown): boolean {
   switch (kind) {
     case 'id':
-      return isRouteId(value);
+      return isPositiveId(value);
     case 'text':
       return typeof value === 'string';
     case 'records':
-      return Array.isArray(value) && value.every(isRecord);
+      return Array.isArray(value) && value.every((item) => recordOf(item) !== null);
   }
 }
 
@@ -119,17 +109,17 @@ function checkedParams(rules: Rules, given: Record<string, unknown>): Record<str
 
 /** What to do with the `data` of a resolve answer. */
 export function checkDestination(data: unknown): Destination {
-  const d = isRecord(data) ? data : {};
+  const d = recordOrEmpty(data);
   const tela = d.tela;
   if (d.ativo !== true || tela === undefined || tela === null || tela === '') return { kind: 'stay' };
   if (typeof tela !== 'string' || !isSignedInRoute(tela))
     return { kind: 'refused', message: DESTINO_INDISPONIVEL };
 
   const given = d.params;
-  if (given !== undefined && given !== null && !isRecord(given)) {
+  if (given !== undefined && given !== null && !recordOf(given)) {
     return { kind: 'refused', message: DESTINO_INVALIDO };
   }
-  const record = given ?? {};
+  const record = recordOrEmpty(given);
   if (tela === 'ChangePassword' && record.obrigatoria === true) {
     return { kind: 'refused', message: SENHA_OBRIGATORIA_RECUSADA };
   }

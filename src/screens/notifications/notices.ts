@@ -1,16 +1,10 @@
 // The notice records of the inbox, read from the list as the backend sends it.
-import { isRouteId } from './destination';
+import { isPositiveId, recordsOf, type BackendRecord, type Id } from '../../api';
 
-export type NoticeRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is NoticeRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type NoticeRecord = BackendRecord;
 
 /** The notices of a list answer; anything that is not a record is left out. */
-export function noticesOf(data: unknown): NoticeRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
+export const noticesOf = recordsOf;
 
 /** "pendente" and "enviada" mean unread; the test is exact, so "PENDENTE" is read. */
 export function isUnread(notice: NoticeRecord): boolean {
@@ -18,6 +12,6 @@ export function isUnread(notice: NoticeRecord): boolean {
 }
 
 /** The id every request about the notice carries; null when the backend sent none usable. */
-export function noticeId(notice: NoticeRecord): number | string | null {
-  return isRouteId(notice.destinatario_id) ? notice.destinatario_id : null;
+export function noticeId(notice: NoticeRecord): Id | null {
+  return isPositiveId(notice.destinatario_id) ? notice.destinatario_id : null;
 }

@@ -37,7 +37,6 @@ export function finLabel(status: unknown): string {
   return FIN_LABELS.get(status) ?? 'Sem valor';
 }
 
-
 /** A count as shown: a whole number or its digits, else 0. */
 export function countText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

@@ -29,7 +29,8 @@ export type RootParamList = {
   /** The operation detail screen under a second name. */
   ActivityDetail: OperationDetailParams;
   Orders: { projeto_id?: RouteId; atividade_id?: RouteId } | undefined;
-  OrderDetail: { id: RouteId };
+  /** `summary`: the finance entry or list row it was opened from, as received. */
+  OrderDetail: { id: RouteId; summary?: BackendRecord };
   AcceptedCalls: undefined;
   /** `id` of the execution order; `fromAcceptance` is true when coming from an acceptance. */
   AcceptedCallDetail: { id: RouteId; summary?: BackendRecord; fromAcceptance?: boolean };

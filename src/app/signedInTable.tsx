@@ -47,4 +47,16 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     name: 'ChangePassword',
     load: () => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   },
+  {
+    name: 'Notifications',
+    load: () => import('../screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  },
+  {
+    name: 'Financeiro',
+    load: () => import('../screens/finance/FinanceiroScreen').then((m) => m.FinanceiroScreen),
+  },
+  {
+    name: 'Documents',
+    load: () => import('../screens/records/DocumentsScreen').then((m) => m.DocumentsScreen),
+  },
 ];

@@ -1,0 +1,250 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
+
+import {
+  getNotifications,
+  markNotificationRead,
+  mensagemDe,
+  removeNotification,
+  resolveNotificationDestination,
+  type Id,
+} from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import {
+  Badge,
+  Card,
+  Content,
+  Empty,
+  Loading,
+  Screen,
+  ThemeIcon,
+  dt,
+  makeStyles,
+  textOf,
+  useMounted,
+  useScreenLoad,
+  useTheme,
+} from '../../ui';
+
+import { DESTINO_INDISPONIVEL, checkDestination } from './destination';
+import { isUnread, noticeId, noticesOf, type NoticeRecord } from './notices';
+
+type Props = RootScreenProps<'Notifications'>;
+
+const ERRO_LISTA = 'Não foi possível carregar as notificações.';
+const ERRO_ABRIR = 'Não foi possível abrir a notificação.';
+const ERRO_REMOVER = 'Não foi possível remover a notificação.';
+
+/** The technician's inbox: notices with their read state, opened and removed from here. */
+export function NotificationsScreen({ navigation }: Props) {
+  const { theme } = useTheme();
+  const styles = useStyles();
+  const mounted = useMounted();
+
+  const load = useCallback(async () => noticesOf((await getNotifications()).data), []);
+  // Loaded when first shown; coming back from a notice's screen shows the list reloaded on opening.
+  const list = useScreenLoad(load, { errorText: ERRO_LISTA, once: true });
+
+  const [actionError, setActionError] = useState('');
+  const [opening, setOpening] = useState<Id | null>(null);
+  const [removing, setRemoving] = useState<ReadonlySet<Id>>(new Set());
+  const openingRef = useRef<Id | null>(null);
+  const removingRef = useRef(new Set<Id>());
+
+  const setRemovingOf = useCallback((id: Id, on: boolean) => {
+    if (on) removingRef.current.add(id);
+    else removingRef.current.delete(id);
+    setRemoving(new Set(removingRef.current));
+  }, []);
+
+  const abrir = useCallback(
+    async (notice: NoticeRecord) => {
+      const id = noticeId(notice);
+      // One notice at a time: taps are ignored while any notice is being opened or removed.
+      if (id === null || openingRef.current !== null || removingRef.current.size > 0) return;
+      openingRef.current = id;
+      setOpening(id);
+      setActionError('');
+      try {
+        if (isUnread(notice)) await markNotificationRead(id);
+        const resolved = await resolveNotificationDestination(id);
+        await list.reload();
+        if (!mounted()) return;
+        const destination = checkDestination(resolved.data);
+        if (destination.kind === 'refused') {
+          setActionError(destination.message);
+        } else if (destination.kind === 'open') {
+          const { name, params } = destination.target;
+          // A route the app does not hold (a screen still to come) stays here with a word.
+          if (!navigation.getState().routeNames.includes(name)) setActionError(DESTINO_INDISPONIVEL);
+          else navigation.dispatch(CommonActions.navigate({ name, params }));
+        }
+      } catch (failure) {
+        if (mounted()) setActionError(mensagemDe(failure, ERRO_ABRIR));
+      } finally {
+        openingRef.current = null;
+        if (mounted()) setOpening(null);
+      }
+    },
+    [list, mounted, navigation],
+  );
+
+  const remover = useCallback(
+    async (notice: NoticeRecord) => {
+      const id = noticeId(notice);
+      if (id === null || openingRef.current === id || removingRef.current.has(id)) return;
+      setRemovingOf(id, true);
+      setActionError('');
+      try {
+        await removeNotification(id);
+        await list.reload();
+      } catch (failure) {
+        if (mounted()) setActionError(mensagemDe(failure, ERRO_REMOVER));
+      } finally {
+        if (mounted()) setRemovingOf(id, false);
+        else removingRef.current.delete(id);
+      }
+    },
+    [list, mounted, setRemovingOf],
+  );
+
+  const refresh = useCallback(async () => {
+    setActionError('');
+    await list.refresh();
+  }, [list]);
+
+  if (list.loading) return <Loading />;
+  // A failed load shows its text over the empty card.
+  const notices = list.error ? [] : (list.data ?? []);
+  const error = actionError || list.error;
+
+  return (
+    <Screen title="Notificações" subtitle="Avisos e atualizações" navigation={navigation} active="inicio">
+      <Content
+        testID="notifications-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        {error ? (
+          <Card>
+            <Text testID="notifications-error" accessibilityRole="alert" style={styles.error}>
+              {error}
+            </Text>
+          </Card>
+        ) : null}
+        {notices.length === 0 ? (
+          <Empty text="Nenhuma notificação no momento." />
+        ) : (
+          notices.map((notice, i) => {
+            const id = noticeId(notice);
+            return (
+              <NoticeCard
+                key={id === null ? `sem-id-${i}` : String(id)}
+                notice={notice}
+                usable={id !== null}
+                busy={id !== null && (opening === id || removing.has(id))}
+                onOpen={() => void abrir(notice)}
+                onRemove={() => void remover(notice)}
+              />
+            );
+          })
+        )}
+      </Content>
+    </Screen>
+  );
+}
+
+function NoticeCard({
+  notice,
+  usable,
+  busy,
+  onOpen,
+  onRemove,
+}: {
+  notice: NoticeRecord;
+  /** False for a notice the backend sent without an id: nothing can be asked about it. */
+  usable: boolean;
+  busy: boolean;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const styles = useStyles();
+  const unread = isUnread(notice);
+  const titulo = textOf(notice.titulo);
+  const prioridade = textOf(notice.prioridade);
+  const disabled = busy || !usable;
+  return (
+    <Card style={unread ? styles.unreadCard : null}>
+      <View testID="notice-card">
+        <Pressable
+          testID="notice-open"
+          accessibilityRole="button"
+          accessibilityLabel={`Abrir notificação: ${titulo || 'sem título'}`}
+          accessibilityState={{ disabled, busy }}
+          disabled={disabled}
+          onPress={onOpen}
+          style={({ pressed }) => [styles.upper, { opacity: pressed ? 0.85 : 1 }]}
+        >
+          <ThemeIcon name={unread ? 'notifications' : 'notifications-outline'} size={40} />
+          <View style={styles.body}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{titulo}</Text>
+              <Badge status={prioridade || null}>{unread ? 'Não lida' : 'Lida'}</Badge>
+            </View>
+            <Text style={styles.message}>{textOf(notice.mensagem)}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.lower}>
+          <Text style={styles.date}>{dt(notice.criado_em)}</Text>
+          <Pressable
+            testID="notice-remove"
+            accessibilityRole="button"
+            accessibilityLabel="Remover notificação"
+            accessibilityState={{ disabled, busy }}
+            disabled={disabled}
+            onPress={onRemove}
+            style={({ pressed }) => [styles.remove, { opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }]}
+          >
+            <Ionicons name="trash-outline" size={18} color="#ffffff" />
+          </Pressable>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  error: { color: theme.danger, fontWeight: '700' },
+  unreadCard: { borderColor: theme.primary },
+  upper: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: { flex: 1, marginLeft: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 8 },
+  title: { flexShrink: 1, color: theme.text, fontSize: 15, fontWeight: '900' },
+  message: { color: theme.muted, fontSize: 13, lineHeight: 18, marginTop: 6 },
+  lower: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: theme.border,
+  },
+  date: { color: theme.muted, fontSize: 12 },
+  remove: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: theme.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { getDocuments, mensagemDe, recordsOf } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { alertDialog } from '../../platform/alert';
+import { fileStore } from '../../platform/fileStore';
+import { links } from '../../platform/links';
+import {
+  Card,
+  Content,
+  Empty,
+  Loading,
+  Screen,
+  makeStyles,
+  textOf,
+  useMounted,
+  useScreenLoad,
+} from '../../ui';
+
+import type { DocumentRecord } from './documentFiles';
+import { downloadDocument } from './openDocument';
+
+type Props = RootScreenProps<'Documents'>;
+
+const ERRO_LISTA = 'Não foi possível carregar os documentos.';
+const ERRO_ABRIR = 'Falha ao abrir o documento.';
+const DICA_VISUALIZADOR = 'Verifique se há um app instalado para abrir este tipo de arquivo.';
+
+/** The operator's support documents, each opened in a viewer of the phone. */
+export function DocumentsScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const mounted = useMounted();
+  const load = useCallback(async () => recordsOf((await getDocuments()).data), []);
+  const list = useScreenLoad(load, { errorText: ERRO_LISTA, once: true });
+
+  // A failed load says so once, in an alert; the list then shows its empty card.
+  const alerted = useRef('');
+  useEffect(() => {
+    if (list.error && alerted.current !== list.error) alertDialog.show('Erro', list.error);
+    alerted.current = list.error;
+  }, [list.error]);
+
+  // Several documents may be opening at once; each card is disabled only while it is.
+  const [opening, setOpening] = useState<ReadonlySet<number>>(new Set());
+  const openingRef = useRef(new Set<number>());
+  const mark = useCallback((key: number, on: boolean) => {
+    if (on) openingRef.current.add(key);
+    else openingRef.current.delete(key);
+    setOpening(new Set(openingRef.current));
+  }, []);
+
+  const abrir = useCallback(
+    (doc: DocumentRecord, key: number) => {
+      if (openingRef.current.has(key)) return;
+      // Made ready here, within the tap: a browser opens a new tab only in answer to one.
+      const viewer = links.prepareFileViewer();
+      mark(key, true);
+      void (async () => {
+        try {
+          const file = await downloadDocument(doc);
+          const contentUri = await fileStore.contentUri(file.uri);
+          await viewer.show(contentUri, file.mimeType, file.name);
+        } catch (failure) {
+          viewer.cancel();
+          alertDialog.show(
+            'Erro ao abrir documento',
+            `${mensagemDe(failure, ERRO_ABRIR)}\n\n${DICA_VISUALIZADOR}`,
+          );
+        } finally {
+          if (mounted()) mark(key, false);
+          else openingRef.current.delete(key);
+        }
+      })();
+    },
+    [mark, mounted],
+  );
+
+  if (list.loading) return <Loading />;
+  const documents = list.error ? [] : (list.data ?? []);
+
+  return (
+    <Screen
+      title="Suporte ZORVAN"
+      subtitle="Documentos de apoio disponíveis"
+      navigation={navigation}
+      active="financeiro"
+    >
+      <Content testID="documents-list">
+        {documents.length === 0 ? (
+          <Empty text="Nenhum documento de apoio disponível no momento." />
+        ) : (
+          documents.map((doc, i) => {
+            const busy = opening.has(i);
+            const titulo = textOf(doc.titulo);
+            const descricao = textOf(doc.descricao);
+            const nome = textOf(doc.nome_original);
+            return (
+              <Pressable
+                key={`${textOf(doc.id)}-${i}`}
+                testID="document-card"
+                accessibilityRole="button"
+                accessibilityLabel={`Abrir documento: ${titulo || nome || 'sem título'}`}
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={() => abrir(doc, i)}
+                style={({ pressed }) => ({ opacity: busy ? 0.6 : pressed ? 0.9 : 1 })}
+              >
+                <Card>
+                  <Text numberOfLines={2} style={styles.title}>
+                    {titulo}
+                  </Text>
+                  {descricao ? (
+                    <Text numberOfLines={3} style={styles.description}>
+                      {descricao}
+                    </Text>
+                  ) : null}
+                  {nome ? (
+                    <Text numberOfLines={1} style={styles.file}>
+                      {busy ? 'Abrindo...' : nome}
+                    </Text>
+                  ) : null}
+                </Card>
+              </Pressable>
+            );
+          })
+        )}
+      </Content>
+    </Screen>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  title: { color: theme.text, fontSize: 15, fontWeight: '900' },
+  description: { color: theme.muted, fontSize: 13, lineHeight: 18, marginTop: 6 },
+  file: { color: theme.primaryText, fontSize: 12, fontWeight: '800', marginTop: 10 },
+}));

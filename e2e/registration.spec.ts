@@ -74,10 +74,14 @@ test.describe('registration wizard', () => {
     await wizardButton(page, 'Enviar cadastro').click();
     await expect(wizardMessage(page)).toHaveText('É necessário aceitar os termos de privacidade e LGPD.');
     await page
-      .getByRole('checkbox', { name: 'Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD.' })
+      .getByRole('checkbox', {
+        name: 'Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD.',
+      })
       .click();
     await page
-      .getByRole('checkbox', { name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.' })
+      .getByRole('checkbox', {
+        name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.',
+      })
       .click();
     await wizardButton(page, 'Enviar cadastro').click();
 
@@ -89,7 +93,10 @@ test.describe('registration wizard', () => {
     const protocolo = received.data[received.data.length - 1].record.protocolo;
     expect(protocolo).toMatch(/^ZRV-\d{4}-\d{6}$/);
     await expect(page.getByTestId('protocolo')).toHaveText(protocolo);
-    const uploads = await server.control<{ data: { record: Record<string, unknown> }[] }>('GET', 'received?kind=uploads');
+    const uploads = await server.control<{ data: { record: Record<string, unknown> }[] }>(
+      'GET',
+      'received?kind=uploads',
+    );
     expect(uploads.data[uploads.data.length - 1].record).toMatchObject({
       nome_original: 'curriculo-marina.pdf',
       tipo_mime: 'application/pdf',
@@ -122,7 +129,9 @@ test.describe('registration wizard', () => {
     await wizardButton(page, 'Enviar cadastro').click();
     await expect(wizardMessage(page)).toHaveText('CPF já cadastrado.');
     await expect(page.getByText('Etapa 4 de 4')).toBeVisible();
-    await expect(page.getByRole('checkbox', { name: 'Declaro que os dados informados são verdadeiros.' })).toBeChecked();
+    await expect(
+      page.getByRole('checkbox', { name: 'Declaro que os dados informados são verdadeiros.' }),
+    ).toBeChecked();
 
     await wizardButton(page, 'Voltar').click();
     await wizardButton(page, 'Voltar').click();
@@ -138,7 +147,10 @@ test.describe('registration wizard', () => {
     await expect(page.getByTestId('protocolo')).toHaveText(/^ZRV-/);
   });
 
-  test('a backend that is down keeps the applicant on the last step with the text', async ({ page, server }) => {
+  test('a backend that is down keeps the applicant on the last step with the text', async ({
+    page,
+    server,
+  }) => {
     await openRegistration(page);
     await fillWizardUpToConfirmation(page, marina);
     await acceptDeclarations(page);
@@ -148,7 +160,11 @@ test.describe('registration wizard', () => {
     await expect(wizardMessage(page)).toHaveText(
       'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
     );
-    await expect(page.getByRole('checkbox', { name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.' })).toBeChecked();
+    await expect(
+      page.getByRole('checkbox', {
+        name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.',
+      }),
+    ).toBeChecked();
     await server.control('DELETE', 'faults');
     await wizardButton(page, 'Enviar cadastro').click();
     await expect(page.getByText('Cadastro enviado!')).toBeVisible();
@@ -156,7 +172,11 @@ test.describe('registration wizard', () => {
 
   test('an accepted answer without a protocol shows "Recebido"', async ({ page }) => {
     await page.route(`**${REGISTRATION}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true }),
+      }),
     );
     await openRegistration(page);
     await fillWizardUpToConfirmation(page, marina);

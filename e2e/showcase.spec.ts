@@ -1,5 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { openLogin, openSignInPanel, openedLinks, recordLinks, requestsUnder, slideShown } from './support/app';
+import {
+  openLogin,
+  openSignInPanel,
+  openedLinks,
+  recordLinks,
+  requestsUnder,
+  slideShown,
+} from './support/app';
 
 const SLIDES = '/storage/vitrine/';
 const VITRINE = '/appv2/publico/vitrine';

@@ -65,7 +65,9 @@ test('registration wizard steps and success screen', async ({ page }) => {
   await expect(page.getByLabel('Município')).toHaveValue('Rio de Janeiro');
   await shot(page, 'cadastro-2-contato');
   await wizardButton(page, 'Continuar').click();
-  await page.getByLabel('Resumo profissional — opcional').fill('Eletricista predial e instalador de redes, 8 anos.');
+  await page
+    .getByLabel('Resumo profissional — opcional')
+    .fill('Eletricista predial e instalador de redes, 8 anos.');
   await pickResume(page);
   await shot(page, 'cadastro-3-curriculo');
   await wizardButton(page, 'Continuar').click();

@@ -25,6 +25,8 @@ export const PALETTE_CONTRASTS: readonly PaletteContrast[] = [
   { fg: '#757575', bg: '#f5f5f5', why: 'claro: muted sobre bg' },
   { fg: '#ffffff', bg: '#9e9e9e', why: 'claro: btnText sobre primary' },
   { fg: '#2e7d32', bg: '#e6efe6', why: 'claro: success sobre a tinta de success (status)' },
+  { fg: '#ed6c02', bg: '#fdede1', why: 'claro: warning sobre a tinta de warning (status)' },
+  { fg: '#757575', bg: '#f0f0f0', why: 'claro: muted sobre card2 (selo de palavra neutra)' },
 ];
 
 interface PendingFault {

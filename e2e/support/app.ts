@@ -47,7 +47,10 @@ export async function submitSignIn(page: Page, identifier: string, password: str
 }
 
 /** Requests to one route of the development backend since the last clear. */
-export async function requestsTo(server: DevServerHandle, route: string): Promise<{ status: number | null }[]> {
+export async function requestsTo(
+  server: DevServerHandle,
+  route: string,
+): Promise<{ status: number | null }[]> {
   const summary = await server.control<{ data: { items: { status: number | null }[] } }>(
     'GET',
     `received?kind=requests&route=${encodeURIComponent(route)}`,
@@ -65,7 +68,11 @@ export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByText(/^Olá, /).first()).toBeVisible();
 }
 
-export async function signIn(page: Page, account: DemoAccount, kind: IdentifierKind = 'email'): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: DemoAccount,
+  kind: IdentifierKind = 'email',
+): Promise<void> {
   await openLogin(page);
   await submitSignIn(page, identifierOf(account, kind), account.senha);
   await expectSignedIn(page);
@@ -73,7 +80,10 @@ export async function signIn(page: Page, account: DemoAccount, kind: IdentifierK
 
 /** Requests to every route that starts with the prefix since the last clear (route names only). */
 export async function requestsUnder(server: DevServerHandle, prefix: string): Promise<string[]> {
-  const summary = await server.control<{ data: { items: { route: string }[] } }>('GET', 'received?kind=requests');
+  const summary = await server.control<{ data: { items: { route: string }[] } }>(
+    'GET',
+    'received?kind=requests',
+  );
   return summary.data.items.map((i) => i.route).filter((r) => r.startsWith(prefix));
 }
 
@@ -147,9 +157,13 @@ export async function fillWizardUpToConfirmation(page: Page, a: Applicant): Prom
 export async function acceptDeclarations(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Declaro que os dados informados são verdadeiros.' }).click();
   await page
-    .getByRole('checkbox', { name: 'Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD.' })
+    .getByRole('checkbox', {
+      name: 'Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD.',
+    })
     .click();
   await page
-    .getByRole('checkbox', { name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.' })
+    .getByRole('checkbox', {
+      name: 'Estou ciente de que o cadastro será analisado antes da liberação de acesso.',
+    })
     .click();
 }

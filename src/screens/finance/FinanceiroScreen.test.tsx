@@ -45,7 +45,7 @@ function deferred() {
 }
 
 const filterOf = (r: ScreenRequest) => r.query.get('filtro') ?? '';
-const titles = () => screen.queryAllByTestId('finance-entry').map((n) => n.props.accessibilityLabel);
+const titles = () => screen.queryAllByTestId('finance-entry-title').map((n) => n.props.children);
 
 test('summary cards, review card, general summary and the entries of "todos"', async () => {
   await renderScreen('Financeiro', {
@@ -59,7 +59,7 @@ test('summary cards, review card, general summary and the entries of "todos"', a
   expect(screen.getByText(/^1 atendimento\(s\) com divergência/)).toBeTruthy();
   expect(screen.getByText('R$ 4.100,00')).toBeTruthy();
   expect(screen.getByText('12 OS')).toBeTruthy();
-  expect(titles()).toEqual(['Abrir OS-1 — Atendimento 1', 'Abrir OS-2 — Atendimento 2']);
+  expect(titles()).toEqual(['OS-1 — Atendimento 1', 'OS-2 — Atendimento 2']);
   expect(requestsTo(ENTRIES).map(filterOf)).toEqual(['todos']);
 });
 
@@ -90,10 +90,10 @@ test('a slow answer for an earlier filter never ends on screen, whether it succe
   );
   expect(screen.getByTestId('finance-loading')).toBeTruthy();
   await act(async () => slowPago.release(ok(byFilter.pago)));
-  await waitFor(() => expect(titles()).toEqual(['Abrir OS-3 — Atendimento 3']));
+  await waitFor(() => expect(titles()).toEqual(['OS-3 — Atendimento 3']));
   await act(async () => slowTodos.release(json({ success: false, message: 'Falhou tarde.' }, 500)));
   await act(async () => new Promise((r) => setTimeout(r, 50)));
-  expect(titles()).toEqual(['Abrir OS-3 — Atendimento 3']);
+  expect(titles()).toEqual(['OS-3 — Atendimento 3']);
   expect(screen.queryByTestId('finance-error')).toBeNull();
   expect(screen.getByTestId('finance-entry-paid').props.children).toBe(
     'Pago em 05/03/2026, 14:30:00 — R$ 80,00',
@@ -104,10 +104,10 @@ test('an entry opens its order or its accepted call with the entry as summary', 
   const view = await renderScreen('Financeiro', {
     server: { [SUMMARY]: ok(summary), [ENTRIES]: ok(byFilter.todos) },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir OS-1 — Atendimento 1' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^OS-1 — Atendimento 1/ }));
   await screen.findByText(/^OrderDetail \{"id":1,"summary":\{"ordem_id":1/);
   act(() => view.nav.goBack());
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir OS-2 — Atendimento 2' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^OS-2 — Atendimento 2/ }));
   await screen.findByText(/^AcceptedCallDetail \{"id":2,/);
 });
 
@@ -160,6 +160,6 @@ test('malformed amounts and records draw: pt-BR texts, nulls, a summary that is 
     'Sob análise',
   ]);
   expect(screen.getByText('Repasse cancelado')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir OS-2 — Atendimento 2' }));
+  fireEvent.press(screen.getByRole('button', { name: /^OS-2 — Atendimento 2/ }));
   expect(screen.getByText('Resumo Geral de Ganhos')).toBeTruthy();
 });

@@ -169,8 +169,8 @@ export function FinanceiroScreen({ navigation }: Props) {
               <Pressable
                 key={f.key}
                 testID={`finance-filter-${f.key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 onPress={() => setFilter(f.key)}
                 style={[styles.filter, selected ? styles.filterSelected : null]}
               >
@@ -256,7 +256,6 @@ function EntryCard({ entry, onOpen }: { entry: FinanceRecord; onOpen: () => void
     <Pressable
       testID="finance-entry"
       accessibilityRole="button"
-      accessibilityLabel={`Abrir ${entryTitle(entry)}`}
       accessibilityState={{ disabled: !target }}
       disabled={!target}
       onPress={onOpen}
@@ -264,7 +263,7 @@ function EntryCard({ entry, onOpen }: { entry: FinanceRecord; onOpen: () => void
     >
       <Card>
         <View style={styles.entryHead}>
-          <Text numberOfLines={1} style={styles.entryTitle}>
+          <Text testID="finance-entry-title" numberOfLines={1} style={styles.entryTitle}>
             {entryTitle(entry)}
           </Text>
           <Text testID="finance-entry-value" style={styles.entryValue}>
@@ -321,7 +320,7 @@ const useStyles = makeStyles((theme) => ({
   totalNote: { color: theme.muted, fontSize: 11, marginTop: 4 },
   reviewCard: { borderColor: theme.warning, borderWidth: 1.5 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  reviewLabel: { color: theme.warning, fontSize: 14, fontWeight: '900' },
+  reviewLabel: { color: theme.text, fontSize: 14, fontWeight: '900' },
   reviewValue: { color: theme.text, fontSize: 26, fontWeight: '900', marginTop: 8 },
   reviewText: { color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 6 },
   sectionTitle: { color: theme.text, fontSize: 15, fontWeight: '900' },
@@ -342,8 +341,8 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   filterSelected: { backgroundColor: theme.calendarSelected, borderColor: theme.primary },
-  filterText: { color: theme.muted, fontSize: 13, fontWeight: '800' },
-  filterTextSelected: { color: theme.text },
+  filterText: { color: theme.text, fontSize: 13, fontWeight: '700' },
+  filterTextSelected: { fontWeight: '900' },
   spinner: { marginVertical: 24 },
   error: { color: theme.danger, fontWeight: '700' },
   entryHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
@@ -358,7 +357,7 @@ const useStyles = makeStyles((theme) => ({
     borderWidth: 1,
     borderColor: theme.warning,
   },
-  reviewBoxTitle: { color: theme.warning, fontSize: 12, fontWeight: '900', marginLeft: 6 },
+  reviewBoxTitle: { color: theme.text, fontSize: 12, fontWeight: '900', marginLeft: 6 },
   reviewBoxText: { color: theme.text, fontSize: 12, lineHeight: 17, marginTop: 6 },
   entryFoot: {
     flexDirection: 'row',

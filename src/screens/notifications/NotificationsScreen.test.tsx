@@ -46,7 +46,7 @@ test('opening an unread notice marks it read, resolves, reloads and then opens i
       [RESOLVE]: ok({ ativo: true, tela: 'OrderDetail', params: { id: 42 } }),
     },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir notificação: Nova OE atribuída' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Nova OE atribuída/ }));
   await screen.findByText('OrderDetail {"id":42}');
   expect(asked()).toEqual(expect.arrayContaining([READ, RESOLVE]));
   const order = asked().filter((p) => [LIST, READ, RESOLVE].includes(p));
@@ -62,7 +62,7 @@ test('a read notice is only resolved; a destination not active only reloads the 
       [RESOLVE]: ok({ ativo: false, tela: 'OrderDetail', params: { id: 9 } }),
     },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir notificação: Em capitais' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Em capitais/ }));
   await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
   expect(requestsTo(READ)).toHaveLength(0);
   expect(screen.getByText('Em capitais')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('a destination the phone will not open stays on the list with its text'
     const view = await renderScreen('Notifications', {
       server: { [LIST]: ok([read]), [RESOLVE]: ok(destination) },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Abrir notificação: Pagamento realizado' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Pagamento realizado/ }));
     expect((await screen.findByTestId('notifications-error')).props.children).toBe(text);
     expect(view.stack()).toEqual(['Notifications']);
   });
@@ -108,7 +108,7 @@ test('a failed mark-as-read shows its text and skips the rest', async () => {
       [READ]: json({ success: false, message: 'Sem conexão com o servidor.' }, 500),
     },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir notificação: Nova OE atribuída' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Nova OE atribuída/ }));
   expect((await screen.findByTestId('notifications-error')).props.children).toBe(
     'Sem conexão com o servidor.',
   );
@@ -124,10 +124,10 @@ test('one notice at a time: taps on any notice wait until the first is done', as
       [RESOLVE]: () => slow.reply,
     },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir notificação: Pagamento realizado' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Pagamento realizado/ }));
   await waitFor(() => expect(requestsTo(RESOLVE)).toHaveLength(1));
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir notificação: Outra' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir notificação: Pagamento realizado' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Outra/ }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pagamento realizado/ }));
   await act(async () => slow.release(ok({ ativo: false })));
   await waitFor(() => expect(requestsTo(LIST)).toHaveLength(2));
   expect(posted(RESOLVE)).toEqual([{ destinatario_id: 2 }]);
@@ -165,7 +165,7 @@ test('a failed list shows its text over the empty card; notices without ids draw
   );
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await screen.findByText('Sem id');
-  for (const button of screen.getAllByRole('button', { name: /Remover notificação|Abrir notificação/ })) {
+  for (const button of [...screen.getAllByTestId('notice-open'), ...screen.getAllByTestId('notice-remove')]) {
     fireEvent.press(button);
   }
   expect(requestsTo(READ).length + requestsTo(RESOLVE).length + requestsTo(REMOVE).length).toBe(0);

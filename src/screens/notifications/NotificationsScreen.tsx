@@ -79,7 +79,7 @@ export function NotificationsScreen({ navigation }: Props) {
           const { name, params } = destination.target;
           // A route the app does not hold (a screen still to come) stays here with a word.
           if (!navigation.getState().routeNames.includes(name)) setActionError(DESTINO_INDISPONIVEL);
-          else navigation.dispatch(CommonActions.navigate({ name, params }));
+          else navigation.dispatch(CommonActions.navigate(name, params));
         }
       } catch (failure) {
         if (mounted()) setActionError(mensagemDe(failure, ERRO_ABRIR));
@@ -187,7 +187,6 @@ function NoticeCard({
         <Pressable
           testID="notice-open"
           accessibilityRole="button"
-          accessibilityLabel={`Abrir notificação: ${titulo || 'sem título'}`}
           accessibilityState={{ disabled, busy }}
           disabled={disabled}
           onPress={onOpen}

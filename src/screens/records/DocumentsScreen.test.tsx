@@ -33,7 +33,7 @@ test('cards with title, description and file line; a document with only an id st
   });
   expect(await screen.findByText('Suporte ZORVAN')).toBeTruthy();
   expect(screen.getByText('Procedimentos.')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir documento: Manual' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Manual/ }));
   const { links, fileStore } = fakePlatform();
   await waitFor(() => expect(links.files).toHaveLength(1));
   const local = `${fileStore.cacheDirectory}apoio_7_Relat_rio_final_rev_.PDF`;
@@ -59,7 +59,7 @@ test('the latest failure wins; a document without any address says so', async ()
     },
   });
   const { alert, links } = fakePlatform();
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir documento: Tabela' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Tabela/ }));
   await waitFor(() => expect(alert.shown).toHaveLength(1));
   expect(requestsTo(AUTH).length + requestsTo(PLAIN).length).toBe(4);
   expect(alert.shown[0]).toMatchObject({
@@ -67,7 +67,7 @@ test('the latest failure wins; a document without any address says so', async ()
     message:
       'Falha ao baixar o arquivo.\n\nVerifique se há um app instalado para abrir este tipo de arquivo.',
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir documento: Sem rota' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Sem rota/ }));
   await waitFor(() => expect(alert.shown).toHaveLength(2));
   expect(alert.shown[1].message).toBe(
     'Documento sem rota de download disponível.\n\nVerifique se há um app instalado para abrir este tipo de arquivo.',
@@ -87,8 +87,8 @@ test('two documents of the same name opened together, the first answering last, 
       [AUTH]: (r) => (r.query.get('id') === '1' ? first.reply : pdf('PF')),
     },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir documento: Contrato PJ' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir documento: Contrato PF' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Contrato PJ/ }));
+  fireEvent.press(screen.getByRole('button', { name: /^Contrato PF/ }));
   expect(await screen.findAllByText('Abrindo...')).toHaveLength(2);
   const { links, fileStore } = fakePlatform();
   await waitFor(() => expect(links.files).toHaveLength(1));
@@ -112,7 +112,7 @@ test('an address that is plain http elsewhere is refused and the next candidate 
       [AUTH]: pdf('odt'),
     },
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Abrir documento: Formulário' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Formulário/ }));
   const { links } = fakePlatform();
   await waitFor(() => expect(links.files).toHaveLength(1));
   expect(links.files[0].mimeType).toBe('application/octet-stream');

@@ -100,7 +100,6 @@ export function DocumentsScreen({ navigation }: Props) {
                 key={`${textOf(doc.id)}-${i}`}
                 testID="document-card"
                 accessibilityRole="button"
-                accessibilityLabel={`Abrir documento: ${titulo || nome || 'sem título'}`}
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={() => abrir(doc, i)}

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { queryOf, requireId } from '../http/input';
+import { NO_QUERY, objectOf, queryWhole } from '../http/schema';
 import {
   currentVersionOf,
   listExtras,
@@ -51,8 +52,12 @@ function download(ctx: ServerContext) {
   };
 }
 
+const DOWNLOAD = {
+  querystring: objectOf({ id: queryWhole('id inválido.'), versao_id: queryWhole('versao_id inválido.') }),
+};
+
 export function registerDocuments(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/documentos/listar.php', async (request) => {
+  app.get('/documentos/listar.php', { schema: NO_QUERY }, async (request) => {
     const { tecnicoId } = me(request);
     const docs = publishedDocuments(ctx).map((d, i) => {
       const record: Record<string, unknown> = {
@@ -78,8 +83,8 @@ export function registerDocuments(app: FastifyInstance, ctx: ServerContext): voi
     return ok([...docs, ...listExtras(ctx, tecnicoId)]);
   });
 
-  app.get('/documentos/download-auth.php', download(ctx));
-  app.get('/documentos/download.php', download(ctx));
+  app.get('/documentos/download-auth.php', { schema: DOWNLOAD }, download(ctx));
+  app.get('/documentos/download.php', { schema: DOWNLOAD }, download(ctx));
 }
 
 /** Files in storage, by their public address; no session, as a storage service serves them. */

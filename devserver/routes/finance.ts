@@ -5,10 +5,13 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { queryOf } from '../http/input';
+import { objectOf, queryText } from '../http/schema';
 import { FINANCE_FILTERS, financeEntries, type FinanceFilter } from '../queries/finance';
 
+const ENTRIES = { querystring: objectOf({ filtro: queryText(20, 'Filtro inválido.') }) };
+
 export function registerFinance(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/financeiro/lancamentos.php', async (request) => {
+  app.get('/financeiro/lancamentos.php', { schema: ENTRIES }, async (request) => {
     const { tecnicoId } = me(request);
     const filtro = (queryOf(request.query).filtro ?? '').trim() || 'todos';
     if (!FINANCE_FILTERS.includes(filtro as FinanceFilter)) {

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, requireId } from '../http/input';
+import { NO_QUERY, idField, objectOf } from '../http/schema';
 import {
   entityStillOpen,
   markNoticeRead,
@@ -16,6 +17,8 @@ import {
 import { localDateTime } from '../time';
 
 const NAO_ENCONTRADA = 'Notificação não encontrada.';
+const INFORME_ID = 'Informe o destinatario_id da notificação.';
+const BY_RECIPIENT = { body: objectOf({ destinatario_id: idField(INFORME_ID) }, ['destinatario_id']) };
 
 function noticeRecord(n: NoticeRow): Record<string, unknown> {
   return {
@@ -41,17 +44,17 @@ export function registerNotifications(app: FastifyInstance, ctx: ServerContext):
   /** The technician's own notice named by the body's destinatario_id, or 404. */
   function own(request: Parameters<typeof me>[0]): NoticeRow {
     const { tecnicoId } = me(request);
-    const id = requireId(bodyOf(request.body).destinatario_id, 'Informe o destinatario_id da notificação.');
+    const id = requireId(bodyOf(request.body).destinatario_id, INFORME_ID);
     const notice = noticeOf(ctx, tecnicoId, id);
     if (!notice) throw new ApiError(404, NAO_ENCONTRADA);
     return notice;
   }
 
-  app.get('/notificacoes/listar.php', async (request) =>
+  app.get('/notificacoes/listar.php', { schema: NO_QUERY }, async (request) =>
     ok(noticesOf(ctx, me(request).tecnicoId).map(noticeRecord)),
   );
 
-  app.post('/notificacoes/marcar-lida.php', async (request) => {
+  app.post('/notificacoes/marcar-lida.php', { schema: BY_RECIPIENT }, async (request) => {
     const notice = own(request);
     markNoticeRead(ctx, notice.destinatario_id, localDateTime(ctx.now()));
     return ok(
@@ -60,7 +63,7 @@ export function registerNotifications(app: FastifyInstance, ctx: ServerContext):
     );
   });
 
-  app.post('/notificacoes/resolver-destino.php', async (request) => {
+  app.post('/notificacoes/resolver-destino.php', { schema: BY_RECIPIENT }, async (request) => {
     const notice = own(request);
     const { tecnicoId } = me(request);
     const ativo =
@@ -71,7 +74,7 @@ export function registerNotifications(app: FastifyInstance, ctx: ServerContext):
     return ok(data, ativo ? 'Destino encontrado.' : 'O conteúdo deste aviso não está mais disponível.');
   });
 
-  app.post('/notificacoes/remover.php', async (request) => {
+  app.post('/notificacoes/remover.php', { schema: BY_RECIPIENT }, async (request) => {
     const notice = own(request);
     removeNotice(ctx, notice.destinatario_id, localDateTime(ctx.now()));
     return ok({ destinatario_id: notice.destinatario_id }, 'Notificação removida.');

@@ -1,6 +1,7 @@
 // Command-line entry: starts the server, prints the ready line and the demo logins.
 import { parseArgs, USAGE } from './cli';
-import { DEMO_ACCOUNTS, DEMO_POSITION } from './demo';
+import { accountLines } from './banner';
+import { DEMO_POSITION } from './demo';
 import { PUSH_TOKEN_PATH } from './routes/presence';
 import { startDevServer } from './server';
 
@@ -25,16 +26,12 @@ async function main(): Promise<void> {
   );
   console.log(`Posição de demonstração: ${DEMO_POSITION.latitude}, ${DEMO_POSITION.longitude}`);
   console.log('Contas de demonstração (entre com o e-mail, o CPF ou o CNPJ):');
-  for (const a of Object.values(DEMO_ACCOUNTS)) {
-    const ids = [a.email, a.cpf, a.cnpj].filter(Boolean).join(' | ');
-    const notes = [
-      a.temPix ? null : 'sem chave PIX',
-      a.forcarTrocaSenha ? 'troca de senha obrigatória' : null,
-    ]
-      .filter(Boolean)
-      .join(', ');
-    console.log(`  ${a.nome}: ${ids}  senha: ${a.senha}${notes ? `  (${notes})` : ''}`);
-  }
+  for (const line of accountLines(await server.demoAccounts())) console.log(`  ${line}`);
+  console.log(
+    server.dataDir
+      ? `Os dados de demonstração ficam em ${server.dataDir} e continuam entre uma execução e outra; --reseed recomeça do zero.`
+      : 'Dados em memória: somem quando o servidor é encerrado.',
+  );
   if (parsed.options.testControls) console.log(`Controles de teste ativos em ${server.url}/__test`);
 
   let stopping = false;

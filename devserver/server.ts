@@ -9,7 +9,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { dropAll, migrate } from './db/migrations';
 import { seedDemo } from './db/seed/index';
+import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
 import { buildApp } from './http/app';
+import { findAccount, technicianRow } from './queries/technicians';
+import { verifyPassword } from './security';
 import { type AttemptLimits, DEFAULT_ATTEMPT_LIMITS, DEFAULT_LIMIT_WINDOW_MS } from './http/rateLimit';
 import { FaultTable } from './state/faults';
 import { PushEventHub } from './state/pushEvents';
@@ -48,9 +51,20 @@ export interface DevServerOptions {
   now?: () => Date;
 }
 
+export interface DemoAccountState {
+  key: DemoAccount['key'];
+  /** The account still signs in with the password the demo seed gave it. */
+  senhaDoSeed: boolean;
+  forcarTrocaSenha: boolean;
+}
+
 export interface DevServer {
   url: string;
   httpsUrl: string;
+  /** Where the data live; null for an in-memory server. */
+  dataDir: string | null;
+  /** Each demo account as it stands now (the data persist, so a change made earlier shows). */
+  demoAccounts(): Promise<DemoAccountState[]>;
   close(): Promise<void>;
 }
 
@@ -73,6 +87,20 @@ function seedIfEmpty(db: Database.Database, uploads: Uploads, force: boolean, no
     uploads.clear();
     seedDemo(db, uploads, now);
   }
+}
+
+async function demoAccountStates(ctx: ServerContext): Promise<DemoAccountState[]> {
+  const states: DemoAccountState[] = [];
+  for (const a of Object.values(DEMO_ACCOUNTS)) {
+    const account = findAccount(ctx, a.email);
+    if (!account) continue;
+    states.push({
+      key: a.key,
+      senhaDoSeed: await verifyPassword(a.senha, account.senha_hash),
+      forcarTrocaSenha: technicianRow(ctx, account.id).forcar_troca_senha === 1,
+    });
+  }
+  return states;
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -160,6 +188,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return {
       url: `http://${shown}:${portOf(httpApp)}`,
       httpsUrl: `https://${shown}:${ctx.httpsPort}`,
+      dataDir: options.memory ? null : dataDir,
+      demoAccounts: () => demoAccountStates(ctx),
       close: async () => {
         if (closed) return;
         closed = true;

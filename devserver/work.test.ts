@@ -354,6 +354,24 @@ describe('projects and profile', () => {
     expect((await api.get(`${T}/projetos/listar.php?per_page=1`, token)).body.data).toHaveLength(1);
   });
 
+  test("a project's order counts are the technician's own orders in it", async () => {
+    const listed = (await api.get(`${T}/projetos/listar.php?per_page=200`, token)).body.data as Record<
+      string,
+      unknown
+    >[];
+    const own = await api.rows('service_orders', 'principal');
+    const all = await api.rows('service_orders');
+    const ownIn = (id: unknown) => own.filter((o) => o.projeto_id === id);
+    for (const p of listed) {
+      expect(p.minhas_ordens_total).toBe(ownIn(p.id).length);
+      expect(p.minhas_ordens_abertas).toBe(ownIn(p.id).filter((o) => !isClosed(o)).length);
+    }
+    // Other technicians' orders share these projects, so counting every order would differ.
+    expect(listed.some((p) => all.filter((o) => o.projeto_id === p.id).length > ownIn(p.id).length)).toBe(
+      true,
+    );
+  });
+
   test('the profile holds the record, the documents and the résumé; the photo downloads as PNG', async () => {
     const d = (await api.get(`${T}/perfil/visualizar.php`, token)).body.data;
     expect(d.colaborador).toMatchObject({

@@ -13,7 +13,7 @@ import { agendaRows, orderStates } from '../queries/orders';
 import { activeProjectCount } from '../queries/projects';
 import { technicianRow } from '../queries/technicians';
 import { isClosed } from '../records/order';
-import { dayKey, localDateTime } from '../time';
+import { dayKey, localDateTime, wall } from '../time';
 
 function monthParam(
   value: string | undefined,
@@ -58,8 +58,9 @@ export function registerDashboard(app: FastifyInstance, ctx: ServerContext): voi
     const { tecnicoId } = me(request);
     const q = queryOf(request.query);
     const now = ctx.now();
-    const ano = monthParam(q.ano, now.getFullYear(), 2000, 2100, 'Informe um ano válido.');
-    const mes = monthParam(q.mes, now.getMonth() + 1, 1, 12, 'Informe um mês válido (1 a 12).');
+    const today = wall(now);
+    const ano = monthParam(q.ano, today.year, 2000, 2100, 'Informe um ano válido.');
+    const mes = monthParam(q.mes, today.month, 1, 12, 'Informe um mês válido (1 a 12).');
     const from = `${dayKey(ano, mes, 1)} 00:00:00`;
     const to = mes === 12 ? `${dayKey(ano + 1, 1, 1)} 00:00:00` : `${dayKey(ano, mes + 1, 1)} 00:00:00`;
     // Cancelled work leaves the agenda; finished work stays, drawn as done.

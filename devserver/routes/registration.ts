@@ -11,7 +11,7 @@ import { ApiError, fieldError, ok, type FieldError } from '../http/envelope';
 import { checkFields, readFormParts, type Form } from '../http/multipart';
 import { objectOf, textField } from '../http/schema';
 import { documentTaken, emailTaken, saveRegistration } from '../queries/registrations';
-import { localDateTime } from '../time';
+import { localDateTime, wall } from '../time';
 
 export const RESUME_MAX_BYTES = 10 * 1024 * 1024;
 
@@ -170,7 +170,7 @@ export function registerRegistration(app: FastifyInstance, ctx: ServerContext): 
         curriculo_tamanho_bytes: stored.size,
         criado_em: localDateTime(now),
       },
-      now.getFullYear(),
+      wall(now).year,
       `pendente-${randomBytes(6).toString('hex')}`,
     );
     ctx.received.add('registrations', '/appv2/publico/cadastro-tecnico', null, {

@@ -3,7 +3,7 @@ import { DEMO_POSITION } from '../../demo';
 import { offsetPoint } from '../../geo';
 import { photoPng } from '../../media/images';
 import { simplePdf } from '../../media/pdf';
-import { addDays } from '../../time';
+import { addDays, wall } from '../../time';
 import { addMinutes, at, dt, firstId, type Row, type Seed, type TechnicianInfo } from './kit';
 
 /** Calls still open in the marketplace, a few kilometres around the demo position. */
@@ -23,7 +23,7 @@ export function openCalls(seed: Seed, clients: number[], skills: number[]): numb
   return defs.map(([bearing, km, titulo, valor, prioridade, hours, dur], i) => {
     const point = offsetPoint(DEMO_POSITION.latitude, DEMO_POSITION.longitude, bearing, km);
     const start = addMinutes(seed.now, Math.round(hours * 60));
-    const rounded = at(start, start.getHours(), start.getMinutes() < 30 ? 0 : 30);
+    const rounded = at(start, wall(start).hour, wall(start).minute < 30 ? 0 : 30);
     const id = call(seed, {
       titulo,
       descricao: `${titulo}. Levar ferramentas básicas e escada. Atendimento avulso solicitado pelo cliente.`,

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import type { DemoAccount } from '../../demo';
 import type { Uploads } from '../../state/uploads';
-import { daysInMonth, localDateTime } from '../../time';
+import { daysInMonth, fromWall, localDateTime, wall } from '../../time';
 import type { Place } from '../places';
 
 export type Row = Record<string, string | number | boolean | null | undefined>;
@@ -69,16 +69,19 @@ export class Calendar {
   readonly monthDays: number;
 
   constructor(readonly now: Date) {
-    this.today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    this.day = now.getDate();
-    this.monthDays = daysInMonth(now.getFullYear(), now.getMonth() + 1);
+    const w = wall(now);
+    this.today = fromWall(w.year, w.month, w.day);
+    this.day = w.day;
+    this.monthDays = daysInMonth(w.year, w.month);
   }
 
   private dayOfMonth(offsetMonths: number, day: number): Date {
-    const y = this.today.getFullYear();
-    const m = this.today.getMonth() + offsetMonths;
-    const last = new Date(y, m + 1, 0).getDate();
-    return new Date(y, m, Math.min(day, last));
+    const t = wall(this.today);
+    // Month arithmetic through Date.UTC: month 0 or 13 roll into the year around.
+    const first = new Date(Date.UTC(t.year, t.month - 1 + offsetMonths, 1));
+    const y = first.getUTCFullYear();
+    const m = first.getUTCMonth() + 1;
+    return fromWall(y, m, Math.min(day, daysInMonth(y, m)));
   }
 
   /**
@@ -109,8 +112,10 @@ export class Calendar {
   }
 }
 
-export const at = (day: Date, hour: number, minute = 0): Date =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+export const at = (day: Date, hour: number, minute = 0): Date => {
+  const w = wall(day);
+  return fromWall(w.year, w.month, w.day, hour, minute);
+};
 export const addMinutes = (d: Date, m: number): Date => new Date(d.getTime() + m * 60000);
 export const dt = localDateTime;
 
@@ -131,7 +136,7 @@ export class Seed {
   ) {
     this.w = new Writer(db);
     this.cal = new Calendar(now);
-    this.year = now.getFullYear();
+    this.year = wall(now).year;
   }
 
   money(min: number, max: number): number {

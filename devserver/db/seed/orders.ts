@@ -3,7 +3,7 @@ import { DEMO_POSITION, type DemoAccount } from '../../demo';
 import { offsetPoint } from '../../geo';
 import { photoPng } from '../../media/images';
 import { simplePdf } from '../../media/pdf';
-import { addDays } from '../../time';
+import { addDays, wall } from '../../time';
 import { call, callAttachments } from './calls';
 import { finance } from './finance';
 import {
@@ -176,13 +176,13 @@ export function startFor(seed: Seed, when: When, n: number, k: number, i: number
     case 'today': {
       const started = addMinutes(seed.now, -90);
       const s = started < seed.cal.today ? seed.cal.today : started;
-      return at(s, s.getHours(), s.getMinutes() < 30 ? 0 : 30);
+      return at(s, wall(s).hour, wall(s).minute < 30 ? 0 : 30);
     }
     case 'later_today': {
       const later = addMinutes(seed.now, 150);
       const lastSlot = at(seed.cal.today, 23, 30);
       const s = later > lastSlot ? lastSlot : later;
-      return at(s, s.getHours(), s.getMinutes() < 30 ? 0 : 30);
+      return at(s, wall(s).hour, wall(s).minute < 30 ? 0 : 30);
     }
   }
 }

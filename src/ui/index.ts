@@ -24,6 +24,7 @@ export * from './components/Field';
 export * from './components/Badge';
 export * from './components/Button';
 export * from './components/ThemeIcon';
+export * from './components/InfoLine';
 export * from './components/GenericAvatar';
 export * from './components/Loading';
 export * from './components/ErroCarregamento';

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  json,
-  ok,
-  renderScreen,
-  requestsTo,
-  type Reply,
-  type ScreenRequest,
-} from '../../testing/renderScreen';
+import { json, ok, renderScreen, requestsTo, type ScreenRequest } from '../../testing/renderScreen';
+import { deferredReply } from '../../testing/deferred';
 
 const SUMMARY = '/tecnico/financeiro/resumo.php';
 const ENTRIES = '/tecnico/financeiro/lancamentos.php';
@@ -38,12 +32,6 @@ const byFilter: Record<string, unknown[]> = {
   pago: [entry(3, { status_financeiro: 'pago', valor_pago: 80, pago_em: '2026-03-05 14:30:00' })],
 };
 
-function deferred() {
-  let release: (r: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return { reply, release };
-}
-
 const filterOf = (r: ScreenRequest) => r.query.get('filtro') ?? '';
 const titles = () => screen.queryAllByTestId('finance-entry-title').map((n) => n.props.children);
 
@@ -64,8 +52,8 @@ test('summary cards, review card, general summary and the entries of "todos"', a
 });
 
 test('a slow answer for an earlier filter never ends on screen, whether it succeeds or fails', async () => {
-  const slowTodos = deferred();
-  const slowPago = deferred();
+  const slowTodos = deferredReply();
+  const slowPago = deferredReply();
   let todosAsked = 0;
   await renderScreen('Financeiro', {
     server: {

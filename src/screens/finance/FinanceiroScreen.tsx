@@ -10,6 +10,7 @@ import {
   Card,
   Content,
   Empty,
+  InfoLine,
   Loading,
   Screen,
   ThemeIcon,
@@ -270,15 +271,10 @@ function EntryCard({ entry, onOpen }: { entry: FinanceRecord; onOpen: () => void
             {entryValue(entry)}
           </Text>
         </View>
-        <Line icon="folder-outline" text={projectText(entry)} />
-        <Line icon="location-outline" text={placeText(entry)} />
+        <InfoLine icon="folder-outline" text={projectText(entry)} />
+        <InfoLine icon="location-outline" text={placeText(entry)} />
         {payment ? (
-          <View style={styles.line}>
-            <Ionicons name="checkmark-done" size={14} color={theme.success} />
-            <Text testID="finance-entry-paid" style={[styles.lineText, { color: theme.success }]}>
-              {payment}
-            </Text>
-          </View>
+          <InfoLine icon="checkmark-done" text={payment} color={theme.success} testID="finance-entry-paid" />
         ) : null}
         {review ? (
           <View testID="finance-entry-review" style={styles.reviewBox}>
@@ -295,19 +291,6 @@ function EntryCard({ entry, onOpen }: { entry: FinanceRecord; onOpen: () => void
         </View>
       </Card>
     </Pressable>
-  );
-}
-
-function Line({ icon, text }: { icon: IconName; text: string }) {
-  const { theme } = useTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.line}>
-      <Ionicons name={icon} size={14} color={theme.muted} />
-      <Text numberOfLines={1} style={styles.lineText}>
-        {text}
-      </Text>
-    </View>
   );
 }
 
@@ -349,7 +332,6 @@ const useStyles = makeStyles((theme) => ({
   entryTitle: { flex: 1, color: theme.text, fontSize: 15, fontWeight: '900' },
   entryValue: { color: theme.primaryText, fontSize: 15, fontWeight: '900' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  lineText: { flex: 1, color: theme.muted, fontSize: 12, marginLeft: 6 },
   reviewBox: {
     marginTop: 10,
     padding: 10,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { answer, asked, json, ok, renderScreen, requestsTo, type Reply } from '../../testing/renderScreen';
+import { answer, asked, json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
+import { deferredReply } from '../../testing/deferred';
 
 const LIST = '/tecnico/notificacoes/listar.php';
 const READ = '/tecnico/notificacoes/marcar-lida.php';
@@ -18,12 +19,6 @@ const unread = {
 };
 const read = { ...unread, destinatario_id: 2, titulo: 'Pagamento realizado', status_leitura: 'lida' };
 const capitals = { ...unread, destinatario_id: 3, titulo: 'Em capitais', status_leitura: 'PENDENTE' };
-
-function deferred() {
-  let release: (r: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return { reply, release };
-}
 
 const posted = (path: string) => requestsTo(path).map((r) => JSON.parse(r.text));
 
@@ -117,7 +112,7 @@ test('a failed mark-as-read shows its text and skips the rest', async () => {
 });
 
 test('one notice at a time: taps on any notice wait until the first is done', async () => {
-  const slow = deferred();
+  const slow = deferredReply();
   await renderScreen('Notifications', {
     server: {
       [LIST]: ok([read, { ...read, destinatario_id: 5, titulo: 'Outra' }]),

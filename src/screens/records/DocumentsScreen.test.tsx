@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../platform/fakes';
 import { json, ok, renderScreen, requestsTo, type Reply } from '../../testing/renderScreen';
+import { deferredReply } from '../../testing/deferred';
 
 const LIST = '/tecnico/documentos/listar.php';
 const AUTH = '/tecnico/documentos/download-auth.php';
@@ -13,12 +14,6 @@ const pdf = (text: string): Reply => ({
   headers: { 'Content-Type': 'application/pdf' },
 });
 const missing = json({ success: false, message: 'Documento não encontrado.' }, 404);
-
-function deferred() {
-  let release: (r: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return { reply, release };
-}
 
 const text = (bytes: Uint8Array | undefined) => Buffer.from(bytes ?? []).toString();
 
@@ -77,7 +72,7 @@ test('the latest failure wins; a document without any address says so', async ()
 });
 
 test('two documents of the same name opened together, the first answering last, open as themselves', async () => {
-  const first = deferred();
+  const first = deferredReply();
   await renderScreen('Documents', {
     server: {
       [LIST]: ok([

@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Text, View } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+
+import type { IconName } from './ThemeIcon';
+
+export interface InfoLineProps {
+  icon: IconName;
+  text: string;
+  /** Text colour; the glyph takes it too. `muted` unless given. */
+  color?: string;
+  testID?: string;
+}
+
+/** One line of a card: a small glyph and a text cut to a single line. */
+export function InfoLine({ icon, text, color, testID }: InfoLineProps) {
+  const { theme } = useTheme();
+  const tint = color ?? theme.muted;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>
+      <Ionicons name={icon} size={14} color={tint} />
+      <Text testID={testID} numberOfLines={1} style={{ flex: 1, color: tint, fontSize: 12, marginLeft: 6 }}>
+        {text}
+      </Text>
+    </View>
+  );
+}

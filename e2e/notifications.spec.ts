@@ -50,7 +50,7 @@ test('a notice made for the technician shows on the badge and in the list; openi
   await openInbox(page);
   await expect(page.getByTestId('notice-card')).toHaveCount(listed.length);
   const card = page.getByTestId('notice-card').filter({ hasText: 'Ordem reagendada pela gestão' });
-  await expect(card.getByText('Não lida')).toBeVisible();
+  await expect(card.getByText('NÃO LIDA', { exact: true })).toBeVisible();
 
   await card.getByTestId('notice-open').click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
@@ -59,7 +59,7 @@ test('a notice made for the technician shows on the badge and in the list; openi
   expect(rows.find((r) => r.destinatario_id === id)?.status_leitura).toBe('lida');
 
   await page.goBack();
-  await expect(card.getByText('Lida', { exact: true })).toBeVisible();
+  await expect(card.getByText('LIDA', { exact: true })).toBeVisible();
 });
 
 test('a notice whose destination is not allowed stays on the list with its text', async ({

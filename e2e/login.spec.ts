@@ -59,6 +59,28 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Senha', { exact: true })).toHaveValue('');
   });
 
+  test('on a short window the sheet covers the brand bar: its close control stays reachable', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 360 });
+    await openLogin(page);
+    await openSignInPanel(page);
+    // The error box makes the sheet as tall as it may be.
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.getByTestId('login-erro')).toBeVisible();
+    await page.getByLabel('Senha', { exact: true }).focus();
+    await page.waitForTimeout(400);
+    const fechar = page.getByRole('button', { name: 'Fechar painel de entrada' });
+    const box = (await fechar.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe('Fechar painel de entrada');
+    await fechar.click();
+    await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
+  });
+
   test('a backend that is down shows a text and keeps what was typed', async ({ page, server }) => {
     await server.control('POST', 'faults', { route: LOGIN_ROUTE, mode: 'drop' });
     await openLogin(page);

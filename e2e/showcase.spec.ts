@@ -93,6 +93,28 @@ test.describe('showcase', () => {
     expect(await slideShown(page)).toBe('Imagem 3 de 3');
   });
 
+  test("taps on the side of the bottom controls and of the help button are theirs, not the slideshow's", async ({
+    page,
+    server,
+  }) => {
+    await server.control('POST', 'showcase', { intervalSec: 60 });
+    await openLogin(page);
+    await showcaseLoaded(page, 3);
+
+    const ajuda = await page.getByRole('button', { name: 'Ajuda' }).boundingBox();
+    await page.mouse.click(ajuda!.x + ajuda!.width / 2, ajuda!.y + ajuda!.height - 2);
+    await expect(page.getByTestId('ajuda')).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await page.waitForTimeout(700);
+    expect(await slideShown(page)).toBe('Imagem 1 de 3');
+
+    const entrar = await page.getByRole('button', { name: 'Entrar', exact: true }).boundingBox();
+    await page.mouse.click(entrar!.x + 6, entrar!.y + entrar!.height / 2);
+    await expect(page.getByTestId('painel-entrar')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(await slideShown(page)).toBe('Imagem 1 de 3');
+  });
+
   test('slides advance by themselves after the slide time', async ({ page, server }) => {
     await server.control('POST', 'showcase', { intervalSec: 3 });
     await openLogin(page);

@@ -19,36 +19,42 @@ import { expect, test } from './support/fixtures';
 const DIR = path.join('test-results', 'screenshots');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(DIR, `${name}.png`) });
 
-test('login screen: closed, panel open, help open, remembered account', async ({ page, server }) => {
-  await server.control('POST', 'showcase', { intervalSec: 60 });
-  await openLogin(page);
-  await expect(page.getByTestId('story-bar')).toHaveCount(3);
-  await page.waitForTimeout(400);
-  await shot(page, 'login-1-closed');
-  await openSignInPanel(page);
-  await page.waitForTimeout(400);
-  await shot(page, 'login-2-panel');
-  await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
-  await expect(page.getByTestId('login-erro')).toBeVisible();
-  await shot(page, 'login-3-panel-error');
-  await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
-  await page.getByRole('button', { name: 'Ajuda' }).click();
-  await expect(page.getByTestId('ajuda')).toBeVisible();
-  await shot(page, 'login-4-help');
-  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+for (const width of [412, 360])
+  test(`login screen at ${width}: closed, panel open, help open, remembered account`, async ({
+    page,
+    server,
+  }) => {
+    const picture = (name: string) => page.screenshot({ path: path.join(DIR, `${name}-${width}.png`) });
+    await page.setViewportSize({ width, height: width === 360 ? 740 : 915 });
+    await server.control('POST', 'showcase', { intervalSec: 60 });
+    await openLogin(page);
+    await expect(page.getByTestId('story-bar')).toHaveCount(3);
+    await page.waitForTimeout(400);
+    await picture('login-1-closed');
+    await openSignInPanel(page);
+    await page.waitForTimeout(400);
+    await picture('login-2-panel');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.getByTestId('login-erro')).toBeVisible();
+    await picture('login-3-panel-error');
+    await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
+    await page.getByRole('button', { name: 'Ajuda' }).click();
+    await expect(page.getByTestId('ajuda')).toBeVisible();
+    await picture('login-4-help');
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
 
-  await signIn(page, DEMO_ACCOUNTS.principal, 'cpf');
-  await server.control('POST', 'revoke-tokens', { login: 'principal' });
-  await page.reload();
-  await expect(page.getByTestId('conta-lembrada')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'login-5-remembered');
-  await page.getByTestId('conta-lembrada').click();
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Mostrar senha' }).click();
-  await page.getByLabel('Senha', { exact: true }).fill('segredo');
-  await shot(page, 'login-6-remembered-panel');
-});
+    await signIn(page, DEMO_ACCOUNTS.principal, 'cpf');
+    await server.control('POST', 'revoke-tokens', { login: 'principal' });
+    await page.reload();
+    await expect(page.getByTestId('conta-lembrada')).toBeVisible();
+    await page.waitForTimeout(400);
+    await picture('login-5-remembered');
+    await page.getByTestId('conta-lembrada').click();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Mostrar senha' }).click();
+    await page.getByLabel('Senha', { exact: true }).fill('segredo');
+    await picture('login-6-remembered-panel');
+  });
 
 test('registration wizard steps and success screen', async ({ page }) => {
   await openRegistration(page);

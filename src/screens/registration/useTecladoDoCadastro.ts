@@ -9,7 +9,7 @@ import type {
 
 import { keyboard } from '../../platform/keyboard';
 
-import { rolagemComTeclado } from './teclado';
+import { rolagemComTeclado } from '../../ui/geometry/teclado';
 
 export interface TecladoDoCadastro {
   /** Points of the window the keyboard covers (0 when hidden). */

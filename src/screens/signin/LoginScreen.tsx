@@ -10,7 +10,9 @@ import {
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION, BUILTIN_SUPPORT_EMAIL, requestPasswordReset } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -40,7 +42,13 @@ const PAINEL_FORA = 420;
 export const PAINEL_ABRIR_MS = 260;
 export const PAINEL_FECHAR_MS = 200;
 const FOCO_APOS_MS = 60;
+// The brand bar and the bottom area keep these distances from the window's edges, or more where
+// the status bar or the navigation bar (drawn edge to edge) would be under them.
+const MARCA_TOPO = 52;
+const BASE_FUNDO = 22;
 const TROCA_APOS_MS = 220;
+/** How far the help button's touch area reaches beyond it. */
+const AJUDA_ALCANCE = 12;
 export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para receber o link.';
 
 function configContato(config: unknown): unknown {
@@ -65,6 +73,10 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const [trocou, setTrocou] = useState(false);
   const [painelAberto, setPainelAberto] = useState(false);
   const [tecladoVisivel, setTecladoVisivel] = useState(false);
+  const [alturaTeclado, setAlturaTeclado] = useState(0);
+  // The heights the brand bar and the bottom controls leave to the slideshow's side bands.
+  const [faixasLivres, setFaixasLivres] = useState<{ de?: number; ate?: number }>({});
+  const insets = useSafeAreaInsets();
   const [ajudaAberta, setAjudaAberta] = useState(false);
 
   const montado = useRef(true);
@@ -95,8 +107,14 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
         setIdentificador(acesso.identificador);
       })
       .catch(() => undefined);
-    const fimShow = keyboard.addListener('show', () => setTecladoVisivel(true));
-    const fimHide = keyboard.addListener('hide', () => setTecladoVisivel(false));
+    const fimShow = keyboard.addListener('show', (altura) => {
+      setTecladoVisivel(true);
+      setAlturaTeclado(altura);
+    });
+    const fimHide = keyboard.addListener('hide', () => {
+      setTecladoVisivel(false);
+      setAlturaTeclado(0);
+    });
     return () => {
       montado.current = false;
       fimShow();
@@ -186,13 +204,27 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     void recuperacaoSenha.run(email);
   };
 
+  const aoMedirMarca = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    setFaixasLivres((f) => ({ ...f, de: y + height + AJUDA_ALCANCE }));
+  };
+  const aoMedirBase = (e: LayoutChangeEvent) => {
+    const { y } = e.nativeEvent.layout;
+    setFaixasLivres((f) => ({ ...f, ate: y }));
+  };
+
   return (
     <VitrineFundo
       imagens={vitrine.imagens}
       intervaloSeg={vitrine.intervalo}
       pausado={painelAberto || tecladoVisivel}
+      faixasLivres={faixasLivres}
     >
-      <View style={styles.marca} pointerEvents="box-none">
+      <View
+        style={[styles.marca, { top: Math.max(MARCA_TOPO, insets.top + 12) }]}
+        pointerEvents="box-none"
+        onLayout={aoMedirMarca}
+      >
         <Image
           source={LOGO}
           style={styles.logo}
@@ -203,7 +235,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
         <View style={{ flex: 1 }} pointerEvents="none" />
         <Pressable
           onPress={() => setAjudaAberta((a) => !a)}
-          hitSlop={12}
+          hitSlop={AJUDA_ALCANCE}
           style={styles.ajudaBotao}
           accessibilityRole="button"
           accessibilityLabel={ajudaAberta ? 'Fechar ajuda' : 'Ajuda'}
@@ -213,7 +245,12 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       </View>
 
       {!painelAberto ? (
-        <View style={styles.base} pointerEvents="box-none">
+        <View
+          style={[styles.base, { bottom: BASE_FUNDO + insets.bottom }]}
+          pointerEvents="box-none"
+          onLayout={aoMedirBase}
+          testID="login-base"
+        >
           <CaixaErro texto={erro} />
           {lembrada ? (
             <>
@@ -291,6 +328,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
             depois(TROCA_APOS_MS, () => void trocarConta());
           }}
           onFechar={fecharPainel}
+          alturaTeclado={alturaTeclado}
+          margemInferior={insets.bottom}
         />
       )}
 
@@ -300,15 +339,15 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
 }
 
 const styles = StyleSheet.create({
+  // Layers, back to front: the brand bar, the bottom area, the sign-in sheet, the help overlay.
   marca: {
     position: 'absolute',
-    top: 52,
     left: 18,
     right: 18,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    zIndex: 30,
+    zIndex: 1,
   },
   logo: { width: 30, height: 30 },
   marcaTexto: {
@@ -331,7 +370,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ajudaTexto: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  base: { position: 'absolute', left: 18, right: 18, bottom: 22 },
+  base: { position: 'absolute', left: 18, right: 18, zIndex: 2 },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',

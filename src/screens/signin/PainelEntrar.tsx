@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,10 +10,13 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
-import { EyeIcon } from '../../ui/components/EyeIcon';
+import { keyboard } from '../../platform/keyboard';
 import type { UltimoAcesso } from '../../session';
+import { EyeIcon } from '../../ui/components/EyeIcon';
+import { rolagemComTeclado } from '../../ui/geometry/teclado';
 
 import { CaixaErro, CaixaRecuperacao } from './LoginAvisos';
 import { LOGIN } from './loginCores';
@@ -37,7 +40,15 @@ export interface PainelEntrarProps {
   onRecuperar(): void;
   onTrocarConta(): void;
   onFechar(): void;
+  /** Points of the window the keyboard covers (0 when hidden). */
+  alturaTeclado: number;
+  /** The bottom safe-area inset (a navigation bar drawn over the window). */
+  margemInferior: number;
 }
+
+/** The sheet's share of the height it may take: the window's, less the keyboard's. */
+const ALTURA_MAXIMA = 0.86;
+const CONTEUDO_BASE = 28;
 
 const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
 
@@ -47,154 +58,200 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
   const [foco, setFoco] = useState<'identificador' | 'senha' | null>(null);
   const sair = () => setFoco(null);
   const nome = p.lembrada ? p.lembrada.nome || 'Entrar' : 'Entrar';
+  const { height } = useWindowDimensions();
+  const { alturaTeclado } = p;
+
+  // Drawn edge to edge, the window keeps its height under the keyboard: the sheet stands on the
+  // keyboard, and scrolls so the focused field shows with "Entrar" below it whenever both fit.
+  const rolagem = useRef<ScrollView | null>(null);
+  const conteudo = useRef<View | null>(null);
+  const medidas = useRef({ visivel: 0, atual: 0, entrarBase: 0 });
+  const ajustar = useCallback(async () => {
+    const m = medidas.current;
+    if (m.visivel <= 0) return;
+    const campo = await keyboard.measureFocusedField(conteudo.current);
+    if (!campo) return;
+    const alvo = rolagemComTeclado({
+      visivel: m.visivel,
+      atual: m.atual,
+      campoTopo: campo.top,
+      campoBase: campo.top + campo.height,
+      acoesBase: m.entrarBase,
+    });
+    if (alvo !== null) rolagem.current?.scrollTo({ y: alvo, animated: true });
+  }, []);
+  useEffect(() => {
+    if (alturaTeclado <= 0) return undefined;
+    // Once the sheet took its place above the keyboard.
+    const espera = setTimeout(() => void ajustar(), 50);
+    return () => clearTimeout(espera);
+  }, [alturaTeclado, foco, ajustar]);
+
+  const folha = {
+    bottom: alturaTeclado,
+    maxHeight: Math.round(Math.max(0, height - alturaTeclado) * ALTURA_MAXIMA),
+    transform: [{ translateY: p.deslocamento }],
+  };
+  // Above the keyboard the navigation bar is hidden behind it; otherwise the content clears it.
+  const base = CONTEUDO_BASE + (alturaTeclado > 0 ? 0 : p.margemInferior);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.folha, { transform: [{ translateY: p.deslocamento }] }]}
-        testID="painel-entrar"
-      >
+    <View style={[StyleSheet.absoluteFill, { zIndex: 3 }]} pointerEvents="box-none">
+      <Animated.View style={[styles.folha, folha]} testID="painel-entrar">
         <ScrollView
+          ref={rolagem}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.conteudo}
           bounces={false}
+          onLayout={(e) => {
+            medidas.current.visivel = e.nativeEvent.layout.height;
+          }}
+          onScroll={(e) => {
+            medidas.current.atual = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
         >
-          <View style={styles.alca} />
-          <View style={styles.cabecalho}>
-            {p.lembrada ? (
-              <View style={styles.avatarPequeno}>
-                <Text style={styles.avatarPequenoTexto}>{p.lembrada.iniciais}</Text>
+          <View ref={conteudo} style={[styles.conteudo, { paddingBottom: base }]}>
+            <View style={styles.alca} />
+            <View style={styles.cabecalho}>
+              {p.lembrada ? (
+                <View style={styles.avatarPequeno}>
+                  <Text style={styles.avatarPequenoTexto}>{p.lembrada.iniciais}</Text>
+                </View>
+              ) : null}
+              <Text style={styles.titulo} accessibilityRole="header" numberOfLines={1}>
+                {nome}
+              </Text>
+              <Pressable
+                onPress={p.onFechar}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Fechar painel de entrada"
+              >
+                <Ionicons name="close" size={24} color={LOGIN.textoSuave} />
+              </Pressable>
+            </View>
+
+            <CaixaErro texto={p.erro} />
+
+            {!p.lembrada ? (
+              <View style={[styles.campo, foco === 'identificador' && styles.campoFoco]}>
+                <Ionicons
+                  name="person-outline"
+                  size={20}
+                  color={foco === 'identificador' ? LOGIN.ouro : LOGIN.textoSuave}
+                />
+                <TextInput
+                  ref={campoIdentificador}
+                  style={styles.entrada}
+                  value={p.identificador}
+                  onChangeText={p.onIdentificador}
+                  placeholder="E-mail, CPF ou CNPJ"
+                  placeholderTextColor={LOGIN.placeholder}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  spellCheck={false}
+                  autoComplete="username"
+                  textContentType="username"
+                  importantForAutofill="yes"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={focarSenha}
+                  onFocus={() => setFoco('identificador')}
+                  onBlur={sair}
+                  accessibilityLabel="E-mail, CPF ou CNPJ"
+                  selectionColor={LOGIN.ouro}
+                />
               </View>
             ) : null}
-            <Text style={styles.titulo} accessibilityRole="header" numberOfLines={1}>
-              {nome}
-            </Text>
-            <Pressable
-              onPress={p.onFechar}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Fechar painel de entrada"
-            >
-              <Ionicons name="close" size={24} color={LOGIN.textoSuave} />
-            </Pressable>
-          </View>
 
-          <CaixaErro texto={p.erro} />
-
-          {!p.lembrada ? (
-            <View style={[styles.campo, foco === 'identificador' && styles.campoFoco]}>
+            <View style={[styles.campo, foco === 'senha' && styles.campoFoco]}>
               <Ionicons
-                name="person-outline"
+                name="lock-closed-outline"
                 size={20}
-                color={foco === 'identificador' ? LOGIN.ouro : LOGIN.textoSuave}
+                color={foco === 'senha' ? LOGIN.ouro : LOGIN.textoSuave}
               />
               <TextInput
-                ref={campoIdentificador}
+                ref={campoSenha}
                 style={styles.entrada}
-                value={p.identificador}
-                onChangeText={p.onIdentificador}
-                placeholder="E-mail, CPF ou CNPJ"
+                value={p.senha}
+                onChangeText={p.onSenha}
+                placeholder="Senha"
                 placeholderTextColor={LOGIN.placeholder}
-                keyboardType="email-address"
+                secureTextEntry={!p.senhaVisivel}
                 autoCapitalize="none"
                 autoCorrect={false}
                 spellCheck={false}
-                autoComplete="username"
-                textContentType="username"
+                autoComplete={AUTOFILL_SENHA}
+                textContentType="password"
                 importantForAutofill="yes"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={focarSenha}
-                onFocus={() => setFoco('identificador')}
+                returnKeyType="go"
+                onSubmitEditing={p.onEntrar}
+                onFocus={() => setFoco('senha')}
                 onBlur={sair}
-                accessibilityLabel="E-mail, CPF ou CNPJ"
+                accessibilityLabel="Senha"
                 selectionColor={LOGIN.ouro}
               />
+              <Pressable
+                onPress={p.onAlternarSenha}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={p.senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
+              >
+                <EyeIcon
+                  closed={!p.senhaVisivel}
+                  size={20}
+                  color={p.senhaVisivel ? LOGIN.ouro : LOGIN.textoSuave}
+                />
+              </Pressable>
             </View>
-          ) : null}
 
-          <View style={[styles.campo, foco === 'senha' && styles.campoFoco]}>
-            <Ionicons
-              name="lock-closed-outline"
-              size={20}
-              color={foco === 'senha' ? LOGIN.ouro : LOGIN.textoSuave}
-            />
-            <TextInput
-              ref={campoSenha}
-              style={styles.entrada}
-              value={p.senha}
-              onChangeText={p.onSenha}
-              placeholder="Senha"
-              placeholderTextColor={LOGIN.placeholder}
-              secureTextEntry={!p.senhaVisivel}
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              autoComplete={AUTOFILL_SENHA}
-              textContentType="password"
-              importantForAutofill="yes"
-              returnKeyType="go"
-              onSubmitEditing={p.onEntrar}
-              onFocus={() => setFoco('senha')}
-              onBlur={sair}
-              accessibilityLabel="Senha"
-              selectionColor={LOGIN.ouro}
-            />
             <Pressable
-              onPress={p.onAlternarSenha}
-              hitSlop={8}
+              onLayout={(e) => {
+                const { y, height: h } = e.nativeEvent.layout;
+                medidas.current.entrarBase = y + h;
+              }}
+              onPress={p.onEntrar}
+              disabled={p.entrando}
+              style={[styles.botao, p.entrando && { opacity: 0.65 }]}
               accessibilityRole="button"
-              accessibilityLabel={p.senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
+              accessibilityLabel="Entrar"
+              accessibilityState={{ disabled: p.entrando, busy: p.entrando }}
             >
-              <EyeIcon
-                closed={!p.senhaVisivel}
-                size={20}
-                color={p.senhaVisivel ? LOGIN.ouro : LOGIN.textoSuave}
-              />
+              {p.entrando ? (
+                <ActivityIndicator color={LOGIN.quasePreto} />
+              ) : (
+                <Text style={styles.botaoTexto}>Entrar</Text>
+              )}
             </Pressable>
-          </View>
 
-          <Pressable
-            onPress={p.onEntrar}
-            disabled={p.entrando}
-            style={[styles.botao, p.entrando && { opacity: 0.65 }]}
-            accessibilityRole="button"
-            accessibilityLabel="Entrar"
-            accessibilityState={{ disabled: p.entrando, busy: p.entrando }}
-          >
-            {p.entrando ? (
-              <ActivityIndicator color={LOGIN.quasePreto} />
-            ) : (
-              <Text style={styles.botaoTexto}>Entrar</Text>
-            )}
-          </Pressable>
-
-          <Pressable
-            onPress={p.onRecuperar}
-            disabled={p.recuperando}
-            style={styles.link}
-            accessibilityRole="button"
-            accessibilityLabel="Esqueci minha senha"
-            accessibilityState={{ disabled: p.recuperando, busy: p.recuperando }}
-          >
-            {p.recuperando ? (
-              <ActivityIndicator color={LOGIN.ouro} size="small" />
-            ) : (
-              <Text style={styles.linkTexto}>Esqueci minha senha</Text>
-            )}
-          </Pressable>
-
-          <CaixaRecuperacao texto={p.recuperacao} />
-
-          {p.lembrada ? (
             <Pressable
-              onPress={p.onTrocarConta}
+              onPress={p.onRecuperar}
+              disabled={p.recuperando}
               style={styles.link}
               accessibilityRole="button"
-              accessibilityLabel="Trocar de conta"
+              accessibilityLabel="Esqueci minha senha"
+              accessibilityState={{ disabled: p.recuperando, busy: p.recuperando }}
             >
-              <Text style={styles.linkTexto}>Trocar de conta</Text>
+              {p.recuperando ? (
+                <ActivityIndicator color={LOGIN.ouro} size="small" />
+              ) : (
+                <Text style={styles.linkTexto}>Esqueci minha senha</Text>
+              )}
             </Pressable>
-          ) : null}
+
+            <CaixaRecuperacao texto={p.recuperacao} />
+
+            {p.lembrada ? (
+              <Pressable
+                onPress={p.onTrocarConta}
+                style={styles.link}
+                accessibilityRole="button"
+                accessibilityLabel="Trocar de conta"
+              >
+                <Text style={styles.linkTexto}>Trocar de conta</Text>
+              </Pressable>
+            ) : null}
+          </View>
         </ScrollView>
       </Animated.View>
     </View>
@@ -206,15 +263,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
-    maxHeight: '86%',
     backgroundColor: 'rgba(10,12,16,0.94)',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderTopWidth: 1,
     borderColor: LOGIN.borda,
   },
-  conteudo: { paddingHorizontal: 20, paddingBottom: 28, paddingTop: 10 },
+  conteudo: { paddingHorizontal: 20, paddingTop: 10 },
   alca: {
     alignSelf: 'center',
     width: 42,

@@ -31,6 +31,8 @@ export interface VitrineFundoProps {
   imagens?: readonly string[];
   intervaloSeg?: number;
   pausado?: boolean;
+  /** The height range the content's controls leave free for the side tap bands. */
+  faixasLivres?: { de?: number; ate?: number };
   children?: ReactNode;
 }
 
@@ -53,6 +55,7 @@ export function VitrineFundo({
   imagens = [],
   intervaloSeg = 5,
   pausado = false,
+  faixasLivres,
   children,
 }: VitrineFundoProps) {
   const { width, height } = useWindowDimensions();
@@ -134,6 +137,8 @@ export function VitrineFundo({
       transicao: transicao.current,
       quantidade: estadoAtual.current.lista.length,
       pausado,
+      livreDe: faixasLivres?.de,
+      livreAte: faixasLivres?.ate,
     });
 
   const soltar = (e: GestureResponderEvent) => passo(passoDoToque(e.nativeEvent.pageX, width));

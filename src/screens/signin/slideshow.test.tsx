@@ -47,6 +47,11 @@ describe('touch bands', () => {
     ['while paused', { x: 20, y: 400, pausado: true }, false],
     ['during a transition', { x: 20, y: 400, transicao: true }, false],
     ['with one image', { x: 20, y: 400, quantidade: 1 }, false],
+    // The bottom controls (the remembered-account card) begin at 640 on this window.
+    ['on the side of the bottom controls', { x: 20, y: 660, livreAte: 640 }, false],
+    ['just above the bottom controls', { x: 20, y: 630, livreAte: 640 }, true],
+    ['on the side of the help button\'s touch area', { x: 400, y: 90, livreDe: 96 }, false],
+    ['just below the brand bar', { x: 400, y: 100, livreDe: 96 }, true],
   ])('%s', (_label, extra, esperado) => {
     expect(aceitaToque({ ...base, ...extra })).toBe(esperado);
   });

@@ -21,6 +21,12 @@ export interface ToqueContexto {
   transicao: boolean;
   quantidade: number;
   pausado: boolean;
+  /**
+   * Where the content's own controls leave the sides free: below the brand bar's lowest touch
+   * point and above the bottom controls' top. The bands never reach over those controls.
+   */
+  livreDe?: number;
+  livreAte?: number;
 }
 
 export function larguraFaixa(larguraJanela: number): number {
@@ -32,8 +38,9 @@ export function aceitaToque(c: ToqueContexto): boolean {
   if (c.transicao || c.quantidade < 2 || c.pausado) return false;
   const faixa = larguraFaixa(c.larguraJanela);
   const naLateral = c.x <= faixa || c.x >= c.larguraJanela - faixa;
-  const topo = Math.max(72, c.topoSeguro + 52);
-  return naLateral && c.y >= topo && c.y <= c.alturaJanela - 112;
+  const topo = Math.max(72, c.topoSeguro + 52, c.livreDe ?? 0);
+  const base = Math.min(c.alturaJanela - 112, c.livreAte ?? Infinity);
+  return naLateral && c.y >= topo && c.y <= base;
 }
 
 /** Step of a released touch: back in the left half, forward in the right half. */

@@ -1,4 +1,4 @@
-// Where the wizard scrolls when the keyboard takes the bottom of the window: the focused field
+// Where a form scrolls when the keyboard takes the bottom of the window: the focused field
 // must show, and the step's action row with it whenever both fit.
 
 /** Positions in the scroll content, in points; `atual` is the current scroll offset. */

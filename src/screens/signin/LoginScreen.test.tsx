@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { apiPath, json, setupTestServer } from '../../api/testing/server';
+import { fakePlatform } from '../../platform/fakes';
+import { SESSAO_EXPIRADA, avisarSessaoExpirada, descartarAvisoDeSessao } from '../../session';
+
+import { LoginScreen } from './LoginScreen';
+
+const server = setupTestServer();
+beforeEach(() => {
+  server.handler = (r) =>
+    r.url === apiPath('/publico/vitrine') ? json({ ativa: false }) : json({ success: false }, 404);
+});
+afterEach(() => descartarAvisoDeSessao());
+
+const INSETS = { top: 40, bottom: 48, left: 0, right: 0 };
+
+function renderLogin() {
+  return render(
+    <SafeAreaInsetsContext.Provider value={INSETS}>
+      <LoginScreen />
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+async function openPanel() {
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 350));
+  });
+  expect(screen.getByTestId('painel-entrar')).toBeTruthy();
+}
+
+test('a session the backend ended is told on the login, once', async () => {
+  avisarSessaoExpirada();
+  const first = renderLogin();
+  expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
+  first.unmount();
+  renderLogin();
+  await screen.findByRole('button', { name: 'Entrar' });
+  expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
+});
+
+test('the bottom area clears the navigation bar', async () => {
+  renderLogin();
+  await screen.findByRole('button', { name: 'Entrar' });
+  expect(styleOf('login-base')).toMatchObject({ bottom: 22 + INSETS.bottom });
+});
+
+test('the sheet stands on the keyboard, which the window does not resize for', async () => {
+  renderLogin();
+  await openPanel();
+  const { height } = Dimensions.get('window');
+  expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0, maxHeight: Math.round(height * 0.86) });
+  act(() => fakePlatform().keyboard.emit('show', 300));
+  expect(styleOf('painel-entrar')).toMatchObject({
+    bottom: 300,
+    maxHeight: Math.round((height - 300) * 0.86),
+  });
+  act(() => fakePlatform().keyboard.emit('hide'));
+  expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0 });
+});

@@ -3,10 +3,18 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
-import { AuthProvider } from '../session';
+import { AuthProvider, useAuth } from '../session';
 import { startPendingPointsSync } from '../tracking';
+import { useTheme } from '../ui/theme/useTheme';
 
 import { Routes } from './Routes';
+import { statusBarStyle } from './statusBarStyle';
+
+function ThemedStatusBar() {
+  const { theme } = useTheme();
+  const signedIn = !!useAuth()?.token;
+  return <StatusBar barStyle={statusBarStyle(theme, signedIn)} />;
+}
 
 /** The root: safe-area insets, the status bar, the session around the routes, the alert host. */
 export default function App() {
@@ -21,8 +29,8 @@ export default function App() {
   }, []);
   return (
     <SafeAreaProvider style={{ flex: 1, backgroundColor: '#050608' }}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <AuthProvider>
+        <ThemedStatusBar />
         <Routes />
       </AuthProvider>
       <AlertHost />

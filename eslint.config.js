@@ -3,10 +3,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Browser-only globals: on the phone they do not exist, so a native path that reaches one
+// throws there while every browser test passes. Only the *.web.* forms (and tests) may use them.
+const BROWSER_ONLY = 'Browser-only: use it in a *.web.* file behind a src/platform kind.';
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'indexedDB',
+  'location',
+  'history',
+  'EventSource',
+  'HTMLElement',
+  'HTMLInputElement',
+  'HTMLTextAreaElement',
+  'HTMLAnchorElement',
+  'getComputedStyle',
+  'matchMedia',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', '.tmp/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      '.data/*',
+      '.tmp/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -47,6 +76,27 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.web.ts',
+      'src/**/*.web.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      // The component kit's gallery is a development page opened only in a browser.
+      'src/ui/gallery/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_ONLY }))],
+      'no-restricted-properties': [
+        'error',
+        { object: 'URL', property: 'createObjectURL', message: BROWSER_ONLY },
+        { object: 'URL', property: 'revokeObjectURL', message: BROWSER_ONLY },
+        ...BROWSER_GLOBALS.map((property) => ({ object: 'globalThis', property, message: BROWSER_ONLY })),
       ],
     },
   },

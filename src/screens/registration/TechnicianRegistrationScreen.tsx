@@ -9,6 +9,7 @@ import { alertDialog } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
 import { appendFilePart } from '../../platform/fileStore';
 import { pickers } from '../../platform/pickers';
+import { useBusyAction } from '../../ui';
 
 import { cepParaConsulta, consultarCep } from './cep';
 import { CADASTRO } from './cores';
@@ -47,9 +48,7 @@ export function TechnicianRegistrationScreen({
   const [form, setForm] = useState<Formulario>(FORMULARIO_INICIAL);
   const [curriculo, setCurriculo] = useState<ArquivoCurriculo | null>(null);
   const [mensagem, setMensagem] = useState('');
-  const [enviando, setEnviando] = useState(false);
   const [consultando, setConsultando] = useState(false);
-  const enviandoRef = useRef(false);
   const montado = useRef(true);
   const insets = useSafeAreaInsets();
   const { guardarRolagem, guardarConteudo, rolarAoTopo, ...teclado } = useTecladoDoCadastro();
@@ -97,30 +96,29 @@ export function TechnicianRegistrationScreen({
     irPara(Math.min(ETAPAS, etapa + 1));
   };
 
-  const enviar = async () => {
-    if (enviandoRef.current) return;
-    const erro = validarEtapa(etapa, form, curriculo);
-    if (erro || !curriculo) {
-      setMensagem(erro || validarEtapa(3, form, curriculo));
-      return;
-    }
-    enviandoRef.current = true;
-    setEnviando(true);
-    setMensagem('');
-    try {
-      const { campos, arquivo } = partesDoEnvio(form, curriculo);
+  const envio = useBusyAction(
+    async (arquivoCurriculo: ArquivoCurriculo) => {
+      const { campos, arquivo } = partesDoEnvio(form, arquivoCurriculo);
       const dados = new FormData();
       for (const [nome, valor] of campos) dados.append(nome, valor);
       await appendFilePart(dados, 'curriculo', arquivo);
       const envelope = await submitTechnicianRegistration(dados);
       if (!montado.current) return;
       navigation?.replace('TechnicianRegistrationSuccess', { protocolo: protocoloDe(envelope) });
-    } catch (error) {
-      if (montado.current) setMensagem(mensagemDe(error, 'Não foi possível enviar o cadastro.'));
-    } finally {
-      enviandoRef.current = false;
-      if (montado.current) setEnviando(false);
+    },
+    { errorText: 'Não foi possível enviar o cadastro.', onError: setMensagem },
+  );
+  const enviando = envio.busy;
+
+  const enviar = () => {
+    if (enviando) return;
+    const erro = validarEtapa(etapa, form, curriculo);
+    if (erro || !curriculo) {
+      setMensagem(erro || validarEtapa(3, form, curriculo));
+      return;
     }
+    setMensagem('');
+    void envio.run(curriculo);
   };
 
   const buscarCep = async () => {

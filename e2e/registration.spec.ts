@@ -230,7 +230,7 @@ test.describe('registration wizard', () => {
     await expect(page.getByText('Etapa 2 de 4')).toBeVisible();
     // What a phone of 360 × 800 points keeps above a keyboard.
     await page.setViewportSize({ width: 360, height: 420 });
-    for (const field of ['E-mail', 'CEP — opcional']) {
+    for (const field of ['CEP — opcional', 'E-mail', 'UF']) {
       await page.getByLabel(field).focus();
       await expect(page.getByLabel(field)).toBeInViewport({ ratio: 1 });
       await expect(wizardButton(page, 'Continuar')).toBeInViewport({ ratio: 1 });

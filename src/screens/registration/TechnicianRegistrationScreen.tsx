@@ -51,7 +51,7 @@ export function TechnicianRegistrationScreen({
   const [consultando, setConsultando] = useState(false);
   const montado = useRef(true);
   const insets = useSafeAreaInsets();
-  const { guardarRolagem, guardarConteudo, rolarAoTopo, ...teclado } = useTecladoDoCadastro();
+  const { guardarRolagem, guardarConteudo, guardarAcoes, rolarAoTopo, ...teclado } = useTecladoDoCadastro();
 
   useEffect(() => {
     montado.current = true;
@@ -190,7 +190,7 @@ export function TechnicianRegistrationScreen({
             ))}
           </View>
 
-          <View style={styles.cartao} onLayout={teclado.aoMedirCartao}>
+          <View style={styles.cartao}>
             <Text style={styles.cartaoTitulo}>{titulo}</Text>
             <Text style={styles.cartaoSub}>{subtitulo}</Text>
 
@@ -216,12 +216,14 @@ export function TechnicianRegistrationScreen({
                 <LabelInput
                   label={cnpj ? 'Razão social' : 'Nome completo'}
                   value={form.nome}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('nome', t)}
                   autoCapitalize="words"
                 />
                 <LabelInput
                   label={cnpj ? 'CNPJ' : 'CPF'}
                   value={form.documento}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('documento', t)}
                   keyboardType="number-pad"
                 />
@@ -233,6 +235,7 @@ export function TechnicianRegistrationScreen({
                 <LabelInput
                   label="WhatsApp"
                   value={form.telefone}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('telefone', t)}
                   keyboardType="phone-pad"
                   autoComplete="tel"
@@ -240,6 +243,7 @@ export function TechnicianRegistrationScreen({
                 <LabelInput
                   label="E-mail"
                   value={form.email}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('email', t)}
                   keyboardType="email-address"
                   autoCapitalize="none"
@@ -248,6 +252,7 @@ export function TechnicianRegistrationScreen({
                 <LabelInput
                   label="CEP — opcional"
                   value={form.cep}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('cep', t)}
                   onBlur={buscarCep}
                   keyboardType="number-pad"
@@ -258,6 +263,7 @@ export function TechnicianRegistrationScreen({
                     <LabelInput
                       label="Município"
                       value={form.municipio}
+                      onFocus={teclado.aoFocarCampo}
                       onChangeText={(t) => update('municipio', t)}
                       autoCapitalize="words"
                     />
@@ -266,6 +272,7 @@ export function TechnicianRegistrationScreen({
                     <LabelInput
                       label="UF"
                       value={form.estado}
+                      onFocus={teclado.aoFocarCampo}
                       onChangeText={(t) => update('estado', t)}
                       autoCapitalize="characters"
                     />
@@ -279,6 +286,7 @@ export function TechnicianRegistrationScreen({
                 <LabelInput
                   label="Resumo profissional — opcional"
                   value={form.curriculo_texto}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('curriculo_texto', t)}
                   multiline
                   maxLength={RESUMO_MAX}
@@ -287,6 +295,7 @@ export function TechnicianRegistrationScreen({
                 <LabelInput
                   label="Portfólio ou LinkedIn — opcional"
                   value={form.portfolio_url}
+                  onFocus={teclado.aoFocarCampo}
                   onChangeText={(t) => update('portfolio_url', t)}
                   keyboardType="url"
                   autoCapitalize="none"
@@ -354,7 +363,7 @@ export function TechnicianRegistrationScreen({
               </View>
             ) : null}
 
-            <View style={styles.acoes} onLayout={teclado.aoMedirAcoes}>
+            <View style={styles.acoes} ref={guardarAcoes} collapsable={false}>
               {etapa > 1 ? (
                 <Pressable
                   onPress={() => irPara(etapa - 1)}

@@ -19,11 +19,12 @@ export interface TecladoDoCadastro {
   rolarAoTopo(): void;
   /** For the view that holds the whole scroll content (its padding inside it, so offsets match). */
   guardarConteudo(view: View | null): void;
-  /** For the card (its position in the content) and the action row (its position in the card). */
-  aoMedirCartao(e: LayoutChangeEvent): void;
-  aoMedirAcoes(e: LayoutChangeEvent): void;
+  /** For the action row ("Voltar", "Continuar"/"Enviar cadastro"). */
+  guardarAcoes(view: View | null): void;
   aoMedirRolagem(e: LayoutChangeEvent): void;
   aoRolar(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** For each field: another field focused with the keyboard already up. */
+  aoFocarCampo(): void;
 }
 
 /**
@@ -34,20 +35,25 @@ export function useTecladoDoCadastro(): TecladoDoCadastro {
   const [altura, setAltura] = useState(0);
   const rolagem = useRef<ScrollView | null>(null);
   const conteudo = useRef<View | null>(null);
-  const medidas = useRef({ cartaoTopo: 0, acoesTopo: 0, acoesAltura: 0, visivel: 0, atual: 0 });
+  const acoes = useRef<View | null>(null);
+  const medidas = useRef({ visivel: 0, atual: 0 });
   const aberto = useRef(false);
 
   const ajustar = useCallback(async () => {
     const m = medidas.current;
     if (!aberto.current || m.visivel <= 0) return;
-    const campo = await keyboard.measureFocusedField(conteudo.current);
-    if (!campo || !aberto.current) return;
+    const base = conteudo.current;
+    const campo = await keyboard.measureFocusedField(base);
+    // Measured now: the row moves with the step's content, which a layout event does not tell
+    // in a browser (it reports size changes only).
+    const acoesBase = await baseDe(acoes.current, base);
+    if (!campo || acoesBase === null || !aberto.current) return;
     const alvo = rolagemComTeclado({
       visivel: m.visivel,
       atual: m.atual,
       campoTopo: campo.top,
       campoBase: campo.top + campo.height,
-      acoesBase: m.cartaoTopo + m.acoesTopo + m.acoesAltura,
+      acoesBase,
     });
     if (alvo !== null) rolagem.current?.scrollTo({ y: alvo, animated: true });
   }, []);
@@ -79,12 +85,12 @@ export function useTecladoDoCadastro(): TecladoDoCadastro {
   const guardarConteudo = useCallback((view: View | null) => {
     conteudo.current = view;
   }, []);
-  const aoMedirCartao = useCallback((e: LayoutChangeEvent) => {
-    medidas.current.cartaoTopo = e.nativeEvent.layout.y;
-  }, []);
-  const aoMedirAcoes = useCallback((e: LayoutChangeEvent) => {
-    medidas.current.acoesTopo = e.nativeEvent.layout.y;
-    medidas.current.acoesAltura = e.nativeEvent.layout.height;
+  const aoFocarCampo = useCallback(() => {
+    // Once the focus moved; the keyboard's own event comes only when it was down.
+    if (aberto.current) setTimeout(() => void ajustar(), 0);
+  }, [ajustar]);
+  const guardarAcoes = useCallback((view: View | null) => {
+    acoes.current = view;
   }, []);
   const aoMedirRolagem = useCallback(
     (e: LayoutChangeEvent) => {
@@ -103,9 +109,25 @@ export function useTecladoDoCadastro(): TecladoDoCadastro {
     guardarRolagem,
     rolarAoTopo,
     guardarConteudo,
-    aoMedirCartao,
-    aoMedirAcoes,
+    guardarAcoes,
     aoMedirRolagem,
     aoRolar,
+    aoFocarCampo,
   };
+}
+
+/** The bottom of a view inside another, in points; null when it cannot be measured. */
+function baseDe(view: View | null, dentro: View | null): Promise<number | null> {
+  return new Promise((resolve) => {
+    if (!view || !dentro) return resolve(null);
+    try {
+      view.measureLayout(
+        dentro,
+        (_x, y, _w, h) => resolve(y + h),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
 }

@@ -61,10 +61,14 @@ test('near the site the camera view takes the photo, the check-in is sent and th
   await expect(page.getByText('A caminho — localização ativa')).toHaveCount(0);
 
   const [upload] = await received<Row>(server, 'uploads', CHECKIN);
-  expect(upload.record).toMatchObject({ ordem_id: o.id, tipo_mime: 'image/jpeg', observacao: 'Check-in com foto do local' });
-  const trips = (await server.control<{ data: Row[] }>('GET', 'rows?table=trips&login=principal')).data.filter(
-    (t) => t.ordem_id === o.id,
-  );
+  expect(upload.record).toMatchObject({
+    ordem_id: o.id,
+    tipo_mime: 'image/jpeg',
+    observacao: 'Check-in com foto do local',
+  });
+  const trips = (
+    await server.control<{ data: Row[] }>('GET', 'rows?table=trips&login=principal')
+  ).data.filter((t) => t.ordem_id === o.id);
   expect(trips.map((t) => t.status)).toEqual(['encerrado']);
   // Every point the phone numbered reached the backend: the sequence runs from 2 without a gap.
   const stored = (await server.control<{ data: Row[] }>('GET', 'rows?table=trip_points&login=principal')).data

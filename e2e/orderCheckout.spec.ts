@@ -68,7 +68,9 @@ test('the name and the untouched pad are asked for; a signature drawn before a r
   await page.setViewportSize({ width: 412, height: 915 });
   await confirm(page).click();
   await expect(page.getByText('✓ EXECUÇÃO CONCLUÍDA')).toBeVisible();
-  await expect(page.getByText('Atendimento finalizado! Assinatura capturada e check-out registrado.')).toBeVisible();
+  await expect(
+    page.getByText('Atendimento finalizado! Assinatura capturada e check-out registrado.'),
+  ).toBeVisible();
   for (const name of ['Evidência', /^Checklist \(/, 'Apontar']) {
     await expect(page.getByRole('button', { name })).toBeDisabled();
   }
@@ -77,7 +79,8 @@ test('the name and the untouched pad are asked for; a signature drawn before a r
   const [sig] = await received<{ arquivo: string; nome_responsavel: string }>(server, 'uploads', SIGNATURE);
   expect(sig.record.nome_responsavel).toBe('Ana Souza');
   expect(await darkPixels(server, sig.record.arquivo)).toBeGreaterThan(200);
-  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal')).data;
+  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal'))
+    .data;
   const checkout = history.filter((h) => h.ordem_id === o.id && h.tipo === 'checkout');
   expect(checkout.map((h) => h.descricao)).toEqual(['Check-out com assinatura do responsável: Ana Souza']);
 });
@@ -101,7 +104,8 @@ test('a checkout that fails after the upload keeps the dialog and the drawing; t
   const uploads = await received<{ arquivo: string }>(server, 'uploads', SIGNATURE);
   expect(uploads).toHaveLength(2);
   expect(await darkPixels(server, uploads[1].record.arquivo)).toBeGreaterThan(200);
-  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal')).data;
+  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal'))
+    .data;
   expect(history.filter((h) => h.ordem_id === o.id && h.tipo === 'checkout')).toHaveLength(1);
 });
 
@@ -113,9 +117,11 @@ test('confirm pressed twice sends one signature and one checkout', async ({ page
   await confirm(page).dblclick();
   await expect(page.getByText('✓ EXECUÇÃO CONCLUÍDA')).toBeVisible();
   expect(await received(server, 'uploads', SIGNATURE)).toHaveLength(1);
-  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal')).data;
+  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal'))
+    .data;
   expect(history.filter((h) => h.ordem_id === o.id && h.tipo === 'checkout')).toHaveLength(1);
-  const counts = (await server.control<{ data: { counts: Record<string, number> } }>('GET', 'received?kind=requests'))
-    .data.counts;
+  const counts = (
+    await server.control<{ data: { counts: Record<string, number> } }>('GET', 'received?kind=requests')
+  ).data.counts;
   expect(counts[CHECKOUT]).toBe(1);
 });

@@ -24,7 +24,11 @@ export async function projectOrders(server: DevServerHandle): Promise<Row[]> {
     });
 }
 
-export async function orderWhere(server: DevServerHandle, test: (o: Row) => boolean, what: string): Promise<Row> {
+export async function orderWhere(
+  server: DevServerHandle,
+  test: (o: Row) => boolean,
+  what: string,
+): Promise<Row> {
   const found = (await projectOrders(server)).find(test);
   if (!found) throw new Error(`no demo order: ${what}`);
   return found;
@@ -49,12 +53,16 @@ export async function picture(page: Page, name: string, width = 412): Promise<vo
 }
 
 /** Metres between two points, written here apart from the app's rule. */
-export function metres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
+export function metres(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+) {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
   const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * 6371000 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 

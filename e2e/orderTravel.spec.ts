@@ -25,8 +25,9 @@ test('with the background permission refused the start explains it and sends not
   await page.getByRole('button', { name: 'Iniciar deslocamento' }).click();
   await answerAlert(page, 'permita localização “o tempo todo” nas configurações do ZORVAN OPS.', 'Cancelar');
   await expect(page.getByText('Deslocamento', { exact: true })).toBeVisible();
-  const starts = (await server.control<{ data: { counts: Record<string, number> } }>('GET', 'received?kind=requests'))
-    .data.counts['/appv2/tecnico/ordens/deslocamento/iniciar.php'];
+  const starts = (
+    await server.control<{ data: { counts: Record<string, number> } }>('GET', 'received?kind=requests')
+  ).data.counts['/appv2/tecnico/ordens/deslocamento/iniciar.php'];
   expect(starts ?? 0).toBe(0);
 });
 

@@ -84,7 +84,7 @@ export function AlertHost() {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
   if (!alert) return null;
   return (
-    <Modal key={alert.id} transparent visible animationType="none">
+    <Modal key={alert.id} transparent visible animationType="none" aria-label={alert.title}>
       <Dialog alert={alert} />
     </Modal>
   );

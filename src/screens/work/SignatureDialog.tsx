@@ -38,7 +38,13 @@ export function SignatureDialog({
 }: SignatureDialogProps) {
   const styles = useStyles();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onCancelar}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onCancelar}
+      aria-label="Assinatura do responsável"
+    >
       <View style={styles.page} testID="assinatura-dialogo">
         <Text style={styles.title} accessibilityRole="header">
           Assinatura do responsável

@@ -1,0 +1,101 @@
+// The order screen in each executor state and theme, the travel panel both ways, the camera view
+// and the signature dialog: through the accessibility check, and pictured at 360 and 412 points
+// wide with SCREENSHOTS=1 (into .tmp/screens/).
+import type { Page } from '@playwright/test';
+
+import { openOrder, orderWhere, projectOrders, type Row } from './orderSupport';
+import { navigateFromScreen, themeAtStart } from './signedInData';
+import { expectAccessible } from './support/a11y';
+import { expect, test } from './support/fixtures';
+
+const THEMES = ['zorvan', 'claro', 'escuro'] as const;
+const STATES = ['indicado', 'aceito', 'em_execucao', 'finalizado', 'cancelado'] as const;
+const WIDTHS = [360, 412] as const;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!process.env.SCREENSHOTS) return;
+  // Tall enough for the whole scrolling content.
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 2300 });
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `.tmp/screens/order/${name}-${width}.png` });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** The order screen is whole: nothing wider than the window at either width. */
+async function expectNoOverflow(page: Page): Promise<void> {
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 900 });
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(wide).toBeLessThanOrEqual(width);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+for (const theme of THEMES) {
+  test(`the order screen in each executor state, theme ${theme}`, async ({ page, server }, testInfo) => {
+    test.setTimeout(120_000);
+    await themeAtStart(page, theme);
+    const orders = await projectOrders(server);
+    const byState = (s: string): Row => {
+      const o = orders.find((r) => r.executor_status === s);
+      if (!o) throw new Error(`no order with executor ${s}`);
+      return o;
+    };
+    // Open orders come from the list; finished and cancelled ones are not listed there.
+    const first = byState('indicado');
+    await openOrder(page, String(first.codigo));
+    for (const state of STATES) {
+      const o = byState(state);
+      if (state !== 'indicado') {
+        await navigateFromScreen(page, 'VOCÊ RECEBE:', 'OrderDetail', { id: o.id });
+        await expect(page.getByRole('heading', { name: String(o.codigo) }).last()).toBeVisible();
+      }
+      await expect(page.getByText('Registros de campo').last()).toBeVisible();
+      await expectAccessible(page, testInfo, `${theme}-ordem-${state}`);
+      await expectNoOverflow(page);
+      await shoot(page, `${theme}-${state}`);
+    }
+  });
+}
+
+test('the travel panel both ways, the camera view and the signature dialog pass the checks', async ({
+  page,
+  context,
+  server,
+}, testInfo) => {
+  const o = await orderWhere(
+    server,
+    (r) => r.executor_status === 'aceito' && !r.checkin_datahora && r.exigir_gps_checkin === 0,
+    'accepted, presence not demanded',
+  );
+  await openOrder(page, String(o.codigo));
+  await expect(page.getByRole('button', { name: 'Iniciar deslocamento' })).toBeVisible();
+  await expectAccessible(page, testInfo, 'deslocamento-inativo');
+  await shoot(page, 'deslocamento-inativo');
+  await page.getByRole('button', { name: 'Iniciar deslocamento' }).click();
+  await expect(page.getByText('A caminho — localização ativa')).toBeVisible();
+  await expectAccessible(page, testInfo, 'deslocamento-ativo');
+  await shoot(page, 'deslocamento-ativo');
+
+  await context.setGeolocation({ latitude: -23.56, longitude: -46.65, accuracy: 10 });
+  await page.getByRole('button', { name: 'Check-in' }).click();
+  const camera = page.getByTestId('camera-view');
+  await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();
+  await expectAccessible(page, testInfo, 'camera');
+  if (process.env.SCREENSHOTS) await page.screenshot({ path: '.tmp/screens/order/camera-412.png' });
+  await camera.getByRole('button', { name: 'Tirar foto' }).click();
+  await expect(page.getByText(/^Check-in realizado com foto do local!/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  // Named and modal once its opening slide has ended.
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toBeVisible();
+  await expectAccessible(page, testInfo, 'assinatura');
+  if (process.env.SCREENSHOTS) {
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: `.tmp/screens/order/assinatura-${width}.png` });
+    }
+  }
+});

@@ -11,6 +11,7 @@ import { ApiError, ok } from '../http/envelope';
 import { pathOf } from '../http/hooks';
 import { bodyOf, optionalNumber, requireId, text } from '../http/input';
 import { imageTypeOf, isPng, readForm } from '../http/multipart';
+import { decimalField, idField, objectOf, textField } from '../http/schema';
 import {
   acceptOrder,
   executorState,
@@ -52,8 +53,27 @@ function position(latitude: unknown, longitude: unknown, required: boolean) {
   return { latitude: lat, longitude: lon };
 }
 
+const STATUS_ACTION = {
+  body: objectOf({
+    ordem_id: idField('Informe o ordem_id.', { optional: true }),
+    acao: textField(40, 'Informe a ação.'),
+    descricao: textField(500, 'Descrição longa demais.', { lenient: true }),
+    latitude: decimalField('Latitude inválida.'),
+    longitude: decimalField('Longitude inválida.'),
+  }),
+};
+
+const CHECKOUT = {
+  body: objectOf({
+    ordem_id: idField('Informe o ordem_id.', { optional: true }),
+    latitude: decimalField('Latitude inválida.'),
+    longitude: decimalField('Longitude inválida.'),
+    observacao: textField(500, 'Observação longa demais.', { lenient: true }),
+  }),
+};
+
 export function registerExecution(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/ordens/alterar-status.php', async (request) => {
+  app.post('/ordens/alterar-status.php', { schema: STATUS_ACTION }, async (request) => {
     const { tecnicoId } = me(request);
     const b = bodyOf(request.body);
     const ordemId = requireId(b.ordem_id, 'Informe o ordem_id.');
@@ -169,7 +189,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
     return ok({ id, nome_responsavel: nome }, 'Assinatura recebida.');
   });
 
-  app.post('/ordens/checkout.php', async (request) => {
+  app.post('/ordens/checkout.php', { schema: CHECKOUT }, async (request) => {
     const { tecnicoId } = me(request);
     const b = bodyOf(request.body);
     const ordemId = requireId(b.ordem_id, 'Informe o ordem_id.');

@@ -46,6 +46,11 @@ for (const theme of THEMES) {
     await page.getByRole('button', { name: 'Perfil', exact: true }).click();
     await expect(page.getByTestId('profile-photo')).toBeVisible();
     await check(page, testInfo, `${theme}-perfil`);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByRole('button', { name: 'Sair da conta' })).toBeInViewport();
+    await pictures(page, `${theme}-perfil-fim`);
+    await page.mouse.wheel(0, -3000);
 
     await page.getByRole('button', { name: 'Alterar foto de perfil' }).click();
     await expect(page.getByTestId('avatar-photo')).toBeVisible();
@@ -74,5 +79,25 @@ for (const theme of THEMES) {
     await expect(page.getByRole('heading', { name: 'Dados Bancários' })).toBeVisible();
     await expect(page.getByLabel('BANCO', { exact: true })).toBeVisible();
     await check(page, testInfo, `${theme}-perfil-banco`);
+    await page.goBack();
+
+    // The notice of the marketplace's PIX prompt, and a first load that failed.
+    await expect(page.getByText(record.email, { exact: true })).toBeVisible();
+    await navigateFromScreen(page, record.email, 'ProfilePix', {
+      motivo: 'Para aceitar chamados avulsos, cadastre sua chave PIX.',
+    });
+    await expect(page.getByTestId('pix-notice')).toBeVisible();
+    await check(page, testInfo, `${theme}-perfil-pix-aviso`);
+    await page.goBack();
+    await expect(page.getByText(record.email, { exact: true })).toBeVisible();
+    await server.control('POST', 'faults', {
+      route: '/appv2/tecnico/perfil/visualizar.php',
+      mode: 'status',
+      status: 503,
+      count: 1,
+    });
+    await page.getByRole('button', { name: 'Dados Empresariais', exact: true }).click();
+    await expect(page.getByTestId('profile-load-error')).toBeVisible();
+    await check(page, testInfo, `${theme}-perfil-falha`);
   });
 }

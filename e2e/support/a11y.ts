@@ -27,6 +27,7 @@ export const PALETTE_CONTRASTS: readonly PaletteContrast[] = [
   { fg: '#2e7d32', bg: '#e6efe6', why: 'claro: success sobre a tinta de success (status)' },
   { fg: '#ed6c02', bg: '#fdede1', why: 'claro: warning sobre a tinta de warning (status)' },
   { fg: '#757575', bg: '#f0f0f0', why: 'claro: muted sobre card2 (selo de palavra neutra)' },
+  { fg: '#ef4444', bg: '#1b202a', why: 'zorvan: danger sobre surfaceElevated (erro de carga no cartão)' },
 ];
 
 interface PendingFault {

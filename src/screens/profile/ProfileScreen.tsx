@@ -108,7 +108,7 @@ export function ProfileScreen({ navigation }: Props) {
                 style={[styles.themeButton, current ? styles.themeCurrent : null]}
               >
                 {renderThemeIcon(key, 24, current ? theme.btnText : theme.primaryText)}
-                <Text numberOfLines={1} style={[styles.themeName, current ? styles.themeNameCurrent : null]}>
+                <Text numberOfLines={2} style={[styles.themeName, current ? styles.themeNameCurrent : null]}>
                   {THEMES[key].name}
                 </Text>
               </Pressable>
@@ -237,11 +237,12 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: 10,
   },
   themeCurrent: { backgroundColor: theme.primary, borderColor: theme.primary },
-  themeName: { color: theme.text, fontSize: 12, fontWeight: '800' },
+  themeName: { color: theme.text, fontSize: 12, fontWeight: '800', textAlign: 'center' },
   themeNameCurrent: { color: theme.btnText },
   menu: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 58, paddingVertical: 6 },
   rowDivider: { borderTopWidth: 1, borderTopColor: theme.border },
   rowLabel: { flex: 1, color: theme.text, fontSize: 15, fontWeight: '700' },
-  signOut: { marginTop: 6 },
+  // Clear of the floating bottom bar when scrolled to the end.
+  signOut: { marginTop: 6, marginBottom: 28 },
 }));

@@ -1,22 +1,24 @@
 import { useState } from 'react';
 
-import { updateProfile, type Technician } from '../../api';
+import { type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
+import { Button, Card, ErrorBox, SuccessBox, makeStyles } from '../../ui';
 
 import { ADDRESS_FIELDS, addressBody, addressForm, type AddressForm } from './forms';
-import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
-import { useProfileOnce } from './useProfileOnce';
+import { CardHeader, FormInput, ProfileFrame } from './parts';
+import { useSaveMembers } from './useSaveMembers';
+import { WithTechnician } from './WithTechnician';
 
 type Props = RootScreenProps<'ProfileAddress'>;
 const TITLE = 'Endereço';
 
 /** The registered address; no postal-code lookup and no checks here. */
 export function ProfileAddressScreen({ navigation }: Props) {
-  const profile = useProfileOnce();
-  if (profile.loading) return <Loading />;
-  if (!profile.data) return <LoadFailed title={TITLE} message={profile.error} navigation={navigation} />;
-  return <AddressEditor technician={profile.data.colaborador} navigation={navigation} />;
+  return (
+    <WithTechnician title={TITLE} navigation={navigation}>
+      {(technician) => <AddressEditor technician={technician} navigation={navigation} />}
+    </WithTechnician>
+  );
 }
 
 function AddressEditor({
@@ -28,22 +30,15 @@ function AddressEditor({
 }) {
   const styles = useStyles();
   const [form, setForm] = useState<AddressForm>(() => addressForm(technician));
-  const [success, setSuccess] = useState('');
-  const [error, setError] = useState('');
-  const mounted = useMounted();
-  const save = useBusyAction(
-    async () => {
-      setSuccess('');
-      await updateProfile({ ...addressBody(form) });
-      if (mounted()) setSuccess('Endereço atualizado!');
-    },
-    { errorText: 'Não foi possível salvar o endereço.', onError: setError },
-  );
+  const save = useSaveMembers(() => ({ ...addressBody(form) }), {
+    success: 'Endereço atualizado!',
+    failure: 'Não foi possível salvar o endereço.',
+  });
 
   return (
     <ProfileFrame title={TITLE} navigation={navigation}>
-      <SuccessBox message={success} />
-      <ErrorBox message={error} />
+      <SuccessBox message={save.success} />
+      <ErrorBox message={save.error} />
       <Card>
         <CardHeader
           icon="location-outline"

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
-import { updateProfile, type Technician } from '../../api';
+import { type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { alertDialog } from '../../platform/alert';
-import { Button, Card, Loading, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
+import { Button, Card, SuccessBox, makeStyles } from '../../ui';
 
 import { bankBody, bankForm, type BankForm } from './forms';
-import { FormInput, LoadFailed, ProfileFrame } from './parts';
-import { useProfileOnce } from './useProfileOnce';
+import { FormInput, ProfileFrame } from './parts';
+import { useSaveMembers } from './useSaveMembers';
+import { WithTechnician } from './WithTechnician';
 
 type Props = RootScreenProps<'ProfileBank'>;
 const TITLE = 'Dados Bancários';
@@ -15,33 +16,26 @@ export const BANK_SAVE_FAILED_TITLE = 'Não foi possível salvar';
 
 /** The bank account. Without a first load there is nothing to save over the stored data. */
 export function ProfileBankScreen({ navigation }: Props) {
-  const profile = useProfileOnce();
-  if (profile.loading) return <Loading />;
-  if (!profile.data) return <LoadFailed title={TITLE} message={profile.error} navigation={navigation} />;
-  return <BankEditor technician={profile.data.colaborador} navigation={navigation} />;
+  return (
+    <WithTechnician title={TITLE} navigation={navigation}>
+      {(technician) => <BankEditor technician={technician} navigation={navigation} />}
+    </WithTechnician>
+  );
 }
 
 function BankEditor({ technician, navigation }: { technician: Technician; navigation: Props['navigation'] }) {
   const styles = useStyles();
   const [form, setForm] = useState<BankForm>(() => bankForm(technician));
-  const [success, setSuccess] = useState('');
-  const mounted = useMounted();
-  const save = useBusyAction(
-    async () => {
-      setSuccess('');
-      await updateProfile({ ...bankBody(form) });
-      if (mounted()) setSuccess('Dados bancários salvos!');
-    },
-    {
-      errorText: 'Não foi possível salvar os dados bancários.',
-      onError: (text) => alertDialog.show(BANK_SAVE_FAILED_TITLE, text, [{ text: 'OK' }]),
-    },
+  const save = useSaveMembers(
+    () => ({ ...bankBody(form) }),
+    { success: 'Dados bancários salvos!', failure: 'Não foi possível salvar os dados bancários.' },
+    (text) => alertDialog.show(BANK_SAVE_FAILED_TITLE, text, [{ text: 'OK' }]),
   );
   const field = (member: keyof BankForm) => (text: string) => setForm((f) => ({ ...f, [member]: text }));
 
   return (
     <ProfileFrame title={TITLE} navigation={navigation}>
-      <SuccessBox message={success} />
+      <SuccessBox message={save.success} />
       <Card>
         <FormInput
           caption="BANCO"

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { updateProfile, type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Button, Card, ErrorBox, Loading, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
+import { Button, Card, ErrorBox, SuccessBox, makeStyles, useBusyAction, useMounted } from '../../ui';
 
 import { companyBody, companyForm, digits, type CompanyForm } from './forms';
-import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
-import { loadFullProfile, useProfileOnce } from './useProfileOnce';
+import { CardHeader, FormInput, ProfileFrame } from './parts';
+import { loadFullProfile } from './useProfileOnce';
+import { WithTechnician } from './WithTechnician';
 
 type Props = RootScreenProps<'ProfileCompany'>;
 const TITLE = 'Dados Empresariais';
@@ -15,10 +16,11 @@ const SUBTITLE = 'Opcional para quem possui empresa ou MEI';
 
 /** Optional company or MEI data. Without a first load there is nothing to save over the stored data. */
 export function ProfileCompanyScreen({ navigation }: Props) {
-  const profile = useProfileOnce();
-  if (profile.loading) return <Loading />;
-  if (!profile.data) return <LoadFailed title={TITLE} message={profile.error} navigation={navigation} />;
-  return <CompanyEditor technician={profile.data.colaborador} navigation={navigation} />;
+  return (
+    <WithTechnician title={TITLE} navigation={navigation}>
+      {(technician) => <CompanyEditor technician={technician} navigation={navigation} />}
+    </WithTechnician>
+  );
 }
 
 function CompanyEditor({

@@ -1,33 +1,25 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { updateProfile, type Technician } from '../../api';
+import { type Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import {
-  Badge,
-  Button,
-  Card,
-  ErrorBox,
-  Loading,
-  SuccessBox,
-  makeStyles,
-  useBusyAction,
-  useMounted,
-} from '../../ui';
+import { Badge, Button, Card, ErrorBox, SuccessBox, makeStyles } from '../../ui';
 
 import { documentValidated, personalBody, personalForm, typeLabel, type PersonalForm } from './forms';
-import { CardHeader, Caption, FormInput, LoadFailed, ProfileFrame } from './parts';
-import { useProfileOnce } from './useProfileOnce';
+import { CardHeader, Caption, FormInput, ProfileFrame } from './parts';
+import { useSaveMembers } from './useSaveMembers';
+import { WithTechnician } from './WithTechnician';
 
 type Props = RootScreenProps<'ProfilePersonal'>;
 const TITLE = 'Dados Pessoais';
 
 /** The identification (only the backend changes it) and the two contact numbers. */
 export function ProfilePersonalScreen({ navigation }: Props) {
-  const profile = useProfileOnce();
-  if (profile.loading) return <Loading />;
-  if (!profile.data) return <LoadFailed title={TITLE} message={profile.error} navigation={navigation} />;
-  return <PersonalEditor technician={profile.data.colaborador} navigation={navigation} />;
+  return (
+    <WithTechnician title={TITLE} navigation={navigation}>
+      {(technician) => <PersonalEditor technician={technician} navigation={navigation} />}
+    </WithTechnician>
+  );
 }
 
 function PersonalEditor({
@@ -39,24 +31,16 @@ function PersonalEditor({
 }) {
   const styles = useStyles();
   const [form, setForm] = useState<PersonalForm>(() => personalForm(technician));
-  const [success, setSuccess] = useState('');
-  // A failed save's text stays until the screen is left, beside a later success.
-  const [error, setError] = useState('');
-  const mounted = useMounted();
-  const save = useBusyAction(
-    async () => {
-      setSuccess('');
-      await updateProfile({ ...personalBody(form) });
-      if (mounted()) setSuccess('Dados atualizados!');
-    },
-    { errorText: 'Não foi possível salvar seus dados.', onError: setError },
-  );
+  const save = useSaveMembers(() => ({ ...personalBody(form) }), {
+    success: 'Dados atualizados!',
+    failure: 'Não foi possível salvar seus dados.',
+  });
   const validated = documentValidated(technician.raw.documento_validado);
 
   return (
     <ProfileFrame title={TITLE} navigation={navigation}>
-      <SuccessBox message={success} />
-      <ErrorBox message={error} />
+      <SuccessBox message={save.success} />
+      <ErrorBox message={save.error} />
       <Card>
         <CardHeader icon="person-outline" title="Dados principais" subtitle="Identificação e contato" />
         <ReadOnly caption="CÓDIGO" value={technician.codigo} bold />

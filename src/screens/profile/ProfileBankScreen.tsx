@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type Technician } from '../../api';
+import type { Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { alertDialog } from '../../platform/alert';
 import { Button, Card, SuccessBox, makeStyles } from '../../ui';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { type Technician } from '../../api';
+import type { Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { Badge, Button, Card, ErrorBox, SuccessBox, makeStyles } from '../../ui';
 

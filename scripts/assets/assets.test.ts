@@ -2,11 +2,56 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { PNG } from 'pngjs';
+import { inflateSync } from 'node:zlib';
 
 import { encodePng } from './png';
 import { coverage, seededRandom } from './raster';
 import { chime, encodeWav } from './wav';
+
+/**
+ * A decoder of its own (8-bit RGB/RGBA, no interlace), independent of the library that encodes,
+ * so a fault in how the encoder is called cannot hide behind the same library reading it back.
+ */
+function decodePng(file: Buffer): { width: number; height: number; channels: number; pixels: Uint8Array } {
+  assert.deepEqual([...file.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat: Buffer[] = [];
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('ascii', at + 4, at + 8);
+    const data = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      assert.equal(data[8], 8, 'profundidade de 8 bits');
+      channels = { 2: 3, 6: 4 }[data[9]] ?? 0;
+      assert.ok(channels > 0, `tipo de cor ${data[9]}`);
+      assert.equal(data[12], 0, 'sem entrelaçamento');
+    } else if (type === 'IDAT') idat.push(data);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i += 1) {
+      const x = raw[y * (stride + 1) + 1 + i];
+      const a = i >= channels ? pixels[y * stride + i - channels] : 0;
+      const b = y > 0 ? pixels[(y - 1) * stride + i] : 0;
+      const c = i >= channels && y > 0 ? pixels[(y - 1) * stride + i - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const predictor = [0, a, b, (a + b) >> 1, paeth][filter];
+      assert.ok(predictor !== undefined, `filtro ${filter}`);
+      pixels[y * stride + i] = (x + predictor) & 0xff;
+    }
+  }
+  return { width, height, channels, pixels };
+}
 
 test('PNG encoding round-trips through an independent decoder (RGBA and RGB)', () => {
   const random = seededRandom(7);
@@ -16,13 +61,9 @@ test('PNG encoding round-trips through an independent decoder (RGBA and RGB)', (
     const pixels = Uint8Array.from({ length: width * height * channels }, (_, i) =>
       i % 5 === 0 ? 255 : Math.floor(random() * 256),
     );
-    const decoded = PNG.sync.read(encodePng(width, height, pixels, channels));
-    assert.equal(decoded.width, width);
-    assert.equal(decoded.height, height);
-    for (let p = 0; p < width * height; p += 1) {
-      for (let c = 0; c < channels; c += 1) assert.equal(decoded.data[p * 4 + c], pixels[p * channels + c]);
-      if (channels === 3) assert.equal(decoded.data[p * 4 + 3], 255);
-    }
+    const decoded = decodePng(encodePng(width, height, pixels, channels));
+    assert.deepEqual([decoded.width, decoded.height, decoded.channels], [width, height, channels]);
+    assert.deepEqual(decoded.pixels, pixels);
   }
 });
 

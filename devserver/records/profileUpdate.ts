@@ -176,6 +176,17 @@ export function pixKeyProblem(kind: string, key: string): string | null {
   }
 }
 
+/** Every member a save may carry, under each of its names. */
+export const PROFILE_MEMBERS: readonly string[] = [
+  ...TEXT_MEMBERS.map((m) => m.member),
+  'pix_chave',
+  'chave_pix',
+  'pix_tipo',
+  'tipo_pix',
+  'valor_hora',
+  'anos_experiencia',
+];
+
 /** The first of the two names of a member that was sent. */
 function eitherOf(
   body: Record<string, unknown>,

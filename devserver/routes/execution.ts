@@ -10,7 +10,7 @@ import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { pathOf } from '../http/hooks';
 import { bodyOf, optionalNumber, requireId, text } from '../http/input';
-import { imageTypeOf, isPng, readForm } from '../http/multipart';
+import { checkFields, imageTypeOf, isPng, readForm } from '../http/multipart';
 import { decimalField, idField, objectOf, textField } from '../http/schema';
 import {
   acceptOrder,
@@ -72,6 +72,19 @@ const CHECKOUT = {
   }),
 };
 
+/** Form fields arrive as text; shapes here, the rules in the handlers. */
+const CHECKIN_FIELDS = objectOf({
+  ordem_id: idField('Informe o ordem_id.', { optional: true }),
+  latitude: decimalField('Latitude inválida.'),
+  longitude: decimalField('Longitude inválida.'),
+  observacao: textField(2000),
+});
+
+const SIGNATURE_FIELDS = objectOf({
+  ordem_id: idField('Informe o ordem_id.', { optional: true }),
+  nome_responsavel: textField(400),
+});
+
 export function registerExecution(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/ordens/alterar-status.php', { schema: STATUS_ACTION }, async (request) => {
     const { tecnicoId } = me(request);
@@ -96,6 +109,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
       CHECKIN_PHOTO_MAX_BYTES,
       'A foto deve ter no máximo 5 MB.',
     );
+    checkFields(request, CHECKIN_FIELDS, form.fields);
     const ordemId = requireId(form.fields.ordem_id, 'Informe o ordem_id.');
     const state = stateOf(ctx, tecnicoId, ordemId);
     if (state.checkin) {
@@ -162,6 +176,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
       SIGNATURE_MAX_BYTES,
       'A assinatura deve ter no máximo 2 MB.',
     );
+    checkFields(request, SIGNATURE_FIELDS, form.fields);
     const ordemId = requireId(form.fields.ordem_id, 'Informe o ordem_id.');
     const state = stateOf(ctx, tecnicoId, ordemId);
     if (closed(state)) throw new ApiError(422, 'Esta ordem já foi encerrada.');

@@ -1,17 +1,17 @@
 // The technician's profile record, its saves and the photo.
 import { randomBytes } from 'node:crypto';
 
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, fieldError, ok } from '../http/envelope';
 import { bodyOf } from '../http/input';
+import { readForm } from '../http/multipart';
 import { setAvatar, updateProfile } from '../queries/profile';
-import { NO_QUERY, objectOf, queryText } from '../http/schema';
+import { NO_QUERY, objectOf, queryText, textField } from '../http/schema';
 import { colaborador, technicianDocuments, technicianRow } from '../queries/technicians';
-import { profileChanges } from '../records/profileUpdate';
+import { PROFILE_MEMBERS, profileChanges } from '../records/profileUpdate';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const AVATAR_TOO_LARGE = 'A foto deve ter no máximo 5 MB.';
@@ -25,26 +25,25 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | null {
   return null;
 }
 
-async function readAvatar(
-  parts: AsyncIterableIterator<MultipartFile | { type: 'field' }>,
-): Promise<Buffer | null> {
-  let picture: Buffer | null = null;
+async function readAvatar(request: FastifyRequest): Promise<Buffer | null> {
   try {
-    for await (const part of parts) {
-      if (part.type !== 'file') continue;
-      const file = part as MultipartFile;
-      if (file.fieldname === 'arquivo' && picture === null) picture = await file.toBuffer();
-      else file.file.resume();
-    }
+    const form = await readForm(request, 'arquivo', AVATAR_MAX_BYTES, AVATAR_TOO_LARGE);
+    return form.file?.bytes ?? null;
   } catch (err) {
-    if ((err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE')
+    if (err instanceof ApiError && err.status === 413)
       throw new ApiError(413, AVATAR_TOO_LARGE, { errors: [fieldError('arquivo', AVATAR_TOO_LARGE)] });
     throw err;
   }
-  return picture;
 }
 
 const AVATAR = { querystring: objectOf({ v: queryText(100) }) };
+
+/** Shapes and sizes only: each member's rules, all reported at once, are in `profileChanges`. */
+const SAVE = {
+  body: objectOf(
+    Object.fromEntries(PROFILE_MEMBERS.map((name) => [name, textField(10000, undefined, { lenient: true })])),
+  ),
+};
 
 export function registerProfile(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/perfil/visualizar.php', { schema: NO_QUERY }, async (request) => {
@@ -70,7 +69,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   // A save carries one screen's members; only those change.
-  app.post('/perfil/atualizar.php', async (request) => {
+  app.post('/perfil/atualizar.php', { schema: SAVE }, async (request) => {
     const { tecnicoId } = me(request);
     const changes = profileChanges(bodyOf(request.body), technicianRow(ctx, tecnicoId));
     updateProfile(ctx, tecnicoId, changes);
@@ -79,10 +78,7 @@ export function registerProfile(app: FastifyInstance, ctx: ServerContext): void 
 
   app.post('/perfil/avatar-upload.php', async (request) => {
     const { tecnicoId } = me(request);
-    const parts = request.parts({
-      limits: { fileSize: AVATAR_MAX_BYTES, files: 2, fields: 10, parts: 12 },
-    }) as AsyncIterableIterator<MultipartFile | { type: 'field' }>;
-    const picture = await readAvatar(parts);
+    const picture = await readAvatar(request);
     if (!picture || picture.length === 0)
       throw new ApiError(422, 'Envie a foto no campo "arquivo".', {
         errors: [fieldError('arquivo', 'Envie a foto no campo "arquivo".')],

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, optionalId, requireId, text } from '../http/input';
+import { idField, objectOf, textField } from '../http/schema';
 import { addExtra } from '../queries/documents';
 import { createNotice, noticeOf, type NoticeRow } from '../queries/notifications';
 import { technicianId } from '../queries/testing';
@@ -21,8 +22,32 @@ function tapData(n: Pick<NoticeRow, 'tipo' | 'entidade_tipo' | 'entidade_id' | '
   return data;
 }
 
+const LOGIN = textField(254, 'Informe o login do técnico.');
+const lenient = (max: number): Record<string, unknown> => textField(max, undefined, { lenient: true });
+/** Shapes only: tela and params stay free, so a test can hand the app a hostile destination. */
+const NOTICE = {
+  body: objectOf(
+    {
+      login: LOGIN,
+      tipo: lenient(60),
+      titulo: lenient(500),
+      mensagem: lenient(5000),
+      prioridade: lenient(40),
+      entidade_tipo: lenient(40),
+      entidade_id: idField('entidade_id inválido.', { optional: true }),
+      status_leitura: lenient(40),
+      push: { type: 'boolean' },
+    },
+    ['login'],
+  ),
+};
+const NOTICE_PUSH = {
+  body: objectOf({ login: LOGIN, destinatario_id: idField('Informe o destinatario_id.') }, ['login']),
+};
+const DOCUMENT = { body: objectOf({ login: LOGIN }, ['login']) };
+
 export function registerTestRecords(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/__test/notifications', async (request) => {
+  app.post('/__test/notifications', { schema: NOTICE }, async (request) => {
     const b = bodyOf(request.body);
     const tecnicoId = technicianId(ctx, text(b.login));
     const leitura = text(b.status_leitura) || 'pendente';
@@ -48,7 +73,7 @@ export function registerTestRecords(app: FastifyInstance, ctx: ServerContext): v
     return ok({ destinatario_id: destinatarioId, entregues }, 'Notificação criada.');
   });
 
-  app.post('/__test/notifications/push', async (request) => {
+  app.post('/__test/notifications/push', { schema: NOTICE_PUSH }, async (request) => {
     const b = bodyOf(request.body);
     const tecnicoId = technicianId(ctx, text(b.login));
     const notice = noticeOf(ctx, tecnicoId, requireId(b.destinatario_id, 'Informe o destinatario_id.'));
@@ -56,7 +81,7 @@ export function registerTestRecords(app: FastifyInstance, ctx: ServerContext): v
     return ok({ entregues: ctx.pushEvents.tap(tapData(notice)) }, 'Toque entregue.');
   });
 
-  app.post('/__test/documents', async (request) => {
+  app.post('/__test/documents', { schema: DOCUMENT }, async (request) => {
     const b = bodyOf(request.body);
     const tecnicoId = technicianId(ctx, text(b.login));
     if (!('record' in b)) throw new ApiError(422, 'Informe record, o registro a acrescentar à lista.');

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { pictureAtWidths } from './support/screens';
-import { apiData, apiToken, reais, routeBuilt, themeAtStart } from './signedInData';
+import { apiData, apiToken, reais, themeAtStart } from './signedInData';
 
 const carlos = DEMO_ACCOUNTS.principal;
 const ENTRIES = '/appv2/tecnico/financeiro/lancamentos.php';
@@ -77,7 +77,6 @@ test('a slow answer for "todos" followed by "Pagos" ends on the paid entries', a
 });
 
 test('an entry of a project order opens its order', async ({ page, server }) => {
-  test.fixme(!routeBuilt('OrderDetail'), 'the order detail screen is not in the signed-in table yet');
   const token = await apiToken(server, carlos);
   const entry = (await entriesOf(server, token, 'todos')).find((e) => e.tipo === 'OE')!;
   await signIn(page, carlos);

@@ -2,7 +2,7 @@ import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { pictureAtWidths } from './support/screens';
-import { apiData, apiToken, isOpenOrder, routeBuilt, rowsOf, themeAtStart } from './signedInData';
+import { apiData, apiToken, isOpenOrder, rowsOf, themeAtStart } from './signedInData';
 
 const carlos = DEMO_ACCOUNTS.principal;
 const beatriz = DEMO_ACCOUNTS.sem_pix;
@@ -22,7 +22,6 @@ test('a notice made for the technician shows on the badge and in the list; openi
   page,
   server,
 }) => {
-  test.fixme(!routeBuilt('OrderDetail'), 'the order detail screen is not in the signed-in table yet');
   const order = (await rowsOf(server, 'service_orders', carlos)).find(
     (o) => o.origem_tipo === 'projeto' && isOpenOrder(o),
   )!;

@@ -1,8 +1,5 @@
 // Helpers of the signed-in journeys: what the development backend holds for a technician, read
 // independently of the screens, and a way into screens that no built screen links to yet.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import type { DemoAccount } from './support/app';
@@ -89,10 +86,4 @@ export async function navigateFromScreen(
     },
     { text, route, params },
   );
-}
-
-/** Whether the signed-in table holds the route: journeys into a screen still to come wait for it. */
-export function routeBuilt(route: string): boolean {
-  const table = fs.readFileSync(path.join(__dirname, '..', 'src', 'app', 'signedInTable.tsx'), 'utf8');
-  return table.includes(`name: '${route}'`);
 }

@@ -111,5 +111,10 @@ for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
     await expect(page.getByTestId('finance-entry').first()).toBeVisible();
     await expectAccessible(page, testInfo, `${theme}-financeiro`);
     await pictureAtWidths(page, `financeiro-${theme}`);
+    // Finished work holds the paid, partly paid, in-review and cancelled entries.
+    await page.getByRole('tab', { name: 'Finalizados' }).click();
+    await expect(page.getByTestId('finance-entry-review').first()).toBeVisible();
+    await expectAccessible(page, testInfo, `${theme}-financeiro-finalizados`);
+    await pictureAtWidths(page, `financeiro-${theme}-finalizados`);
   });
 }

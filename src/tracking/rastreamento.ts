@@ -65,7 +65,7 @@ function cortarEnvio(): void {
  * `soltarAoComecar` the deadline ends when the job begins (a start sends nothing itself);
  * otherwise it also bounds the job's own sending (the stop's).
  */
-function comPrazo<T>(tarefa: () => Promise<T>, prazoMs: number, soltarAoComecar: boolean): Promise<T> {
+function comEspera<T>(tarefa: () => Promise<T>, prazoMs: number, soltarAoComecar: boolean): Promise<T> {
   esperasPendentes += 1;
   const relogio = setTimeout(cortarEnvio, prazoMs);
   let solta = false;
@@ -297,7 +297,7 @@ export function iniciarRastreamentoDeslocamento(
   deslocamentoId: number | string,
   ordemId: number | string,
 ): Promise<boolean> {
-  const resultado = comPrazo(() => iniciarAgora(deslocamentoId, ordemId), PRAZO_ESPERA_NO_INICIO_MS, true);
+  const resultado = comEspera(() => iniciarAgora(deslocamentoId, ordemId), PRAZO_ESPERA_NO_INICIO_MS, true);
   void sincronizarPendentes();
   return resultado;
 }
@@ -315,7 +315,7 @@ async function garantirAgora(): Promise<boolean> {
  * stored. Waits for a delivery in flight as a start does.
  */
 export function garantirRastreamentoDeslocamento(): Promise<boolean> {
-  const resultado = comPrazo(garantirAgora, PRAZO_ESPERA_NO_INICIO_MS, true);
+  const resultado = comEspera(garantirAgora, PRAZO_ESPERA_NO_INICIO_MS, true);
   void sincronizarPendentes();
   return resultado;
 }
@@ -352,7 +352,7 @@ async function pararAgora(opcoes: OpcoesParada | undefined): Promise<void> {
  * only `limparFila: true` discards them. Waits for the jobs handed in before it; never fails.
  */
 export function pararRastreamentoLocalDeslocamento(opcoes?: OpcoesParada): Promise<void> {
-  return comPrazo(() => pararAgora(opcoes), PRAZO_ENVIO_NA_PARADA_MS, false).catch(() => undefined);
+  return comEspera(() => pararAgora(opcoes), PRAZO_ENVIO_NA_PARADA_MS, false).catch(() => undefined);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { json, setupTestServer } from '../../api/testing/server';
 import { fakePlatform } from '../../platform/fakes';
 
 import { TechnicianRegistrationScreen } from './TechnicianRegistrationScreen';
@@ -15,6 +16,62 @@ function passarEtapa1() {
   fireEvent.changeText(screen.getByLabelText('CPF'), '529.982.247-25');
   fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
 }
+
+const server = setupTestServer();
+
+/** Fills steps 2 to 4 with a résumé picked from the cache, ending on the confirmation. */
+async function ateConfirmacao() {
+  const p = fakePlatform();
+  const cv = `${p.fileStore.cacheDirectory}cv.pdf`;
+  await p.fileStore.writeText(cv, '%PDF-1.4');
+  p.pickers.nextDocument = { uri: cv, name: 'cv.pdf', mimeType: 'application/pdf', size: 8 };
+  passarEtapa1();
+  fireEvent.changeText(screen.getByLabelText('WhatsApp'), '(21) 98765-4321');
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@exemplo.com');
+  fireEvent.changeText(screen.getByLabelText('Município'), 'Niterói');
+  fireEvent.changeText(screen.getByLabelText('UF'), 'RJ');
+  fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Selecionar currículo' }));
+  await screen.findByText('cv.pdf');
+  fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  for (const texto of [
+    'Declaro que os dados informados são verdadeiros.',
+    'Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD.',
+    'Estou ciente de que o cadastro será analisado antes da liberação de acesso.',
+  ]) {
+    fireEvent.press(screen.getByRole('checkbox', { name: texto }));
+  }
+}
+
+describe('sending', () => {
+  test('two presses send once; a refusal shows its text and the button works again', async () => {
+    let soltar = () => undefined as void;
+    server.handler = () =>
+      new Promise((resolve) => {
+        soltar = () => resolve(json({ success: false, message: 'CPF já cadastrado.' }, 409));
+      });
+    const navigation = abrir();
+    await ateConfirmacao();
+    const enviar = screen.getByRole('button', { name: 'Enviar cadastro' });
+    fireEvent.press(enviar);
+    fireEvent.press(enviar);
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Enviar cadastro' })).toBeDisabled();
+    soltar();
+    expect(await screen.findByText('CPF já cadastrado.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enviar cadastro' })).toBeEnabled();
+    expect(server.received).toHaveLength(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+
+    server.handler = () => json({ success: true, data: { protocolo: 'ZRV-2026-000123' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar cadastro' }));
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('TechnicianRegistrationSuccess', {
+        protocolo: 'ZRV-2026-000123',
+      }),
+    );
+  });
+});
 
 describe('hardware back key', () => {
   test('on steps 2 to 4 goes one step back and keeps what was typed; on step 1 it leaves to the navigator', () => {

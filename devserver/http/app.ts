@@ -12,6 +12,7 @@ import { installHooks, installJsonBody, JSON_BODY_LIMIT, pathOf } from './hooks'
 import { answerClientError, answerFrameworkError } from './clientErrors';
 import { installRateLimit } from './rateLimit';
 import { VALIDATOR_OPTIONS } from './validation';
+import { sendWebPage } from './webPage';
 
 /** Paths that belong to the API and the stand-ins, never to the web app. */
 const NOT_WEB = /^\/(appv2|__test|ws|search|storage|push-token|ajuda)(\/|$)/;
@@ -60,12 +61,16 @@ export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promis
     // Loaded only when there is a web build: one of its dependencies is an ES module that
     // the test runner's CommonJS loader cannot read, and the contract tests serve no web app.
     const { default: fastifyStatic } = await import('@fastify/static');
+    const webDir = ctx.webDir;
     await app.register(fastifyStatic, {
-      root: ctx.webDir,
+      root: webDir,
       prefix: '/',
       wildcard: true,
-      index: ['index.html'],
+      // The page itself comes from the routes below, so it can carry the test controls' address.
+      index: false,
     });
+    for (const path of ['/', '/index.html'])
+      app.get(path, (_request, reply) => sendWebPage(reply, webDir, ctx.testControls));
   } else {
     app.get('/', async (request) =>
       ok(
@@ -81,7 +86,8 @@ export async function buildApp(ctx: ServerContext, https?: HttpsOptions): Promis
       (request.method === 'GET' || request.method === 'HEAD') &&
       String(request.headers.accept ?? '').includes('text/html');
     // Screens of the web app have their own paths; the app's index page serves them all.
-    if (ctx.webDir && wantsPage && !NOT_WEB.test(path)) return reply.sendFile('index.html');
+    if (ctx.webDir && wantsPage && !NOT_WEB.test(path))
+      return sendWebPage(reply, ctx.webDir, ctx.testControls);
     return reply.code(404).send(failure(MSG.notFoundRoute));
   });
 

@@ -10,12 +10,16 @@ export interface RunningDevServer {
   stop(): Promise<void>;
 }
 
-/** Starts a development backend of our own: free port, fresh in-memory data, test controls on. */
-export function startDevServer(): Promise<RunningDevServer> {
+/**
+ * Starts a development backend of our own: free port, fresh in-memory data, test controls on
+ * (off only for a journey about an ordinary start).
+ */
+export function startDevServer({ testControls = true } = {}): Promise<RunningDevServer> {
+  const controls = testControls ? ['--test-controls'] : [];
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(
       bin('tsx'),
-      [path.join('devserver', 'main.ts'), '--port', '0', '--memory', '--test-controls', '--web', WEB_DIST],
+      [path.join('devserver', 'main.ts'), '--port', '0', '--memory', ...controls, '--web', WEB_DIST],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
     );
     let output = '';

@@ -6,18 +6,27 @@ import { bin, ROOT, run } from './proc';
 
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIST, '.build-hash');
-const INPUTS = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 /**
  * Settings of the browser build that runs against the development backend. They are page-relative,
- * so the same build serves any devserver address (npm start, the end-to-end tests).
+ * so the same build serves any devserver address (npm start, the end-to-end tests). The simulated
+ * push taps are not among them: the devserver names their stream in the page when its test
+ * controls are on.
  */
 export function devWebEnv(): Record<string, string> {
   return {
     ZORVAN_API_BASE_URL: '/appv2',
     ZORVAN_PUSH_URL: '/push-token',
     ZORVAN_SUPPORT_EMAIL: '',
-    ZORVAN_DEV_PUSH_EVENTS_URL: '/__test/push-events',
     EXPO_PUBLIC_ZORVAN_DEFAULT_API_BASE: '/appv2',
     EXPO_PUBLIC_ZORVAN_CEP_BASE: '/',
     EXPO_PUBLIC_ZORVAN_GEOCODER_BASE: '/',

@@ -2,8 +2,8 @@
 // when the build has it, else a random one made once per browser and kept in localStorage, so
 // the backend sees one stable device per browser. Channels and the foreground presentation do
 // not exist here. Taps are simulated by the development backend and arrive as Server-Sent
-// Events from the `devPushEvents` address (when the build names one); each event's data is the
-// notification's data record.
+// Events from the `devPushEvents` address (when the build names one, else when the page does);
+// each event's data is the notification's data record.
 import { appConstants } from './constants';
 import type { PushService, PushToken } from './push.types';
 
@@ -118,12 +118,25 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/**
+ * The simulated taps' stream as the page names it: the development backend writes it into the
+ * page only while its test controls are on, so an ordinary start never asks for it.
+ */
+function pageEventsUrl(): string {
+  try {
+    if (typeof document === 'undefined') return '';
+    return text(document.querySelector('meta[name="zorvan-dev-push-events"]')?.getAttribute('content'));
+  } catch {
+    return '';
+  }
+}
+
 function browserSettings(): { token: string; eventsUrl: string } {
   try {
     const extra = record(appConstants.currentConfig()?.extra) ?? {};
-    return { token: text(extra.devPushToken), eventsUrl: text(extra.devPushEvents) };
+    return { token: text(extra.devPushToken), eventsUrl: text(extra.devPushEvents) || pageEventsUrl() };
   } catch {
-    return { token: '', eventsUrl: '' };
+    return { token: '', eventsUrl: pageEventsUrl() };
   }
 }
 

@@ -1,0 +1,36 @@
+// The browser's stand-in for push taps: the development backend streams simulated taps, and the
+// page asks for that stream only where the test controls are on.
+import { DEMO_ACCOUNTS, signIn } from './support/app';
+import { startDevServer } from './support/devserver';
+import { expect, test } from './support/fixtures';
+
+const STREAM = '/__test/push-events';
+
+test('with the test controls the page names the tap stream, and a tap opens its screen', async ({
+  page,
+  server,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => void (r.url().includes(STREAM) && asked.push(r.url())));
+  await signIn(page, DEMO_ACCOUNTS.principal);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  const sent = await server.control<{ data: { entregues: number } }>('POST', 'push-tap', {
+    data: { tipo: 'aviso_geral' },
+  });
+  expect(sent.data.entregues).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+});
+
+test('an ordinary start never asks for the tap stream', async ({ page }) => {
+  const plain = await startDevServer({ testControls: false });
+  try {
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/__test/') && asked.push(r.url())));
+    await page.goto(plain.url);
+    await expect(page.getByRole('button', { name: 'Quero ser técnico ZORVAN' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([]);
+  } finally {
+    await plain.stop();
+  }
+});

@@ -1,6 +1,12 @@
 // Every test starts on a fresh in-memory platform: jest-expo's stubs of the native
 // modules answer undefined, which would only hide faults.
+import { configure } from '@testing-library/react-native';
+
 import { installFakePlatform } from './src/platform/fakes';
+
+// findBy*/waitFor wait up to 5 s rather than 1 s: on a busy machine a screen's first render
+// can take longer than a second, which is not what any test is about.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock(
   'react-native-safe-area-context',

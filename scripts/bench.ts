@@ -4,6 +4,7 @@ import path from 'node:path';
 import { measureBundles } from './lib/bundles';
 import { CPU_THROTTLING, measureColdStart } from './lib/coldStart';
 import { AGENDA_ENTRIES, measureDashboard, PROJECTS } from './lib/dashboardBench';
+import { HEAP_ROUND_TABLE, measureHeap, type HeapReading } from './lib/heapBench';
 import { bin, ROOT, run } from './lib/proc';
 import { devWebEnv } from './lib/webBuild';
 
@@ -13,14 +14,16 @@ async function bundles() {
   const blank = await measureBundles(path.join(ROOT, 'bench', 'blank'));
   const app = await measureBundles(ROOT, devWebEnv());
   console.log('\nTamanho dos bundles (app / app em branco com a mesma navegação)');
-  const rows: [string, keyof typeof app][] = [
-    ['web JS', 'webJs'],
-    ['web JS gzip', 'webJsGzip'],
-    ['Android Hermes', 'androidHbc'],
+  // The blank app has one screen: all its JS is its start. Ours is measured both ways.
+  const rows: [string, keyof typeof app, keyof typeof app, string][] = [
+    ['web JS da partida', 'webStartJs', 'webStartJs', '  (meta: até 1.5×)'],
+    ['web JS total', 'webJs', 'webJs', ''],
+    ['web JS gzip', 'webJsGzip', 'webJsGzip', ''],
+    ['Android Hermes', 'androidHbc', 'androidHbc', ''],
   ];
-  for (const [label, key] of rows) {
+  for (const [label, key, blankKey, target] of rows) {
     console.log(
-      `  ${label.padEnd(16)} ${kb(app[key]).padStart(9)} / ${kb(blank[key]).padStart(9)}  = ${(app[key] / blank[key]).toFixed(2)}×`,
+      `  ${label.padEnd(18)} ${kb(app[key]).padStart(9)} / ${kb(blank[blankKey]).padStart(9)}  = ${(app[key] / blank[blankKey]).toFixed(2)}×${target}`,
     );
   }
 }
@@ -28,9 +31,13 @@ async function bundles() {
 /** The point queue against the development backend: 10,000 positions with failures injected. */
 async function tracking() {
   console.log('\nRastreamento: 10.000 posições com falhas injetadas (devserver)');
-  const code = await run(bin('jest'), ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'], {
-    env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
-  });
+  const code = await run(
+    bin('jest'),
+    ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'],
+    {
+      env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
+    },
+  );
   if (code !== 0) throw new Error('o benchmark do rastreamento falhou.');
 }
 
@@ -42,7 +49,7 @@ async function coldStart() {
   );
   console.log(`  app           ${r.appMedian} ms  [${r.appMs.join(', ')}]`);
   console.log(`  app em branco ${r.blankMedian} ms  [${r.blankMs.join(', ')}]`);
-  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 2×)`);
+  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 1.3×)`);
 }
 
 /** The dashboard with many projects and a crowded agenda month against an empty agenda month. */
@@ -56,9 +63,28 @@ async function dashboard() {
   console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 1.5×)`);
 }
 
+/** The JS heap after many rounds of opening signed-in screens and coming back, against one round. */
+async function heap() {
+  const r = await measureHeap();
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const names = HEAP_ROUND_TABLE.map((round) => round.name).join(', ');
+  const line = (label: string, x: HeapReading) =>
+    console.log(
+      `  ${label.padEnd(16)} objetos JS ${mb(x.objects).padStart(9)}  heap em uso ${mb(x.used).padStart(9)}  nós DOM ${x.nodes}  ouvintes ${x.listeners}`,
+    );
+  console.log(
+    `\nHeap JS após ${r.rounds} rodadas (${names}) / após 1 rodada (Chromium, após coleta de lixo)`,
+  );
+  line(`após ${r.rounds} rodadas`, r.afterAll);
+  line('após 1 rodada', r.afterOne);
+  console.log(
+    `  razão            ${r.ratio.toFixed(3)}× objetos JS  (meta: até 1.05×); heap em uso com o código compilado ${(r.afterAll.used / r.afterOne.used).toFixed(3)}×`,
+  );
+}
+
 async function main() {
   const only = process.argv.slice(2);
-  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart, dashboard };
+  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart, dashboard, heap };
   for (const [name, section] of Object.entries(sections)) {
     if (only.length && !only.includes(name)) continue;
     await section();

@@ -7,6 +7,8 @@ import { bin, ROOT, run } from './proc';
 
 export interface BundleSizes {
   webJs: number;
+  /** The scripts the web page loads before its first screen (chunks loaded on demand left out). */
+  webStartJs: number;
   webJsGzip: number;
   androidHbc: number;
 }
@@ -17,6 +19,14 @@ function filesUnder(dir: string, suffix: string): string[] {
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && e.name.endsWith(suffix))
     .map((e) => path.join(e.parentPath, e.name));
+}
+
+/** The script files the exported page's index.html loads itself. */
+function pageScripts(webDir: string): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(webDir, decodeURI(m[1]).replace(/^\//, '')),
+  );
 }
 
 /** Exports a project for web and Android and measures its JavaScript bundles. */
@@ -44,6 +54,7 @@ export async function measureBundles(
     const size = (f: string) => fs.statSync(f).size;
     return {
       webJs: web.reduce((n, f) => n + size(f), 0),
+      webStartJs: pageScripts(path.join(out, 'web')).reduce((n, f) => n + size(f), 0),
       webJsGzip: web.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).byteLength, 0),
       androidHbc: android.reduce((n, f) => n + size(f), 0),
     };

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
-import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
 import { AuthProvider, useAuth } from '../session';
@@ -16,6 +16,15 @@ function ThemedStatusBar() {
   return <StatusBar barStyle={statusBarStyle(theme, signedIn)} />;
 }
 
+// Metrics up front let the first frame draw the app instead of an empty provider that waits for
+// its measurement. The phone has them at start; the browser has none, so it starts without insets
+// and the provider corrects them once it has measured the page.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root: safe-area insets, the status bar, the session around the routes, the alert host. */
 export default function App() {
   // Trip points left unsent are flushed now and on each return to the foreground.
@@ -28,7 +37,7 @@ export default function App() {
     }
   }, []);
   return (
-    <SafeAreaProvider style={{ flex: 1, backgroundColor: '#050608' }}>
+    <SafeAreaProvider initialMetrics={startMetrics()} style={{ flex: 1, backgroundColor: '#050608' }}>
       <AuthProvider>
         <ThemedStatusBar />
         <Routes />

@@ -4,7 +4,7 @@
 // heap is read after one round and after all of them, each reading after full collections. The
 // figure is the JS objects the page holds: V8's heap in use also counts the code its optimiser
 // compiles as the rounds repeat, which grows with warm-up rather than with what the app keeps.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
 
@@ -23,26 +23,36 @@ export interface HeapRound {
 
 const dashboardTile = (page: Page) => page.getByRole('button', { name: /^OE de projetos: \d+$/ });
 
-async function backToDashboard(page: Page, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i += 1) await page.goBack();
-  await dashboardTile(page).waitFor({ timeout: TIMEOUT });
+/** One step back, done when the screen below shows again (the next step waits for it). */
+async function back(page: Page, below: Locator): Promise<void> {
+  await page.goBack();
+  await below.waitFor({ timeout: TIMEOUT });
 }
+
+const backToDashboard = (page: Page) => back(page, dashboardTile(page));
 
 async function openOrders(page: Page): Promise<void> {
   await dashboardTile(page).click();
   await page.getByTestId('order-card').first().waitFor({ timeout: TIMEOUT });
 }
 
-/**
- * The rounds, run in turn. An order's detail joins as one more entry: open the list, tap the
- * first card, wait for the detail's own content, then `backToDashboard(page, 2)`.
- */
+/** The rounds, run in turn; a screen joins as one more entry that comes back to the dashboard. */
 export const HEAP_ROUND_TABLE: readonly HeapRound[] = [
   {
     name: 'lista de ordens',
     run: async (page) => {
       await openOrders(page);
-      await backToDashboard(page, 1);
+      await backToDashboard(page);
+    },
+  },
+  {
+    name: 'detalhe de uma ordem',
+    run: async (page) => {
+      await openOrders(page);
+      await page.getByTestId('order-card').first().click();
+      await page.getByTestId('order-address').waitFor({ timeout: TIMEOUT });
+      await back(page, page.getByTestId('order-card').first());
+      await backToDashboard(page);
     },
   },
 ];

@@ -116,6 +116,8 @@ test('the back key closes the camera and stays on the screen; opening clears an 
   await screen.findByTestId('live-camera');
   fireEvent.press(screen.getByRole('button', { name: 'Capturar foto' }));
   await screen.findByText('Foto de perfil atualizada!');
+  // Sending ends once the reload after the upload has ended.
+  await screen.findByText('Toque na imagem para abrir a câmera frontal');
 
   fireEvent.press(circle());
   await screen.findByTestId('live-camera');

@@ -3,6 +3,8 @@
 // finds its own earlier effect and writes nothing twice.
 import type { ServerContext } from '../context';
 
+import { addHistory } from './orders';
+
 export interface ExecutorState {
   executorId: number;
   executorStatus: string;
@@ -23,21 +25,6 @@ export function executorState(ctx: ServerContext, tecnicoId: number, ordemId: nu
   return row ?? null;
 }
 
-function history(
-  ctx: ServerContext,
-  ordemId: number,
-  tecnicoId: number,
-  tipo: string,
-  descricao: string,
-  at: string,
-) {
-  ctx.db
-    .prepare(
-      'INSERT INTO order_history (ordem_id, tecnico_id, tipo, descricao, criado_em) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(ordemId, tecnicoId, tipo, descricao, at);
-}
-
 export function acceptOrder(
   ctx: ServerContext,
   tecnicoId: number,
@@ -54,7 +41,7 @@ export function acceptOrder(
     ctx.db
       .prepare("UPDATE service_orders SET status = 'aceita', atualizado_em = ? WHERE id = ?")
       .run(at, ordemId);
-    history(ctx, ordemId, tecnicoId, 'aceite', descricao, at);
+    addHistory(ctx, ordemId, tecnicoId, 'aceite', descricao, at);
   })();
 }
 
@@ -107,7 +94,7 @@ export function recordCheckin(
           WHERE ordem_id = ? AND tecnico_id = ? AND status = 'ativo'`,
       )
       .run(at, ordemId, tecnicoId);
-    history(ctx, ordemId, tecnicoId, 'checkin', input.observacao || 'Check-in com foto do local.', at);
+    addHistory(ctx, ordemId, tecnicoId, 'checkin', input.observacao || 'Check-in com foto do local.', at);
   })();
 }
 
@@ -127,7 +114,7 @@ export function recordSignature(
         )
         .run(ordemId, tecnicoId, nome, path, at).lastInsertRowid,
     );
-    history(ctx, ordemId, tecnicoId, 'assinatura', `Assinatura do responsável recebida: ${nome}`, at);
+    addHistory(ctx, ordemId, tecnicoId, 'assinatura', `Assinatura do responsável recebida: ${nome}`, at);
     return id;
   })();
 }
@@ -163,7 +150,7 @@ export function recordCheckout(
     ctx.db
       .prepare("UPDATE order_executors SET status = 'finalizado' WHERE ordem_id = ? AND tecnico_id = ?")
       .run(ordemId, tecnicoId);
-    history(
+    addHistory(
       ctx,
       ordemId,
       tecnicoId,

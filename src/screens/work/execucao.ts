@@ -42,13 +42,31 @@ export interface HostExecucao {
   agora(): number;
 }
 
-/** The Check-in button: geofence, photo, upload, the trip's end, the success text, reload. */
-export async function checkin(host: HostExecucao): Promise<void> {
+/**
+ * Runs one action of the screen under the shared busy flag: none while another runs; the texts
+ * are cleared first and a failure's message becomes the error text.
+ */
+export async function acaoDaTela(
+  host: HostExecucao,
+  acao: () => Promise<void>,
+  semTexto = '',
+): Promise<void> {
   if (host.ocupado()) return;
   host.setErro('');
   host.setSucesso('');
   host.setOcupado(true);
   try {
+    await acao();
+  } catch (failure) {
+    host.setErro(mensagemDe(failure, semTexto));
+  } finally {
+    host.setOcupado(false);
+  }
+}
+
+/** The Check-in button: geofence, photo, upload, the trip's end, the success text, reload. */
+export function checkin(host: HostExecucao): Promise<void> {
+  return acaoDaTela(host, async () => {
     const check = await host.geofence(host.ordem());
     if (!check.ok) {
       host.setErro(check.error ?? '');
@@ -62,28 +80,16 @@ export async function checkin(host: HostExecucao): Promise<void> {
     await encerrarViagemDaOrdem(host.ordemId).catch(() => undefined);
     host.setSucesso(check.dist === null ? CHECKIN_OK : `${CHECKIN_OK} (${Math.round(check.dist)}m do local)`);
     await host.recarregar();
-  } catch (failure) {
-    host.setErro(mensagemDe(failure));
-  } finally {
-    host.setOcupado(false);
-  }
+  });
 }
 
 /** The checkout button: the geofence again, then the signature dialog with that position. */
-export async function startCheckout(host: HostExecucao): Promise<void> {
-  if (host.ocupado()) return;
-  host.setErro('');
-  host.setSucesso('');
-  host.setOcupado(true);
-  try {
+export function startCheckout(host: HostExecucao): Promise<void> {
+  return acaoDaTela(host, async () => {
     const check = await host.geofence(host.ordem());
     if (check.ok) host.abrirAssinatura(check.pos);
     else host.setErro(check.error ?? '');
-  } catch (failure) {
-    host.setErro(mensagemDe(failure));
-  } finally {
-    host.setOcupado(false);
-  }
+  });
 }
 
 function aguardandoPagina(host: HostExecucao): boolean {

@@ -47,22 +47,34 @@ function rounded(d: number): number {
   return Math.round(d);
 }
 
-/** The order variant's verdict for a position already read. */
-export function avaliarGeofenceOrdem(ordem: Ordem, pos: LatLng): GeofenceResult {
-  if (!geofenceExigido(ordem)) return { ok: true, pos, dist: null };
-  const site = siteDaOrdem(ordem);
+/**
+ * The verdict shared by both variants: no demand, no valid site, no distance or no radius
+ * pass without measuring; a distance above the radius fails with the variant's text.
+ */
+function avaliar(
+  pos: LatLng,
+  exigido: boolean,
+  site: LatLng | null,
+  raio: () => number | null,
+  texto: (dist: number, raio: number) => string,
+): GeofenceResult {
+  if (!exigido) return { ok: true, pos, dist: null };
   const dist = site ? haversine(pos.latitude, pos.longitude, site.latitude, site.longitude) : null;
-  if (dist === null) return { ok: true, pos, dist: null };
-  const raio = raioPermitido(ordem);
-  if (dist > raio) {
-    return {
-      ok: false,
-      pos,
-      dist,
-      error: `Você está a ${rounded(dist)}m do local. Esta OS exige presença no endereço (máximo ${raio}m). Aproxime-se para continuar.`,
-    };
-  }
+  const r = dist === null ? null : raio();
+  if (dist === null || r === null) return { ok: true, pos, dist: null };
+  if (dist > r) return { ok: false, pos, dist, error: texto(dist, r) };
   return { ok: true, pos, dist };
+}
+
+export function avaliarGeofenceOrdem(ordem: Ordem, pos: LatLng): GeofenceResult {
+  return avaliar(
+    pos,
+    geofenceExigido(ordem),
+    siteDaOrdem(ordem),
+    () => raioPermitido(ordem),
+    (d, r) =>
+      `Você está a ${rounded(d)}m do local. Esta OS exige presença no endereço (máximo ${r}m). Aproxime-se para continuar.`,
+  );
 }
 
 /** Accepted-call variant: `exigir_gps` demands presence too. */
@@ -92,21 +104,13 @@ export function siteDoChamado(ordem: Ordem): LatLng | null {
     : null;
 }
 
-/** The accepted-call variant's verdict for a position already read. */
 export function avaliarGeofenceChamado(ordem: Ordem, pos: LatLng): GeofenceResult {
-  if (!geofenceExigidoChamado(ordem)) return { ok: true, pos, dist: null };
-  const site = siteDoChamado(ordem);
-  const dist = site ? haversine(pos.latitude, pos.longitude, site.latitude, site.longitude) : null;
-  if (dist === null) return { ok: true, pos, dist: null };
-  const raio = raioChamado(ordem);
-  if (raio === null) return { ok: true, pos, dist: null };
-  if (dist > raio) {
-    return {
-      ok: false,
-      pos,
-      dist,
-      error: `Você está a ${rounded(dist)}m do local. Distância máxima: ${rounded(raio)}m. Aproxime-se para continuar.`,
-    };
-  }
-  return { ok: true, pos, dist };
+  return avaliar(
+    pos,
+    geofenceExigidoChamado(ordem),
+    siteDoChamado(ordem),
+    () => raioChamado(ordem),
+    (d, r) =>
+      `Você está a ${rounded(d)}m do local. Distância máxima: ${rounded(r)}m. Aproxime-se para continuar.`,
+  );
 }

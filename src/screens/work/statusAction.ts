@@ -1,8 +1,8 @@
 // The order's status action ("Aceitar"), under the execution screen's busy flag and texts.
-import { changeOrderStatus, mensagemDe, type Posicao } from '../../api';
+import { changeOrderStatus, type Posicao } from '../../api';
 import { location } from '../../platform/location';
 
-import type { HostExecucao } from './execucao';
+import { acaoDaTela, type HostExecucao } from './execucao';
 
 export const STATUS_OK = 'Status atualizado com sucesso.';
 
@@ -16,19 +16,15 @@ async function posicaoSemPedir(): Promise<Posicao | null> {
   }
 }
 
-export async function executarStatus(host: HostExecucao, acao: string): Promise<void> {
-  if (host.ocupado()) return;
-  host.setErro('');
-  host.setSucesso('');
-  host.setOcupado(true);
-  try {
-    const posicao = await posicaoSemPedir();
-    await changeOrderStatus(host.ordemId, acao, posicao);
-    host.setSucesso(STATUS_OK);
-    await host.recarregar();
-  } catch (failure) {
-    host.setErro(mensagemDe(failure, 'Não foi possível atualizar o status.'));
-  } finally {
-    host.setOcupado(false);
-  }
+export function executarStatus(host: HostExecucao, acao: string): Promise<void> {
+  return acaoDaTela(
+    host,
+    async () => {
+      const posicao = await posicaoSemPedir();
+      await changeOrderStatus(host.ordemId, acao, posicao);
+      host.setSucesso(STATUS_OK);
+      await host.recarregar();
+    },
+    'Não foi possível atualizar o status.',
+  );
 }

@@ -1,0 +1,103 @@
+// Every signed-in screen against answers of the wrong shape: none throws, each shows its own
+// error or empty state. A new screen adds its row to SCREENS (the last test fails until it has).
+import { screen, waitFor } from '@testing-library/react-native';
+
+import type { SignedInRoute } from './routeParams';
+import { signedInTable } from './signedInTable';
+import { json, ok, renderScreen, type Reply, type ScreenRoutes } from '../testing/renderScreen';
+import type { RootParamList } from './routeParams';
+
+interface ScreenRow<K extends SignedInRoute = SignedInRoute> {
+  route: K;
+  params?: RootParamList[K];
+  /** The `data` of a well-formed answer of each path the screen loads. */
+  data: Record<string, unknown>;
+  /** Waits for what the screen shows once its loads have ended, whatever they answered. */
+  settled: () => Promise<unknown>;
+}
+
+/** Waits until the screen shows the text (its empty or error state) or an element with the test id. */
+const shows = (text: string, testID: string) =>
+  waitFor(() =>
+    expect(screen.queryAllByText(text).length + screen.queryAllByTestId(testID).length).toBeGreaterThan(0),
+  );
+
+const row = <K extends SignedInRoute>(r: ScreenRow<K>): ScreenRow => r as unknown as ScreenRow;
+
+const ORDER = { id: 1, codigo: 'OE-1', titulo: 'Cabeamento', status: 'agendada', valor_previsto: 120.5 };
+
+const SCREENS: ScreenRow[] = [
+  row({
+    route: 'Dashboard',
+    data: {
+      '/tecnico/dashboard.php': {},
+      '/tecnico/perfil/visualizar.php': { colaborador: { nome: 'Ana', avatar_path: '' } },
+      '/tecnico/chamados-avulsos/contador.php': { disponiveis: 3 },
+      '/tecnico/ordens/listar.php': [ORDER],
+      '/tecnico/projetos/listar.php': [{ id: 2, status: 'em_execucao' }],
+      '/tecnico/agenda/mes.php': {
+        dias: { '2026-01-05': [{ ordem_id: 1, codigo: 'OE-1', inicio: '09:00' }] },
+      },
+      '/tecnico/notificacoes/contador.php': { nao_lidas: 2 },
+      '/tecnico/financeiro/resumo.php': { total_a_receber: 1515, em_analise_total: 0 },
+    },
+    settled: () => screen.findByTestId('agenda-calendar'),
+  }),
+  row({
+    route: 'Orders',
+    data: { '/tecnico/ordens/listar.php': [ORDER] },
+    settled: () => shows('Nenhuma ordem ativa de projeto encontrada.', 'order-card'),
+  }),
+  row({ route: 'ChangePassword', data: {}, settled: () => screen.findByText('Nova senha') }),
+];
+
+/** Numbers anywhere in the value, turned by `turn`. */
+function mapNumbers(value: unknown, turn: (n: number) => unknown): unknown {
+  if (typeof value === 'number') return turn(value);
+  if (Array.isArray(value)) return value.map((v) => mapNumbers(v, turn));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapNumbers(v, turn)]));
+  }
+  return value;
+}
+
+/** Records keep their keys, each emptied of its members; lists keep one empty record. */
+function withoutMembers(value: unknown): unknown {
+  if (Array.isArray(value)) return [{}];
+  return value && typeof value === 'object' ? {} : value;
+}
+
+const BAD_ANSWERS: [string, (data: unknown) => Reply][] = [
+  ['data null', () => ok(null)],
+  ['data absent', () => json({ success: true })],
+  ['a list for a record, a record for a list', (d) => ok(Array.isArray(d) ? { itens: d } : [d])],
+  ['numbers as texts', (d) => ok(mapNumbers(d, String))],
+  ['texts where numbers go', (d) => ok(mapNumbers(d, () => 'muitos'))],
+  ['members absent', (d) => ok(withoutMembers(d))],
+  ['an HTML body with status 200', () => ({ status: 200, body: '<html><body>Erro interno</body></html>' })],
+  ['a JSON list as the whole body', () => json([{ id: 1 }])],
+  ['success true with a text for data', () => ok('ok')],
+];
+
+/**
+ * The screens must not break on answers of the wrong shape: `data` null or absent, a list where
+ * a record goes and the other way round, numbers sent as texts, texts where numbers go, members
+ * absent, a body that is no JSON envelope at all.
+ */
+describe.each(SCREENS.map((r) => [r.route, r] as const))('%s', (_, screenRow) => {
+  test.each(BAD_ANSWERS)('%s: the screen still draws', async (_case, bad) => {
+    const server: ScreenRoutes = Object.fromEntries(
+      Object.entries(screenRow.data).map(([path, data]) => [path, bad(data)]),
+    );
+    const errors = jest.spyOn(console, 'error');
+    await renderScreen(screenRow.route, { params: screenRow.params, server });
+    await screenRow.settled();
+    // Nothing went wrong quietly either (a render error caught by React, a failed prop type).
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+test('every signed-in screen has its row', () => {
+  expect(SCREENS.map((r) => r.route).sort()).toEqual(signedInTable.map((r) => r.name).sort());
+});

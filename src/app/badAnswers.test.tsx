@@ -2,10 +2,9 @@
 // error or empty state. A new screen adds its row to SCREENS (the last test fails until it has).
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { SignedInRoute } from './routeParams';
+import type { RootParamList, SignedInRoute } from './routeParams';
 import { signedInTable } from './signedInTable';
 import { json, ok, renderScreen, type Reply, type ScreenRoutes } from '../testing/renderScreen';
-import type { RootParamList } from './routeParams';
 
 interface ScreenRow<K extends SignedInRoute = SignedInRoute> {
   route: K;

@@ -25,7 +25,21 @@ const steps: Step[] = [
     title: 'Verificação de tipos (tsc --noEmit)',
     run: () => command(bin('tsc'), ['--noEmit', '-p', '.']),
   },
-  { name: 'lint', title: 'Lint (eslint)', run: () => command(bin('eslint'), ['.', '--max-warnings', '0']) },
+  {
+    name: 'lint',
+    title: 'Lint (eslint) e regras de importação (dependency-cruiser)',
+    run: async () => {
+      await command(bin('eslint'), ['.', '--max-warnings', '0']);
+      await command(bin('depcruise'), [
+        'index.ts',
+        'src',
+        '--config',
+        '.dependency-cruiser.cjs',
+        '--output-type',
+        'err',
+      ]);
+    },
+  },
   {
     name: 'assets',
     title: 'Assets gerados (encoders e conferência byte a byte)',

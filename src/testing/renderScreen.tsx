@@ -157,7 +157,7 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
     </AuthProvider>,
   );
   // The route's screen loads on demand: its first load may take a while on a cold cache.
-  await waitFor(() => expect(nav.isReady()).toBe(true), { timeout: 15_000 });
+  await waitFor(() => expect(nav.isReady()).toBe(true), { timeout: 12_000 });
   return {
     ...view,
     nav,

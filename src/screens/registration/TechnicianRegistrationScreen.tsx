@@ -25,8 +25,8 @@ import {
   type ArquivoCurriculo,
   type Formulario,
 } from './formulario';
-import { Check, Choice, LabelInput, Summary } from './pecas';
 import { useTecladoDoCadastro } from './useTecladoDoCadastro';
+import { Check, Choice, LabelInput, Summary } from './WizardControls';
 
 export const TIPOS_CURRICULO = [
   'application/pdf',

@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../../app/routeParams';
 import { links } from '../../platform/links';
 
 import { CADASTRO } from './cores';
-import { linkContatoCadastro, protocoloExibido } from './sucesso';
+import { linkContatoCadastro, protocoloExibido } from './registrationReceipt';
 
 export function TechnicianRegistrationSuccessScreen({
   navigation,

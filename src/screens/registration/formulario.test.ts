@@ -12,7 +12,7 @@ import {
   validarEtapa,
   type Formulario,
 } from './formulario';
-import { linkContatoCadastro, protocoloExibido } from './sucesso';
+import { linkContatoCadastro, protocoloExibido } from './registrationReceipt';
 
 const f = (extra: Partial<Formulario> = {}): Formulario => ({ ...FORMULARIO_INICIAL, ...extra });
 const arquivo = { uri: 'file:///cache/cv.pdf', name: 'cv.pdf', mimeType: 'application/pdf', size: 10 };

@@ -28,7 +28,7 @@ import {
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 
 import { AjudaOverlay } from './AjudaOverlay';
-import { CaixaErro } from './LoginAvisos';
+import { CaixaErro } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
 import { PainelEntrar } from './PainelEntrar';
 import { contatosAjuda } from './suporte';

@@ -18,7 +18,7 @@ import type { UltimoAcesso } from '../../session';
 import { EyeIcon } from '../../ui/components/EyeIcon';
 import { rolagemComTeclado } from '../../ui/geometry/teclado';
 
-import { CaixaErro, CaixaRecuperacao } from './LoginAvisos';
+import { CaixaErro, CaixaRecuperacao } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
 
 export interface PainelEntrarProps {

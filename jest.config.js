@@ -8,6 +8,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // Above the component queries' 5 s wait, so a slow answer on a busy machine fails as a query.
+      testTimeout: 15000,
       testEnvironment: '<rootDir>/jest/environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['./jest.env.js'],

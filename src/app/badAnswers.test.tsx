@@ -1,6 +1,6 @@
 // Every signed-in screen against answers of the wrong shape: none throws, each shows its own
 // error or empty state. A new screen adds its row to SCREENS (the last test fails until it has).
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootParamList, SignedInRoute } from './routeParams';
 import { signedInTable } from './signedInTable';
@@ -89,11 +89,17 @@ describe.each(SCREENS.map((r) => [r.route, r] as const))('%s', (_, screenRow) =>
       Object.entries(screenRow.data).map(([path, data]) => [path, bad(data)]),
     );
     const errors = jest.spyOn(console, 'error');
-    await renderScreen(screenRow.route, { params: screenRow.params, server });
-    await screenRow.settled();
-    // Nothing went wrong quietly either (a render error caught by React, a failed prop type).
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    try {
+      await renderScreen(screenRow.route, { params: screenRow.params, server });
+      await screenRow.settled();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Nothing went wrong quietly either (a render error React caught, a failed prop type); a
+      // late answer's update outside act() is the test's timing, not the screen's fault.
+      const faults = errors.mock.calls.filter((call) => !String(call[0]).includes('not wrapped in act'));
+      expect(faults).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

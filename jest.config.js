@@ -22,6 +22,8 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
+      // Each file starts a seeded server (scrypt-hashed demo passwords): slow on a busy machine.
+      testTimeout: 15000,
       roots: ['<rootDir>/devserver'],
       testMatch: ['**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/devserver/testing/jestSetup.ts'],

@@ -8,8 +8,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      // Above the component queries' 5 s wait, so a slow answer on a busy machine fails as a query.
-      testTimeout: 15000,
       testEnvironment: '<rootDir>/jest/environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['./jest.env.js'],
@@ -22,8 +20,6 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      // Each file starts a seeded server (scrypt-hashed demo passwords): slow on a busy machine.
-      testTimeout: 15000,
       roots: ['<rootDir>/devserver'],
       testMatch: ['**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/devserver/testing/jestSetup.ts'],

@@ -86,3 +86,19 @@ test("the ordinary change shows the backend's refusal of a wrong current passwor
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Alterar senha', exact: true })).toBeVisible();
 });
+
+test('with the keyboard up (a window made shorter) the focused third field and "Salvar nova senha" stay in view', async ({
+  page,
+}) => {
+  await signIn(page, carlos);
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await page.getByRole('button', { name: 'Alterar senha', exact: true }).click();
+  const third = page.getByLabel('CONFIRME A NOVA SENHA', { exact: true });
+  await third.click();
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size?.width ?? 412, height: 430 });
+  await expect(third).toBeFocused();
+  await expect(third).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: /salvar nova senha/i })).toBeInViewport({ ratio: 1 });
+  await picture(page, 'password-keyboard');
+});

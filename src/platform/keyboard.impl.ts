@@ -25,4 +25,6 @@ export const platformKeyboard: KeyboardService = {
         resolve(null);
       }
     }),
+  // Android's scroll view keeps its focused field in view when its frame shrinks above the keyboard.
+  revealFocused: () => undefined,
 };

@@ -1,6 +1,7 @@
 // The browser has no keyboard events: the on-screen keyboard counts as shown while a text field
 // has the focus (phones raise it then) or while the visual viewport is much shorter than the
-// window (a keyboard that covers the page).
+// window (a keyboard that covers the page). A window that shrinks while it shows (the page made
+// room for it) tells the listeners again, so a screen can bring the field back into view.
 import type { KeyboardListener, KeyboardService } from './keyboard.types';
 
 type Listener = KeyboardListener;
@@ -17,6 +18,7 @@ export interface KeyboardWindow {
     addEventListener(type: 'resize', l: () => void): void;
   } | null;
   setTimeout(fn: () => void, ms: number): unknown;
+  addEventListener?(type: 'resize', l: () => void): void;
 }
 
 const NOT_TYPED = new Set([
@@ -33,6 +35,8 @@ const NOT_TYPED = new Set([
 ]);
 /** Share of the window the visual viewport may lose before a keyboard is assumed. */
 const COVERED = 0.75;
+/** The page lays itself out in a resized window before the field is brought into view. */
+const REVEAL_AFTER_MS = 60;
 
 export function isTextField(el: Element | null): boolean {
   if (!el) return false;
@@ -50,11 +54,11 @@ export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): K
   let shown = false;
   let watching = false;
 
-  function update() {
+  function update(resized = false) {
     const viewport = win.visualViewport;
     const covered = !!viewport && viewport.height < win.innerHeight * COVERED;
     const now = isTextField(doc.activeElement) || covered;
-    if (now === shown) return;
+    if (now === shown && !(now && resized)) return;
     shown = now;
     // The page keeps its height under a keyboard; what it loses is the visual viewport's.
     const height = now && viewport ? Math.max(0, win.innerHeight - viewport.height) : 0;
@@ -64,10 +68,11 @@ export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): K
   function watch() {
     if (watching) return;
     watching = true;
-    doc.addEventListener('focusin', update);
+    doc.addEventListener('focusin', () => update());
     // During focusout the next element has not taken the focus yet.
-    doc.addEventListener('focusout', () => void win.setTimeout(update, 0));
-    win.visualViewport?.addEventListener('resize', update);
+    doc.addEventListener('focusout', () => void win.setTimeout(() => update(), 0));
+    win.visualViewport?.addEventListener('resize', () => update(true));
+    win.addEventListener?.('resize', () => update(true));
     shown = isTextField(doc.activeElement);
   }
 
@@ -90,6 +95,12 @@ export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): K
       const field = el.getBoundingClientRect();
       return { top: field.top - base.getBoundingClientRect().top, height: field.height };
     },
+    revealFocused() {
+      const el = doc.activeElement as HTMLElement | null;
+      if (!el || !isTextField(el)) return;
+      // In the middle of what shows, leaving room for the action below the field.
+      win.setTimeout(() => el.scrollIntoView?.({ block: 'center' }), REVEAL_AFTER_MS);
+    },
   };
 }
 
@@ -97,6 +108,7 @@ const inert: KeyboardService = {
   addListener: () => () => undefined,
   dismiss: () => undefined,
   measureFocusedField: async () => null,
+  revealFocused: () => undefined,
 };
 
 export const platformKeyboard: KeyboardService =

@@ -10,6 +10,7 @@ export const keyboard: KeyboardService = {
   addListener: (event, listener) => current.addListener(event, listener),
   dismiss: () => current.dismiss(),
   measureFocusedField: (within) => current.measureFocusedField(within),
+  revealFocused: () => current.revealFocused(),
 };
 
 export function installKeyboard(impl: KeyboardService): void {

@@ -9,4 +9,6 @@ export interface KeyboardService {
    * height in points, or null when no field has the focus or it cannot be measured.
    */
   measureFocusedField(within: unknown): Promise<{ top: number; height: number } | null>;
+  /** Brings the focused text field into the visible part of its scroll views, where the platform does not. */
+  revealFocused(): void;
 }

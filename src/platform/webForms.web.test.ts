@@ -103,6 +103,31 @@ describe('web keyboard', () => {
     expect(events).toEqual(['show 400', 'hide 0']);
   });
 
+  test('the window shrinking while a field has the focus tells "show" again; a covering keyboard gives its height', () => {
+    const { doc, win, viewport, fire, el } = page();
+    const kb = createWebKeyboard(doc, win);
+    const frames: number[] = [];
+    kb.addListener('show', (height) => frames.push(height));
+    doc.activeElement = el('INPUT', { type: 'password' });
+    fire('focusin');
+    fire('resize');
+    viewport.height = 500;
+    fire('resize');
+    expect(frames).toEqual([0, 0, 400]);
+  });
+
+  test('revealFocused scrolls the focused text field to the middle of what shows, nothing else', () => {
+    const { doc, win, el } = page();
+    const kb = createWebKeyboard(doc, win);
+    const scrollIntoView = jest.fn();
+    doc.activeElement = el('BUTTON', { scrollIntoView });
+    kb.revealFocused();
+    expect(scrollIntoView).not.toHaveBeenCalled();
+    doc.activeElement = el('INPUT', { type: 'password', scrollIntoView });
+    kb.revealFocused();
+    expect(scrollIntoView).toHaveBeenCalledWith({ block: 'center' });
+  });
+
   test('dismiss blurs the focused field; a removed listener hears nothing', () => {
     const { doc, win, fire, el } = page();
     const blur = jest.fn();

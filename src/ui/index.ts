@@ -28,6 +28,7 @@ export * from './components/InfoLine';
 export * from './components/GenericAvatar';
 export * from './components/Loading';
 export * from './components/ErroCarregamento';
+export * from './components/FitText';
 export * from './components/PremiumTile';
 export * from './components/SectionTitle';
 export * from './components/EyeIcon';

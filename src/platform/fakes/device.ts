@@ -119,6 +119,8 @@ export type FakeKeyboard = KeyboardService & {
   dismissed: number;
   /** What measuring the focused field gives. */
   focusedField: { top: number; height: number } | null;
+  /** How often the focused field was asked to be brought into view. */
+  revealed: number;
 };
 
 export function createFakeKeyboard(): FakeKeyboard {
@@ -126,6 +128,10 @@ export function createFakeKeyboard(): FakeKeyboard {
   const fake: FakeKeyboard = {
     dismissed: 0,
     focusedField: null,
+    revealed: 0,
+    revealFocused: () => {
+      fake.revealed += 1;
+    },
     measureFocusedField: async () => fake.focusedField,
     addListener(event, listener) {
       listeners[event].add(listener);

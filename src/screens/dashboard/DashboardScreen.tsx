@@ -19,8 +19,6 @@ import { useDashboardData } from './useDashboardData';
 
 type Props = RootScreenProps<'Dashboard'>;
 
-const EARNINGS_ROW = [0.8, 1.2] as const;
-
 /** The technician's home: greeting, location, earnings, work counters and the month agenda. */
 export function DashboardScreen({ navigation }: Props) {
   const auth = useAuth();
@@ -107,8 +105,7 @@ export function DashboardScreen({ navigation }: Props) {
           onMap={() => void abrirMapaAtual()}
         />
 
-        {/* The earnings value is a money text on one line: its tile takes the larger share. */}
-        <TileRow weights={EARNINGS_ROW}>
+        <TileRow>
           <PremiumTile
             title="Suporte ZORVAN"
             subtitle="Documentos"

@@ -1,19 +1,22 @@
 import { Children, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export interface TileRowProps {
   children: ReactNode;
-  /** Shares of the width, tile by tile (equal by default). */
-  weights?: readonly number[];
 }
 
-/** Tiles side by side, sharing the width. */
-export function TileRow({ children, weights }: TileRowProps) {
+/** Tiles side by side in equal shares of the width, however long their texts. */
+export function TileRow({ children }: TileRowProps) {
   return (
-    <View style={{ flexDirection: 'row', gap: 12, marginBottom: 14 }}>
-      {Children.map(children, (child, i) => (
-        <View style={{ flex: weights?.[i] ?? 1 }}>{child}</View>
+    <View style={styles.row}>
+      {Children.map(children, (child) => (
+        <View style={styles.cell}>{child}</View>
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, marginBottom: 14 },
+  cell: { flex: 1, minWidth: 0 },
+});

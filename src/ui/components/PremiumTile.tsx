@@ -1,7 +1,8 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme/useTheme';
+import { makeStyles } from '../theme/makeStyles';
 
+import { FitText } from './FitText';
 import { ThemeIcon, type IconName } from './ThemeIcon';
 
 export interface PremiumTileProps {
@@ -15,6 +16,10 @@ export interface PremiumTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * A dashboard tile. Its headline takes the row's room beside the icon and shrinks to stay whole
+ * on a narrow phone (a money amount is never cut); the icon keeps its size and its gap.
+ */
 export function PremiumTile({
   value,
   title,
@@ -24,62 +29,59 @@ export function PremiumTile({
   icon,
   style,
 }: PremiumTileProps) {
-  const { theme } = useTheme();
+  const styles = useStyles();
   const hasValue = value !== null && value !== undefined;
   return (
     <Pressable
+      testID="premium-tile"
       accessibilityRole="button"
       accessibilityLabel={hasValue ? `${title}: ${value}` : title}
       onPress={onPress}
-      style={({ pressed }) => [
-        {
-          minHeight: 126,
-          borderRadius: 20,
-          backgroundColor: theme.surfaceElevated,
-          borderWidth: 1,
-          borderColor: theme.border,
-          padding: 14,
-          opacity: pressed ? 0.9 : 1,
-        },
-        style,
-      ]}
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null, style]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+      <View style={styles.top}>
         {hasValue ? (
-          <Text
-            numberOfLines={1}
-            style={{
-              flexShrink: 1,
-              color: theme.primaryText,
-              fontWeight: '900',
-              fontSize: largeValue ? 22 : 34,
-            }}
-          >
+          <FitText maxSize={largeValue ? 22 : 34} style={styles.value}>
             {String(value)}
-          </Text>
+          </FitText>
         ) : (
-          <Text style={{ flexShrink: 1, color: theme.primaryText, fontWeight: '900', fontSize: 15 }}>
+          <FitText maxSize={15} style={styles.value}>
             SUPORTE
-          </Text>
+          </FitText>
         )}
-        {icon ? <ThemeIcon name={icon} size={46} /> : null}
+        {icon ? (
+          <View testID="premium-tile-icon" style={styles.icon}>
+            <ThemeIcon name={icon} size={46} />
+          </View>
+        ) : null}
       </View>
-      <Text
-        numberOfLines={2}
-        style={{
-          marginTop: 10,
-          fontSize: 13,
-          fontWeight: '700',
-          color: hasValue ? theme.text : theme.primaryText,
-        }}
-      >
+      <Text numberOfLines={2} style={[styles.title, hasValue ? null : styles.titleWithoutValue]}>
         {title}
       </Text>
       {subtitle ? (
-        <Text numberOfLines={2} style={{ marginTop: 3, fontSize: 11, color: theme.muted }}>
+        <Text numberOfLines={2} style={styles.subtitle}>
           {subtitle}
         </Text>
       ) : null}
     </Pressable>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  tile: {
+    minHeight: 126,
+    borderRadius: 20,
+    backgroundColor: theme.surfaceElevated,
+    borderWidth: 1,
+    borderColor: theme.border,
+    padding: 14,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.9 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  value: { color: theme.primaryText, fontWeight: '900' },
+  icon: { flexShrink: 0, marginLeft: 8 },
+  title: { marginTop: 10, fontSize: 13, fontWeight: '700', color: theme.text },
+  titleWithoutValue: { color: theme.primaryText },
+  subtitle: { marginTop: 3, fontSize: 11, color: theme.muted },
+}));

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboard } from '../../platform/keyboard';
 import { hexA } from '../format/hexA';
+import { useKeyboardFrame } from '../hooks/useKeyboardFrame';
 import { useTheme } from '../theme/useTheme';
 
 import { BottomNav, type BottomNavNavigation } from './BottomNav';
@@ -20,7 +22,11 @@ export interface ScreenProps {
   hideHeader?: boolean;
 }
 
-/** The frame of the signed-in screens: header, content and the floating bottom bar. */
+/**
+ * The frame of the signed-in screens: header, content and the floating bottom bar. While the
+ * keyboard is up the content ends above it (edge to edge, the phone's window no longer shrinks
+ * for it), the focused field is brought into view, and the bar steps aside.
+ */
 export function Screen({
   children,
   title,
@@ -33,6 +39,10 @@ export function Screen({
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const topInset = Math.max(insets.top, 8) + 6;
+  const typing = useKeyboardFrame();
+  useEffect(() => {
+    if (typing.shown) keyboard.revealFocused();
+  }, [typing]);
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
       {hideHeader ? null : (
@@ -75,8 +85,13 @@ export function Screen({
           ) : null}
         </View>
       )}
-      <View style={{ flex: 1, paddingTop: hideHeader ? topInset : 0 }}>{children}</View>
-      {navigation ? <BottomNav navigation={navigation} active={active} /> : null}
+      <View
+        testID="screen-body"
+        style={{ flex: 1, paddingTop: hideHeader ? topInset : 0, paddingBottom: typing.height }}
+      >
+        {children}
+      </View>
+      {navigation && !typing.shown ? <BottomNav navigation={navigation} active={active} /> : null}
     </View>
   );
 }

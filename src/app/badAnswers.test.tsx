@@ -11,9 +11,16 @@ interface ScreenRow<K extends SignedInRoute = SignedInRoute> {
   params?: RootParamList[K];
   /** The `data` of a well-formed answer of each path the screen loads. */
   data: Record<string, unknown>;
-  /** Waits for what the screen shows once its loads have ended, whatever they answered. */
-  settled: () => Promise<unknown>;
+  /** Waits for what the screen shows once its loads have ended (by default: the loading view gone). */
+  settled?: () => Promise<unknown>;
 }
+
+/** The shared loading view has given way to the screen's content, its error or its empty state. */
+const loaded = () =>
+  waitFor(() => {
+    expect(screen.queryAllByLabelText('Carregando')).toHaveLength(0);
+    expect(screen.toJSON()).not.toBeNull();
+  });
 
 /** Waits until the screen shows the text (its empty or error state) or an element with the test id. */
 const shows = (text: string, testID: string) =>
@@ -23,6 +30,17 @@ const shows = (text: string, testID: string) =>
 
 const row = <K extends SignedInRoute>(r: ScreenRow<K>): ScreenRow => r as unknown as ScreenRow;
 
+const PROFILE = '/tecnico/perfil/visualizar.php';
+const PROFILE_DATA = {
+  colaborador: {
+    nome: 'Ana',
+    email: 'ana@zorvan.com.br',
+    total_atendimentos: 12,
+    endereco: { cidade: 'São Paulo' },
+  },
+  documentos: [{ id: 3, nome_original: 'rg.pdf', tamanho_bytes: 2048 }],
+  curriculo: { texto: 'Eletricista', documentos: [] },
+};
 const ORDER = { id: 1, codigo: 'OE-1', titulo: 'Cabeamento', status: 'agendada', valor_previsto: 120.5 };
 
 const SCREENS: ScreenRow[] = [
@@ -48,6 +66,42 @@ const SCREENS: ScreenRow[] = [
     settled: () => shows('Nenhuma ordem ativa de projeto encontrada.', 'order-card'),
   }),
   row({ route: 'ChangePassword', data: {}, settled: () => screen.findByText('Nova senha') }),
+  row({
+    route: 'OrderDetail',
+    params: { id: 1 },
+    data: {
+      '/tecnico/ordens/visualizar.php': {
+        ordem: ORDER,
+        checklist: [],
+        documentos: [],
+        evidencias: [],
+        evolucoes: [],
+      },
+      '/tecnico/ordens/deslocamento/status.php': { ativo: false },
+    },
+  }),
+  row({ route: 'Profile', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfileAvatar', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfilePersonal', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfileAddress', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfileCompany', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfileBank', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfilePix', data: { [PROFILE]: PROFILE_DATA } }),
+  row({
+    route: 'Notifications',
+    data: { '/tecnico/notificacoes/listar.php': [{ destinatario_id: 4, titulo: 'Nova ordem', lida: 0 }] },
+  }),
+  row({
+    route: 'Financeiro',
+    data: {
+      '/tecnico/financeiro/resumo.php': { pago_total: 100, pendente_total: 50, em_analise_total: 0 },
+      '/tecnico/financeiro/lancamentos.php': [{ ordem_id: 1, codigo: 'OE-1', valor: 120.5 }],
+    },
+  }),
+  row({
+    route: 'Documents',
+    data: { '/tecnico/documentos/listar.php': [{ id: 9, titulo: 'Manual', versao_id: 3 }] },
+  }),
 ];
 
 /** Numbers anywhere in the value, turned by `turn`. */
@@ -91,7 +145,7 @@ describe.each(SCREENS.map((r) => [r.route, r] as const))('%s', (_, screenRow) =>
     const errors = jest.spyOn(console, 'error');
     try {
       await renderScreen(screenRow.route, { params: screenRow.params, server });
-      await screenRow.settled();
+      await (screenRow.settled ?? loaded)();
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       // Nothing went wrong quietly either (a render error React caught, a failed prop type); a
       // late answer's update outside act() is the test's timing, not the screen's fault.

@@ -31,7 +31,7 @@ import {
   useTheme,
 } from '../../ui';
 
-import { siteAddressText } from './coords';
+import { siteAddressText } from '../../ui/map/coords';
 import {
   deriveOrder,
   documentLines,
@@ -41,7 +41,7 @@ import {
 } from './orderDetail';
 import { geofenceCheck } from './position';
 import { SignatureDialog } from './SignatureDialog';
-import { SiteMapBox } from './SiteMapBox';
+import { SiteMapBox } from '../../ui/map/SiteMapBox';
 import { executarStatus } from './statusAction';
 import { useExecucao } from './useExecucao';
 

@@ -4,7 +4,7 @@
 import type { Id } from '../../api';
 import type { PageViewHandle } from '../../platform/webView';
 
-import type { LatLng } from './coords';
+import type { LatLng } from '../../ui/map/coords';
 import type { HostExecucao } from './execucao';
 import type { GeofenceResult, Ordem } from './geofence';
 

@@ -6,7 +6,7 @@ import { fileStore } from '../../platform/fileStore';
 import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
 
 import { arquivoCheckin, capturarFotoCheckin } from './checkinFoto';
-import type { LatLng } from './coords';
+import type { LatLng } from '../../ui/map/coords';
 import type { GeofenceResult, Ordem } from './geofence';
 
 export const CHECKIN_OK = 'Check-in realizado com foto do local!';

@@ -2,7 +2,7 @@
 // of the execution screens: the service order's and the accepted marketplace call's.
 import { firstPresent } from '../../api';
 
-import { coordsValidas, haversine, leadingNumber, type LatLng } from './coords';
+import { coordsValidas, haversine, leadingNumber, type LatLng } from '../../ui/map/coords';
 
 export type Ordem = Record<string, unknown>;
 

@@ -7,11 +7,13 @@ import { Pressable, Text, View } from 'react-native';
 import { mapsSearchLink } from '../../api';
 import { links } from '../../platform/links';
 import { PageView } from '../../platform/webView';
-import { makeStyles, useTheme } from '../../ui';
+import { makeStyles } from '../theme/makeStyles';
+import { useTheme } from '../theme/useTheme';
 
 import { siteAddressText, type LatLng } from './coords';
-import type { Ordem } from './geofence';
 import { consultaDoMapa, coordenadasDaOrdem, coordenadasDoMapa, paginaDoMapa } from './siteMap';
+
+type Ordem = Record<string, unknown>;
 
 /** What the map depends on: a reload that changes neither keeps the map (and asks no geocoder). */
 function chaveDoLocal(ordem: Ordem): string {
@@ -52,10 +54,20 @@ export interface SiteMapBoxProps {
 }
 
 export function SiteMapBox({ ordem, semMapaDetalhe }: SiteMapBoxProps) {
+  const coords = useCoordenadasDoMapa(ordem);
+  return <MapBox consulta={consultaDoMapa(coords, siteAddressText(ordem))} semMapaDetalhe={semMapaDetalhe} />;
+}
+
+export interface MapBoxProps {
+  /** The map query: "lat,lon" or an address; empty draws the "Mapa indisponível" placeholder. */
+  consulta: string;
+  semMapaDetalhe?: string;
+}
+
+/** The map box itself, for any host that has worked out its query. */
+export function MapBox({ consulta, semMapaDetalhe }: MapBoxProps) {
   const { theme } = useTheme();
   const styles = useStyles();
-  const coords = useCoordenadasDoMapa(ordem);
-  const consulta = consultaDoMapa(coords, siteAddressText(ordem));
   const html = useMemo(() => (consulta ? paginaDoMapa(consulta) : ''), [consulta]);
 
   if (!consulta) {

@@ -3,7 +3,8 @@ import { firstPresent, mapsEmbedLink } from '../../api';
 
 import { coordsValidas, siteAddressText, type LatLng } from './coords';
 import { geocodeAddress } from './geocode';
-import type { Ordem } from './geofence';
+
+type Ordem = Record<string, unknown>;
 
 /** Valid coordinates of the order itself: the call's, the site's, then the plain members. */
 export function coordenadasDaOrdem(ordem: Ordem): LatLng | null {

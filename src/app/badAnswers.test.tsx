@@ -89,18 +89,54 @@ const SCREENS: ScreenRow[] = [
   row({ route: 'ProfilePix', data: { [PROFILE]: PROFILE_DATA } }),
   row({
     route: 'Notifications',
-    data: { '/tecnico/notificacoes/listar.php': [{ destinatario_id: 4, titulo: 'Nova ordem', lida: 0 }] },
+    data: {
+      '/tecnico/notificacoes/listar.php': [
+        {
+          destinatario_id: 1,
+          titulo: 'Aviso',
+          mensagem: 'Texto',
+          prioridade: 'alta',
+          status_leitura: 'pendente',
+          criado_em: '2026-01-05 09:00:00',
+        },
+      ],
+    },
+    settled: () => shows('Nenhuma notificação no momento.', 'notice-card'),
   }),
   row({
     route: 'Financeiro',
     data: {
-      '/tecnico/financeiro/resumo.php': { pago_total: 100, pendente_total: 50, em_analise_total: 0 },
-      '/tecnico/financeiro/lancamentos.php': [{ ordem_id: 1, codigo: 'OE-1', valor: 120.5 }],
+      '/tecnico/financeiro/resumo.php': {
+        pago_total: 2500.5,
+        pago_qtd: 3,
+        pendente_total: 1200,
+        em_analise_total: 300,
+        em_analise_qtd: 1,
+      },
+      '/tecnico/financeiro/lancamentos.php': [
+        {
+          ordem_id: 1,
+          tipo: 'OE',
+          codigo: 'OE-1',
+          titulo: 'Cabeamento',
+          valor_considerado: 100,
+          status_financeiro: 'pago',
+          valor_pago: 80,
+          pago_em: '2026-01-05 09:00:00',
+          motivo_analise: 'Horas',
+        },
+      ],
     },
+    settled: () => screen.findByText('Resumo Geral de Ganhos'),
   }),
   row({
     route: 'Documents',
-    data: { '/tecnico/documentos/listar.php': [{ id: 9, titulo: 'Manual', versao_id: 3 }] },
+    data: {
+      '/tecnico/documentos/listar.php': [
+        { id: 1, versao_id: 2, titulo: 'Manual', descricao: 'Procedimentos', nome_original: 'manual.pdf' },
+      ],
+    },
+    settled: () => shows('Nenhum documento de apoio disponível no momento.', 'document-card'),
   }),
 ];
 

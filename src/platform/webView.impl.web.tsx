@@ -38,6 +38,17 @@ interface BridgeMessage {
   data?: unknown;
 }
 
+/**
+ * The page's message in a window message event, or null: only its own frame's window may speak
+ * for the page (any other frame or window posting the same shape is ignored).
+ */
+export function pageMessage(event: Pick<MessageEvent, 'source' | 'data'>, own: unknown): string | null {
+  if (!own || event.source !== own) return null;
+  const message = event.data as BridgeMessage | null;
+  if (!message || typeof message !== 'object' || message[BRIDGE] !== 'message') return null;
+  return String(message.data);
+}
+
 export function PlatformPageView({
   html,
   title,
@@ -65,11 +76,8 @@ export function PlatformPageView({
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const message = event.data as BridgeMessage | null;
-      if (!message || message[BRIDGE] !== 'message') return;
-      handler.current?.(String(message.data));
+      const data = pageMessage(event, frame.current?.contentWindow);
+      if (data !== null) handler.current?.(data);
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);

@@ -18,7 +18,8 @@ async function openRunningOrder(page: Page, server: DevServerHandle): Promise<Ro
   }
   await openOrder(page, String(o.codigo));
   await page.getByRole('button', { name: 'Finalizar' }).click();
-  await expect(page.getByText('Assinatura do responsável')).toBeVisible();
+  // Named as a dialog once its opening slide has ended: the pad then stands still for the pen.
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toBeVisible();
   return o;
 }
 

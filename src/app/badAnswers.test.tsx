@@ -71,10 +71,19 @@ const SCREENS: ScreenRow[] = [
     params: { id: 1 },
     data: {
       '/tecnico/ordens/visualizar.php': {
-        ordem: ORDER,
-        checklist: [],
-        documentos: [],
-        evidencias: [],
+        ordem: {
+          ...ORDER,
+          site_latitude: '-23.5505',
+          site_longitude: '-46.6333',
+          exigir_gps_checkin: 1,
+          raio_checkin_metros: 250,
+          data_agendada_inicio: '2026-01-05 09:00:00',
+          logradouro: 'Rua A',
+        },
+        executor: { status: 'aceito', valor_previsto: 120.5 },
+        checklist: [{ id: 1, status: 'ok' }],
+        documentos: [{ id: 1, titulo: 'Planta', nome_original: 'planta.pdf' }],
+        evidencias: [{ id: 1, titulo: 'Antes', criado_em: '2026-01-05 09:10:00' }],
         evolucoes: [],
       },
       '/tecnico/ordens/deslocamento/status.php': { ativo: false },

@@ -1,5 +1,6 @@
 // What a start evaluates: the entry, the root and the login, and none of the screens the route
-// tables load on demand, until their route shows.
+// tables load on demand, until their route shows; nor the backend client's barrel, which carries
+// every named operation the signed-in screens use.
 import { render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,8 +24,9 @@ function onDemandModules(): string[] {
 }
 
 const onDemand = onDemandModules();
+const API_BARREL = '../api';
 const evaluated: string[] = [];
-for (const name of onDemand) {
+for (const name of [...onDemand, API_BARREL]) {
   jest.doMock(name, () => {
     evaluated.push(name);
     return jest.requireActual(name);
@@ -60,7 +62,7 @@ test('the tables load some screens on demand', () => {
 });
 
 // The first test loads the entry: the trip task is defined on the platform installed for it.
-test('a start shows the login having evaluated no screen loaded on demand, the trip task defined', async () => {
+test('a start shows the login having evaluated no on-demand screen nor the api barrel; the trip task is defined', async () => {
   const App = start();
   expect(fakePlatform().taskRegistry.tasks.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
   render(<App />);
@@ -72,6 +74,7 @@ test('a stored session evaluates the first signed-in screen and only that one', 
   fakePlatform().secureStore.data.set(TOKEN_KEY, 'sessao-1');
   const App = start();
   render(<App />);
-  await waitFor(() => expect(evaluated).toEqual(['../screens/dashboard/DashboardScreen']));
+  const screens = () => evaluated.filter((name) => name !== API_BARREL);
+  await waitFor(() => expect(screens()).toEqual(['../screens/dashboard/DashboardScreen']));
   await waitFor(() => expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull());
 });

@@ -1,17 +1,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  APP_VERSION,
-  ApiError,
-  apiGet,
-  apiPost,
-  getApiBase,
-  loadRemoteConfig,
-  mensagemDe,
-  setTokenGetter,
-  setUnauthorizedHandler,
-  type AppConfig,
-} from '../api';
+// The client's own modules, not the api barrel: the named operations stay off the start path.
+import { apiGet, apiPost, setTokenGetter, setUnauthorizedHandler } from '../api/client';
+import { APP_VERSION, loadRemoteConfig, type AppConfig } from '../api/config';
+import { ApiError, mensagemDe } from '../api/errors';
+import { getApiBase } from '../api/settings';
 import { secureStore } from '../platform/secureStore';
 
 import { trackAppState, type AppStateTracker } from './appStateTracker';

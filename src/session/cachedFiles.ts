@@ -1,5 +1,5 @@
 // Files of the signed-in technician kept in the cache, removed when the session ends.
-import { AVATAR_FILE_PREFIX } from '../api';
+import { AVATAR_FILE_PREFIX } from '../api/operations/profile';
 import { fileStore } from '../platform/fileStore';
 
 function joinDirectory(directory: string, name: string): string {

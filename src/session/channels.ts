@@ -1,5 +1,5 @@
 // Notification channels of the app and how a notification shows while the app is in front.
-import { mensagemDe } from '../api';
+import { mensagemDe } from '../api/errors';
 import { push, type ForegroundPresentation, type NotificationChannel } from '../platform/push';
 
 import { zlog, zwarn } from './log';

@@ -1,7 +1,9 @@
 // The presence loop of a signed-in session: push registration and a presence ping at once,
 // every two minutes, on each return to the foreground, and a registration when the device's
 // push token changes.
-import { APP_VERSION, apiPost, mensagemDe } from '../api';
+import { apiPost } from '../api/client';
+import { APP_VERSION } from '../api/config';
+import { mensagemDe } from '../api/errors';
 import { location } from '../platform/location';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';

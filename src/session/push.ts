@@ -1,7 +1,10 @@
 // Registers the device's push token with the backend: first at the absolute push address, then
 // at the two fallback routes below the API base. The same token is sent again at most once per
 // 12 hours unless forced. Only the token's length is ever logged.
-import { APP_VERSION, apiPost, getPushUrl, mensagemDe } from '../api';
+import { apiPost } from '../api/client';
+import { APP_VERSION } from '../api/config';
+import { mensagemDe } from '../api/errors';
+import { getPushUrl } from '../api/settings';
 import { appConstants } from '../platform/constants';
 import { http } from '../platform/http';
 import { push, type PushToken } from '../platform/push';

@@ -1,6 +1,7 @@
 // What the session reads from the sign-in and who-am-I answers. Each member is checked for its
 // type: a malformed answer yields nothing rather than a wrong record.
-import { isRecord, type ApiEnvelope, type AppConfig } from '../api';
+import type { AppConfig } from '../api/config';
+import { isRecord, type ApiEnvelope } from '../api/envelope';
 
 /** The signed-in technician as the backend sends it. */
 export type TechnicianRecord = Record<string, unknown>;

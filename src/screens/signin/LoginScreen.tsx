@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_VERSION, BUILTIN_SUPPORT_EMAIL, requestPasswordReset } from '../../api';
+import { APP_VERSION } from '../../api/config';
+import { requestPasswordReset } from '../../api/operations/public';
+import { BUILTIN_SUPPORT_EMAIL } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routeParams';
 import { keyboard } from '../../platform/keyboard';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getVitrine, type VitrineSuporte } from '../../api';
+import { getVitrine, type VitrineSuporte } from '../../api/operations/public';
 import { fileStore } from '../../platform/fileStore';
 
 import { atualizarCache, lerCache, limparCache } from './vitrineCache';

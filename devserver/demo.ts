@@ -4,8 +4,8 @@
 export const DEMO_POSITION = { latitude: -23.561414, longitude: -46.655881 } as const;
 
 export interface DemoAccount {
-  /** Short key used by tests and test controls ("principal", "sem_pix", "troca_senha"). */
-  key: 'principal' | 'sem_pix' | 'troca_senha';
+  /** Short key used by tests and test controls ("principal", "sem_pix", "troca_senha", "parceiro"). */
+  key: 'principal' | 'sem_pix' | 'troca_senha' | 'parceiro';
   nome: string;
   email: string;
   /** CPF with punctuation; sign-in also takes the bare digits. */
@@ -47,5 +47,16 @@ export const DEMO_ACCOUNTS: Readonly<Record<DemoAccount['key'], DemoAccount>> = 
     senha: 'Primeiro@Acesso1',
     temPix: true,
     forcarTrocaSenha: true,
+  },
+  // A second technician who takes marketplace calls, so two can compete for the same call.
+  parceiro: {
+    key: 'parceiro',
+    nome: 'Rafael Moura Teixeira',
+    email: 'rafael.moura@zorvan.example',
+    cpf: '382.461.957-19',
+    cnpj: null,
+    senha: 'Rafael@2026',
+    temPix: true,
+    forcarTrocaSenha: false,
   },
 };

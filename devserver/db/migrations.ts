@@ -476,6 +476,20 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 7,
+    name: 'marketplace call coordinates in every shape the operator sends',
+    // The operator's calls carry their place as a plain pair, a site pair or only a distance
+    // worked out when the call was published. The plain pair has no type so that a numeric
+    // text stays a text, as some of the operator's records send it.
+    sql: `
+      ALTER TABLE marketplace_calls ADD COLUMN latitude;
+      ALTER TABLE marketplace_calls ADD COLUMN longitude;
+      ALTER TABLE marketplace_calls ADD COLUMN site_latitude REAL;
+      ALTER TABLE marketplace_calls ADD COLUMN site_longitude REAL;
+      ALTER TABLE marketplace_calls ADD COLUMN distancia_km_snapshot REAL;
+    `,
+  },
 ];
 
 export function currentVersion(db: Database.Database): number {

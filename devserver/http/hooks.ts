@@ -39,6 +39,7 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 const MALFORMED_BODY = '{"success": true, "sucesso": true, "data": {"trunc';
+const BARE_SUCCESS = '{"success": true, "sucesso": true, "message": "OK"}';
 const simulated = (f: Fault): string =>
   JSON.stringify(failure(`Falha simulada pelo servidor de testes (HTTP ${f.status}).`));
 
@@ -117,6 +118,11 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
     if (fault.mode === 'drop') {
       request.raw.socket.destroy();
       return payload;
+    }
+    if (fault.mode === 'bare') {
+      reply.code(200).type('application/json; charset=utf-8');
+      reply.removeHeader('content-length');
+      return BARE_SUCCESS;
     }
     reply.code(fault.status).type('application/json; charset=utf-8');
     reply.removeHeader('content-length');

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { registerSession, registerSignIn } from './auth';
+import { registerCalls } from './calls';
 import { registerDashboard } from './dashboard';
 import { registerDocuments, registerDocumentStorage } from './documents';
 import { registerFinance } from './finance';
@@ -53,6 +54,7 @@ export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
   registerNotifications,
   registerFinance,
   registerDocuments,
+  registerCalls,
 ];
 
 /** Mounted only with --test-controls. */

@@ -16,8 +16,8 @@ const FAULT = {
     route: textField(500, 'Informe a rota (route) começando com "/".'),
     mode: {
       type: 'string',
-      enum: ['status', 'malformed', 'delay', 'drop'],
-      mensagem: 'Modo inválido: use status, malformed, delay ou drop.',
+      enum: ['status', 'malformed', 'delay', 'drop', 'bare'],
+      mensagem: 'Modo inválido: use status, malformed, delay, drop ou bare.',
     },
     status: num,
     delayMs: num,

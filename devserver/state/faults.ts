@@ -1,7 +1,11 @@
 // Failures injected per route by the test controls.
 import { ApiError } from '../http/envelope';
 
-export type FaultMode = 'status' | 'malformed' | 'delay' | 'drop';
+/**
+ * "bare" (after only): the request is handled, then answered with a plain success that carries
+ * no data, as a backend that lost part of its answer would.
+ */
+export type FaultMode = 'status' | 'malformed' | 'delay' | 'drop' | 'bare';
 
 export interface Fault {
   id: number;
@@ -23,7 +27,7 @@ export interface Fault {
   applied: number;
 }
 
-const MODES: readonly FaultMode[] = ['status', 'malformed', 'delay', 'drop'];
+const MODES: readonly FaultMode[] = ['status', 'malformed', 'delay', 'drop', 'bare'];
 
 export class FaultTable {
   private faults: Fault[] = [];
@@ -35,7 +39,7 @@ export class FaultTable {
     const query = queryMatch(input.query);
     const mode = input.mode as FaultMode;
     if (!MODES.includes(mode))
-      throw new ApiError(422, 'Modo inválido: use status, malformed, delay ou drop.');
+      throw new ApiError(422, 'Modo inválido: use status, malformed, delay, drop ou bare.');
     const num = (v: unknown, name: string, min: number, max: number): number | null => {
       if (v === undefined || v === null) return null;
       if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max)
@@ -51,6 +55,8 @@ export class FaultTable {
     if (apply !== 'before' && apply !== 'after') throw new ApiError(422, 'apply deve ser before ou after.');
     if (apply === 'after' && mode === 'delay')
       throw new ApiError(422, 'O modo delay só se aplica antes do tratamento.');
+    if (apply === 'before' && mode === 'bare')
+      throw new ApiError(422, 'O modo bare só se aplica depois do tratamento (apply after).');
     const fault: Fault = {
       id: this.nextId++,
       route,

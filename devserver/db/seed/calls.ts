@@ -160,3 +160,65 @@ function offsetLatLon(bearing: number, km: number): Row {
   const p = offsetPoint(DEMO_POSITION.latitude, DEMO_POSITION.longitude, bearing, km);
   return { atendimento_latitude: p.latitude, atendimento_longitude: p.longitude };
 }
+
+/**
+ * Open calls whose place comes in each of the shapes the operator's records use: a plain pair,
+ * a site pair, numeric texts, empty or zero values that hide behind another pair, a distance
+ * worked out at publication only, and nothing at all.
+ */
+export function shapedCalls(seed: Seed, clients: number[], skills: number[]): number[] {
+  const own = (bearing: number, km: number) => {
+    const p = offsetPoint(DEMO_POSITION.latitude, DEMO_POSITION.longitude, bearing, km);
+    return { lat: p.latitude, lon: p.longitude };
+  };
+  const a = own(60, 2.9);
+  const s = own(200, 7.7);
+  const t = own(110, 1.9);
+  const e = own(315, 3.3);
+  const z = own(250, 1.2);
+  const shapes: [string, number, Row][] = [
+    ['Revisão de cabeamento do CPD', 310, { latitude: a.lat, longitude: a.lon }],
+    ['Troca de patch cords do andar', 190, { site_latitude: s.lat, site_longitude: s.lon }],
+    ['Ajuste de antena externa', 230, { latitude: t.lat.toFixed(6), longitude: t.lon.toFixed(6) }],
+    [
+      'Instalação de ponto lógico',
+      160,
+      { latitude: '', longitude: '', atendimento_latitude: e.lat, atendimento_longitude: e.lon },
+    ],
+    [
+      'Manutenção preventiva de CFTV',
+      270,
+      { latitude: 0, longitude: 0, atendimento_latitude: z.lat, atendimento_longitude: z.lon },
+    ],
+    ['Vistoria de fachada e letreiro', 340, { distancia_km_snapshot: 12.34 }],
+    ['Reparo em interfone', 140, {}],
+  ];
+  return shapes.map(([titulo, valor, place], i) =>
+    call(seed, {
+      titulo,
+      descricao: `${titulo}. Chamado aberto pelo cliente; detalhes com o responsável do local.`,
+      cliente_id: clients[(i + 1) % clients.length],
+      site_nome: ['Matriz', 'Filial Centro', 'Loja', 'Escritório'][i % 4],
+      skill_id: skills[(i + 2) % skills.length],
+      status: 'disponivel',
+      prioridade_solicitada: i % 2 === 0 ? 'media' : null,
+      prioridade_aprovada: i % 3 === 0 ? 'alta' : null,
+      valor_tecnico: valor,
+      observacoes: null,
+      atendimento_referencia: i % 2 === 1 ? 'Entrada pela lateral.' : null,
+      atendimento_logradouro: 'Rua Augusta',
+      atendimento_numero: '2690',
+      atendimento_bairro: 'Cerqueira César',
+      atendimento_cidade: 'São Paulo',
+      atendimento_estado: 'SP',
+      atendimento_raio_checkin_metros: 200,
+      exigir_gps: i % 2 === 0,
+      atendimento_inicio: dt(at(addDays(seed.now, 2 + i), 9 + i)),
+      atendimento_horas: 2,
+      chegar_ate: dt(at(addDays(seed.now, 2 + i), 9 + i)),
+      publicado_em: dt(addMinutes(seed.now, -400 - i * 20)),
+      expira_em: dt(addDays(seed.now, 6)),
+      ...place,
+    }),
+  );
+}

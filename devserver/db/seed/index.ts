@@ -1,11 +1,11 @@
-// Demo data: three technicians with projects, orders in every status, marketplace
+// Demo data: four technicians with projects, orders in every status, marketplace
 // calls around the demo position, notifications and finance. Deterministic for a given
 // day: dates are placed relative to the day the seed runs, everything else is fixed.
 // Each resource seeds itself in its own module; this one runs them in dependency order.
 import type Database from 'better-sqlite3';
 
 import type { Uploads } from '../../state/uploads';
-import { openCalls, views } from './calls';
+import { openCalls, shapedCalls, views } from './calls';
 import { operatorDocuments } from './documents';
 import { executionDemo } from './execution';
 import { Seed } from './kit';
@@ -26,6 +26,7 @@ function run(seed: Seed): void {
   for (const t of techs) orders(seed, t, membership.get(t.id) ?? [], clientIds, skillIds);
   for (const t of techs) executionDemo(seed, t, membership.get(t.id) ?? []);
   views(seed, techs, calls);
+  shapedCalls(seed, clientIds, skillIds);
   notifications(seed, techs, calls);
   operatorDocuments(seed);
   showcase(seed);

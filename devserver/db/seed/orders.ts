@@ -94,6 +94,14 @@ const ORDER_PLANS: Record<DemoAccount['key'], OrderSpec[]> = {
     S('concluida', 'finalizado', 'past', 'pago', { marketplace: true }),
     S('atribuida', 'aceito', 'future', 'previsto', { marketplace: true }),
   ],
+  // Works mostly from the marketplace.
+  parceiro: [
+    S('concluida', 'finalizado', 'past', 'pago'),
+    S('agendada', 'aceito', 'future', 'previsto'),
+    S('concluida', 'finalizado', 'past', 'pago', { marketplace: true }),
+    S('em_execucao', 'em_execucao', 'today', 'previsto', { marketplace: true }),
+    S('agendada', 'aceito', 'future', 'previsto', { marketplace: true }),
+  ],
 };
 
 const TASKS = [

@@ -211,6 +211,7 @@ export function memberships(
     principal: [0, 1, 2, 3, 4, 5],
     sem_pix: [1, 2, 3, 4, 6],
     troca_senha: [0, 2, 3, 5, 7],
+    parceiro: [0, 4],
   };
   const out = new Map<number, ProjectInfo[]>();
   for (const t of techs) {

@@ -96,6 +96,22 @@ export function technicians(seed: Seed, skills: number[]): TechnicianInfo[] {
     valor_hora: 0,
     anos_experiencia: null,
   });
+  const r = DEMO_ACCOUNTS.parceiro;
+  const rafael = seed.w.insert('technicians', {
+    ...base(r, 3, placeByKey('belacintra')),
+    documento_validado: true,
+    whatsapp: '(11) 96655-4433',
+    banco_nome: 'Itaú',
+    banco_agencia: '0410',
+    banco_conta: '22345-7',
+    banco_tipo_conta: 'Corrente',
+    pix_chave: '(11) 96655-4433',
+    pix_tipo: 'telefone',
+    especialidade: 'Redes e cabeamento estruturado',
+    valor_hora: 80,
+    anos_experiencia: 6,
+    certificacoes: 'NR-10, NR-35',
+  });
   // The avatar goes in after the insert so its file can carry the technician's id.
   seed.db.prepare('UPDATE technicians SET avatar_path = ? WHERE id = ?').run(avatar.path, main);
 
@@ -108,6 +124,8 @@ export function technicians(seed: Seed, skills: number[]): TechnicianInfo[] {
     [beatriz, 4, 'básico'],
     [diego, 2, 'avançado'],
     [diego, 0, 'intermediário'],
+    [rafael, 0, 'avançado'],
+    [rafael, 5, 'intermediário'],
   ].forEach(([tecnico_id, skill, nivel]) =>
     seed.w.insert('technician_skills', {
       tecnico_id: Number(tecnico_id),
@@ -149,5 +167,6 @@ export function technicians(seed: Seed, skills: number[]): TechnicianInfo[] {
     { id: main, account: p },
     { id: beatriz, account: a },
     { id: diego, account: d },
+    { id: rafael, account: r },
   ];
 }

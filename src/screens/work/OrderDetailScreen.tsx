@@ -343,6 +343,6 @@ const useStyles = makeStyles((theme) => ({
   scopeHead: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   body: { color: theme.text, fontSize: 14, lineHeight: 20, marginTop: 10 },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  action: { flexGrow: 1, flexBasis: 80 },
+  action: { flexGrow: 1, flexBasis: 80, paddingHorizontal: 8 },
   done: { fontWeight: '900', marginTop: 12, letterSpacing: 0.5 },
 }));

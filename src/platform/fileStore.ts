@@ -35,9 +35,10 @@ export function installFileStore(impl: FileStore): void {
 export async function appendFilePart(
   form: FormData,
   field: string,
-  file: { uri: string; name: string; type: string },
+  file: { uri: string; name: string; type: string; blob?: Blob },
 ): Promise<void> {
-  const part = await fileStore.uploadPart(file.uri, file.name, file.type);
+  // A file the browser's picker kept is sent as it is, without reading it into memory again.
+  const part = file.blob ?? (await fileStore.uploadPart(file.uri, file.name, file.type));
   if (typeof Blob !== 'undefined' && part instanceof Blob) {
     form.append(field, part, file.name);
   } else {

@@ -133,6 +133,7 @@ interface Case {
 }
 
 const sub = () => ({ remove: jest.fn() });
+const KEPT = { kept: 'file' };
 
 const cases: Case[] = [
   // push (expo-notifications)
@@ -366,15 +367,26 @@ const cases: Case[] = [
       assets: [{ uri: 'file:///c/cv.pdf', name: 'cv.pdf', mimeType: 'application/pdf', size: 10 }],
     },
     call: (i) => (i.pickers.pickDocument as (t: string[]) => unknown)(['application/pdf']),
-    args: [{ type: ['application/pdf'], copyToCacheDirectory: true, multiple: false }],
+    args: [{ type: ['application/pdf'], copyToCacheDirectory: true, multiple: false, base64: false }],
     result: { uri: 'file:///c/cv.pdf', name: 'cv.pdf', mimeType: 'application/pdf', size: 10 },
+  },
+  {
+    name: 'pickers: the file a browser picker keeps stays with the pick, not read as Base64',
+    lib: ['documents', 'getDocumentAsync'],
+    answer: {
+      canceled: false,
+      assets: [{ uri: 'blob:x/1', name: 'laudo.pdf', mimeType: 'application/pdf', size: 3, file: KEPT }],
+    },
+    call: (i) => (i.pickers.pickDocument as (t: string[]) => unknown)(['*/*']),
+    args: [{ type: ['*/*'], copyToCacheDirectory: true, multiple: false, base64: false }],
+    result: { uri: 'blob:x/1', name: 'laudo.pdf', mimeType: 'application/pdf', size: 3, blob: KEPT },
   },
   {
     name: 'pickers: a cancelled document is none',
     lib: ['documents', 'getDocumentAsync'],
     answer: { canceled: true, assets: null },
     call: (i) => (i.pickers.pickDocument as (t: string[]) => unknown)(['application/pdf']),
-    args: [{ type: ['application/pdf'], copyToCacheDirectory: true, multiple: false }],
+    args: [{ type: ['application/pdf'], copyToCacheDirectory: true, multiple: false, base64: false }],
     result: null,
   },
   {
@@ -398,6 +410,16 @@ test.each(cases)('$name', async (c) => {
   expect(mock).toHaveBeenCalledTimes(1);
   expect(mock).toHaveBeenCalledWith(...c.args);
   if ('result' in c) expect(result).toEqual(c.result);
+});
+
+test('fileStore: a phone file part is its address, streamed by the form, never read into memory', async () => {
+  const part = await (m.impl.fileStore.uploadPart as (u: string, n: string, t: string) => Promise<unknown>)(
+    'file:///c/laudo.pdf',
+    'laudo.pdf',
+    'application/pdf',
+  );
+  expect(part).toEqual({ uri: 'file:///c/laudo.pdf', name: 'laudo.pdf', type: 'application/pdf' });
+  expect(m.lib.fs.readAsStringAsync).not.toHaveBeenCalled();
 });
 
 describe('listeners and synchronous calls', () => {

@@ -10,6 +10,9 @@ export const platformPickers: PickerService = {
       type: mimeTypes,
       copyToCacheDirectory: true,
       multiple: false,
+      // In the browser the library would read the whole file into a Base64 address; the File
+      // it keeps instead goes into the form as it is. The phone ignores this.
+      base64: false,
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
@@ -18,6 +21,7 @@ export const platformPickers: PickerService = {
       name: asset.name ?? null,
       mimeType: asset.mimeType ?? null,
       size: asset.size ?? null,
+      ...(asset.file ? { blob: asset.file } : {}),
     };
   },
   requestCameraPermission: async () => {

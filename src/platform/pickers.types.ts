@@ -5,6 +5,8 @@ export interface PickedFile {
   name: string | null;
   mimeType: string | null;
   size: number | null;
+  /** The browser's own file, when the picker ran in one: an upload part as it is. */
+  blob?: Blob;
 }
 
 export interface CapturedImage {

@@ -8,3 +8,4 @@ export * from './profile';
 export * from './documents';
 export * from './public';
 export * from './execution';
+export * from './records';

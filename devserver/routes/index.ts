@@ -16,6 +16,7 @@ import { registerPassword } from './password';
 import { registerPresence, registerRootPush } from './presence';
 import { registerProfile } from './profile';
 import { registerProjects } from './projects';
+import { registerRecords } from './records';
 import { registerPublicInfo } from './publicInfo';
 import { registerPublicServices } from './publicServices';
 import { registerRegistration } from './registration';
@@ -48,6 +49,7 @@ export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
   registerOrders,
   registerTrips,
   registerExecution,
+  registerRecords,
   registerProjects,
   registerProfile,
   registerPassword,

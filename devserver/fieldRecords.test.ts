@@ -31,14 +31,22 @@ function upload(fields: Row, file: { bytes: Buffer; name: string; type: string }
   return api.call('POST', `${T}/evidencias/enviar.php`, { token: as, body: form });
 }
 
-const detail = async (id: unknown, as = token) => (await api.get(`${T}/ordens/visualizar.php?id=${id}`, as)).body.data;
+const detail = async (id: unknown, as = token) =>
+  (await api.get(`${T}/ordens/visualizar.php?id=${id}`, as)).body.data;
 
 describe('evidence', () => {
   test('a PDF is stored with its name and type and listed in the next detail with criado_em', async () => {
     const o = await openOrder();
     const pdf = Buffer.from('%PDF-1.4\n%%EOF\n');
     const res = await upload(
-      { ordem_id: o.id, tipo: 'documento', titulo: 'Laudo', descricao: '', latitude: '-23.5', longitude: '-46.6' },
+      {
+        ordem_id: o.id,
+        tipo: 'documento',
+        titulo: 'Laudo',
+        descricao: '',
+        latitude: '-23.5',
+        longitude: '-46.6',
+      },
       { bytes: pdf, name: 'laudo.pdf', type: 'application/pdf' },
     );
     expect(res.status).toBe(200);
@@ -57,7 +65,13 @@ describe('evidence', () => {
     ['no title', { tipo: 'foto', titulo: '' }, true, 422, 'Informe título e arquivo.'],
     ['no file', { tipo: 'foto', titulo: 'X' }, false, 422, 'Informe título e arquivo.'],
     ['an unknown tipo', { tipo: 'video', titulo: 'X' }, true, 422, 'O tipo deve ser foto ou documento.'],
-    ['half a position', { tipo: 'foto', titulo: 'X', latitude: '-23' }, true, 422, 'Envie latitude e longitude juntas.'],
+    [
+      'half a position',
+      { tipo: 'foto', titulo: 'X', latitude: '-23' },
+      true,
+      422,
+      'Envie latitude e longitude juntas.',
+    ],
   ])('refuses %s', async (_name, fields, withFile, status, message) => {
     const o = await openOrder();
     const before = (await api.rows('order_evidences', 'principal')).length;
@@ -70,14 +84,21 @@ describe('evidence', () => {
   test('a file above the limit is a 413 with a pt-BR text', async () => {
     const o = await openOrder();
     const big = Buffer.alloc(EVIDENCE_MAX_BYTES + 1, 1);
-    const res = await upload({ ordem_id: o.id, tipo: 'documento', titulo: 'Grande' }, { bytes: big, name: 'g.bin', type: 'application/octet-stream' });
+    const res = await upload(
+      { ordem_id: o.id, tipo: 'documento', titulo: 'Grande' },
+      { bytes: big, name: 'g.bin', type: 'application/octet-stream' },
+    );
     expect(res.status).toBe(413);
     expect(res.body.message).toBe('O arquivo da evidência deve ter no máximo 20 MB.');
   });
 
   test("another technician's order is not found", async () => {
     const o = await openOrder();
-    const res = await upload({ ordem_id: o.id, tipo: 'foto', titulo: 'X' }, { bytes: Buffer.from('a'), name: 'a', type: 'image/png' }, other);
+    const res = await upload(
+      { ordem_id: o.id, tipo: 'foto', titulo: 'X' },
+      { bytes: Buffer.from('a'), name: 'a', type: 'image/png' },
+      other,
+    );
     expect(res.status).toBe(404);
   });
 });
@@ -91,7 +112,11 @@ describe('checklist', () => {
   test('each status is stored with its note; the detail shows it', async () => {
     const c = await item();
     for (const status of ['ok', 'nao_ok', 'nao_aplicavel', 'pendente']) {
-      const res = await api.post(`${T}/checklists/responder.php`, { checklist_id: c.id, status, observacao: `n ${status}` }, token);
+      const res = await api.post(
+        `${T}/checklists/responder.php`,
+        { checklist_id: c.id, status, observacao: `n ${status}` },
+        token,
+      );
       expect(res.status).toBe(200);
       const shown = (await detail(c.ordem_id)).checklist.find((i: Row) => i.id === c.id);
       expect([shown.status, shown.observacao]).toEqual([status, `n ${status}`]);
@@ -105,7 +130,11 @@ describe('checklist', () => {
   ])('refuses %s', async (name, body, status) => {
     const c = await item();
     const as = name.includes('another') ? other : token;
-    const res = await api.post(`${T}/checklists/responder.php`, { checklist_id: c.id, observacao: '', ...body }, as);
+    const res = await api.post(
+      `${T}/checklists/responder.php`,
+      { checklist_id: c.id, observacao: '', ...body },
+      as,
+    );
     expect(res.status).toBe(status);
   });
 });
@@ -115,7 +144,14 @@ describe('time entries', () => {
     const o = await openOrder();
     const res = await api.post(
       `${T}/apontamentos/criar.php`,
-      { ordem_id: o.id, tipo: 'trabalho', descricao: 'Troca de cabo', horas_decimal: '1,5', km_decimal: '12', custo: '1.234,56' },
+      {
+        ordem_id: o.id,
+        tipo: 'trabalho',
+        descricao: 'Troca de cabo',
+        horas_decimal: '1,5',
+        km_decimal: '12',
+        custo: '1.234,56',
+      },
       token,
     );
     expect(res.status).toBe(200);
@@ -126,7 +162,9 @@ describe('time entries', () => {
       km_decimal: 12,
       custo: 1234.56,
     });
-    expect(d.evolucoes.some((h: Row) => h.tipo === 'apontamento' && h.descricao === 'Apontamento: Troca de cabo.')).toBe(true);
+    expect(
+      d.evolucoes.some((h: Row) => h.tipo === 'apontamento' && h.descricao === 'Apontamento: Troca de cabo.'),
+    ).toBe(true);
   });
 
   test.each<[Row, string]>([

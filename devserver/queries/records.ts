@@ -28,8 +28,20 @@ export function recordEvidence(
         `INSERT INTO order_evidences (ordem_id, tecnico_id, tipo, titulo, descricao, nome_original, arquivo_path,
            tipo_mime, tamanho_bytes, latitude, longitude, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(ordemId, tecnicoId, e.tipo, e.titulo, e.descricao, e.nome, e.path, e.mime, e.size, e.latitude, e.longitude, at)
-      .lastInsertRowid;
+      .run(
+        ordemId,
+        tecnicoId,
+        e.tipo,
+        e.titulo,
+        e.descricao,
+        e.nome,
+        e.path,
+        e.mime,
+        e.size,
+        e.latitude,
+        e.longitude,
+        at,
+      ).lastInsertRowid;
     addHistory(ctx, ordemId, tecnicoId, 'evidencia', `Evidência enviada: ${e.titulo}.`, at);
     return Number(id);
   })();
@@ -62,7 +74,9 @@ export function answerChecklist(
       .run(status, observacao === '' ? null : observacao, at, checklistId);
     addHistory(ctx, ordemId, tecnicoId, 'checklist', 'Checklist atualizado.', at);
     return ctx.db
-      .prepare('SELECT id, item, descricao, status, observacao, respondido_em FROM order_checklist_items WHERE id = ?')
+      .prepare(
+        'SELECT id, item, descricao, status, observacao, respondido_em FROM order_checklist_items WHERE id = ?',
+      )
       .get(checklistId) as Record<string, unknown>;
   })();
 }

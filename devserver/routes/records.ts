@@ -29,7 +29,8 @@ function openOrder(ctx: ServerContext, tecnicoId: number, ordemId: number): void
   orderRowFor(ctx, tecnicoId, ordemId);
   const state = executorState(ctx, tecnicoId, ordemId);
   if (!state) throw new ApiError(404, 'Ordem não encontrada.');
-  if (isClosed(state.orderStatus, state.executorStatus)) throw new ApiError(422, 'Esta ordem já foi encerrada.');
+  if (isClosed(state.orderStatus, state.executorStatus))
+    throw new ApiError(422, 'Esta ordem já foi encerrada.');
 }
 
 const EVIDENCE_FIELDS = objectOf({
@@ -83,7 +84,8 @@ export function registerRecords(app: FastifyInstance, ctx: ServerContext): void 
     const file = form.file;
     if (!titulo || !file || file.bytes.length === 0) throw new ApiError(422, 'Informe título e arquivo.');
     const tipo = text(form.fields.tipo).trim().toLowerCase();
-    if (tipo !== 'foto' && tipo !== 'documento') throw new ApiError(422, 'O tipo deve ser foto ou documento.');
+    if (tipo !== 'foto' && tipo !== 'documento')
+      throw new ApiError(422, 'O tipo deve ser foto ou documento.');
     const lat = optionalNumber(form.fields.latitude, 'Latitude inválida.');
     const lon = optionalNumber(form.fields.longitude, 'Longitude inválida.');
     if ((lat === null) !== (lon === null)) throw new ApiError(422, 'Envie latitude e longitude juntas.');
@@ -91,7 +93,10 @@ export function registerRecords(app: FastifyInstance, ctx: ServerContext): void 
       throw new ApiError(422, 'Coordenadas fora do intervalo válido.');
     const mime = MIME.test(file.mimetype) ? file.mimetype.toLowerCase() : 'application/octet-stream';
     // The stored name is ours; the technician's name is kept as data only.
-    const stored = ctx.uploads.write(`evidencias/${ordemId}-${randomBytes(8).toString('hex')}.bin`, file.bytes);
+    const stored = ctx.uploads.write(
+      `evidencias/${ordemId}-${randomBytes(8).toString('hex')}.bin`,
+      file.bytes,
+    );
     const nome = file.filename.replace(/[\\/\0]/g, '_').slice(0, 200) || `evidencia_${ordemId}`;
     const at = localDateTime(ctx.now());
     const id = recordEvidence(
@@ -135,7 +140,15 @@ export function registerRecords(app: FastifyInstance, ctx: ServerContext): void 
     if (ordemId === null) throw new ApiError(404, 'Item de checklist não encontrado.');
     openOrder(ctx, tecnicoId, ordemId);
     const observacao = text(b.observacao).trim().slice(0, 1000);
-    const item = answerChecklist(ctx, tecnicoId, ordemId, checklistId, status, observacao, localDateTime(ctx.now()));
+    const item = answerChecklist(
+      ctx,
+      tecnicoId,
+      ordemId,
+      checklistId,
+      status,
+      observacao,
+      localDateTime(ctx.now()),
+    );
     return ok({ item }, 'Checklist atualizado.');
   });
 

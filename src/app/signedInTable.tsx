@@ -56,6 +56,18 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/finance/FinanceiroScreen').then((m) => m.FinanceiroScreen),
   },
   {
+    name: 'EvidenceUpload',
+    load: () => import('../screens/records/EvidenceUploadScreen').then((m) => m.EvidenceUploadScreen),
+  },
+  {
+    name: 'Checklist',
+    load: () => import('../screens/records/ChecklistScreen').then((m) => m.ChecklistScreen),
+  },
+  {
+    name: 'Apontamento',
+    load: () => import('../screens/records/ApontamentoScreen').then((m) => m.ApontamentoScreen),
+  },
+  {
     name: 'Documents',
     load: () => import('../screens/records/DocumentsScreen').then((m) => m.DocumentsScreen),
   },

@@ -22,7 +22,11 @@ export async function uploadEvidence(
   return apiUpload('/tecnico/evidencias/enviar.php', form);
 }
 
-export function answerChecklistItem(checklist_id: Id, status: string, observacao: string): Promise<ApiEnvelope> {
+export function answerChecklistItem(
+  checklist_id: Id,
+  status: string,
+  observacao: string,
+): Promise<ApiEnvelope> {
   return apiPost('/tecnico/checklists/responder.php', { checklist_id, status, observacao });
 }
 

@@ -11,7 +11,9 @@ test.each([
 });
 
 test('items are read safely: no id, odd statuses and notes that are no text', () => {
-  expect(itensChecklist([{ item: 'A', status: 'talvez', observacao: ['x'] }, null, { id: 5, item: 'B' }])).toEqual([
+  expect(
+    itensChecklist([{ item: 'A', status: 'talvez', observacao: ['x'] }, null, { id: 5, item: 'B' }]),
+  ).toEqual([
     { chave: '#0', id: null, item: 'A', descricao: '', status: 'talvez', observacao: '' },
     { chave: '#1', id: null, item: '', descricao: '', status: '', observacao: '' },
     { chave: '5', id: 5, item: 'B', descricao: '', status: '', observacao: '' },

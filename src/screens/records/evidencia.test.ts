@@ -10,8 +10,18 @@ test('a photo is named by its time and sent as JPEG', () => {
 
 test.each([
   [{ uri: 'file:///c/a.png', name: 'planta.png', mimeType: 'image/png' }, 'planta.png', 'image/png', 'foto'],
-  [{ uri: 'file:///c/l.pdf', name: 'laudo.pdf', mimeType: 'application/pdf' }, 'laudo.pdf', 'application/pdf', 'documento'],
-  [{ uri: 'file:///c/dados.bin', name: null, mimeType: null }, 'dados.bin', 'application/octet-stream', 'documento'],
+  [
+    { uri: 'file:///c/l.pdf', name: 'laudo.pdf', mimeType: 'application/pdf' },
+    'laudo.pdf',
+    'application/pdf',
+    'documento',
+  ],
+  [
+    { uri: 'file:///c/dados.bin', name: null, mimeType: null },
+    'dados.bin',
+    'application/octet-stream',
+    'documento',
+  ],
   [{ uri: 'file:///c/x', name: 'x.heic', mimeType: 'image/heic' }, 'x.heic', 'image/heic', 'foto'],
   [{ uri: 'file:///c/t.txt', name: 't.txt', mimeType: 'text/plain' }, 't.txt', 'text/plain', 'documento'],
 ])('picked %p: name %p, type %p, tipo %p', (picked, name, type, tipo) => {
@@ -22,7 +32,9 @@ test.each([
 
 test('a file the browser kept goes along with the choice', () => {
   const blob = new Blob(['x']);
-  expect(arquivoDoSeletor({ uri: 'blob:1', name: 'a.pdf', mimeType: 'application/pdf', blob }).blob).toBe(blob);
+  expect(arquivoDoSeletor({ uri: 'blob:1', name: 'a.pdf', mimeType: 'application/pdf', blob }).blob).toBe(
+    blob,
+  );
 });
 
 const pdf = { uri: 'file:///c/l.pdf', name: 'l.pdf', type: 'application/pdf' };

@@ -25,7 +25,11 @@ test('a run-out deadline draws the items and the bold warning in danger', () => 
     />,
   );
   expect(estilo('05/05/2025')).toMatchObject({ color: theme.danger, fontSize: 12 });
-  expect(estilo('Prazo estourado há 2h.')).toMatchObject({ color: theme.danger, fontWeight: 'bold', fontSize: 11 });
+  expect(estilo('Prazo estourado há 2h.')).toMatchObject({
+    color: theme.danger,
+    fontWeight: 'bold',
+    fontSize: 11,
+  });
 });
 
 test('on time, the full form draws in muted without a warning', () => {

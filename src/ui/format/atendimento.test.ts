@@ -29,7 +29,11 @@ test.each<[string, unknown, string[] | null]>([
     ['hourglass-outline:2h', 'calendar-outline:05/05/2025', 'time-outline:08:00'],
   ],
   ['blank duration drawn unchanged', { atendimento_horas_texto: '  ' }, ['hourglass-outline:  ']],
-  ['numbers and null from a bad answer', { atendimento_horas_texto: 3, atendimento_hora_texto: null }, ['hourglass-outline:3']],
+  [
+    'numbers and null from a bad answer',
+    { atendimento_horas_texto: 3, atendimento_hora_texto: null },
+    ['hourglass-outline:3'],
+  ],
 ])('%s', (_nome, ordem, esperado) => {
   expect(icones(ordem)).toEqual(esperado);
 });

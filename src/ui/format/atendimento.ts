@@ -30,7 +30,10 @@ export function dataCurta(valor: unknown): string {
   return `${m[1].padStart(2, '0')}/${mes}/${m[3]}`;
 }
 
-export type ItemAtendimento = { icone: 'hourglass-outline' | 'calendar-outline' | 'time-outline'; texto: string };
+export type ItemAtendimento = {
+  icone: 'hourglass-outline' | 'calendar-outline' | 'time-outline';
+  texto: string;
+};
 
 export interface LinhaAtendimentoDados {
   itens: ItemAtendimento[];

@@ -31,13 +31,9 @@ async function bundles() {
 /** The point queue against the development backend: 10,000 positions with failures injected. */
 async function tracking() {
   console.log('\nRastreamento: 10.000 posições com falhas injetadas (devserver)');
-  const code = await run(
-    bin('jest'),
-    ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'],
-    {
-      env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
-    },
-  );
+  const code = await run(bin('jest'), ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'], {
+    env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
+  });
   if (code !== 0) throw new Error('o benchmark do rastreamento falhou.');
 }
 

@@ -147,6 +147,15 @@ const SCREENS: ScreenRow[] = [
     },
     settled: () => shows('Nenhum documento de apoio disponível no momento.', 'document-card'),
   }),
+  // The field records load nothing: what can be malformed is what the order screen hands them.
+  row({ route: 'EvidenceUpload', params: { ordem_id: 1 }, data: {}, settled: () => screen.findByText('Título') }),
+  row({
+    route: 'Checklist',
+    params: { ordem_id: 1, items: [{ item: 'Sem id', status: 9, observacao: { x: 1 } }, 'lixo', null, { id: 2 }] },
+    data: {},
+    settled: () => screen.findByText('Sem id'),
+  }),
+  row({ route: 'Apontamento', params: { ordem_id: 1 }, data: {}, settled: () => screen.findByText('Horas') }),
 ];
 
 /** Numbers anywhere in the value, turned by `turn`. */

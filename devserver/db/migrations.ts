@@ -490,6 +490,16 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE marketplace_calls ADD COLUMN distancia_km_snapshot REAL;
     `,
   },
+  {
+    version: 8,
+    name: 'cancellation rules of a marketplace call',
+    // Whether a pending cancellation request holds the execution back, and whether a request
+    // puts the call back on the marketplace at once instead of waiting for management.
+    sql: `
+      ALTER TABLE marketplace_calls ADD COLUMN cancelamento_bloqueia INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE marketplace_calls ADD COLUMN cancelamento_reoferta INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];
 
 export function currentVersion(db: Database.Database): number {

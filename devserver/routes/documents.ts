@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
+import { sendStoredFile } from '../http/files';
 import { queryOf, requireId } from '../http/input';
 import { NO_QUERY, objectOf, queryWhole } from '../http/schema';
 import {
@@ -28,16 +29,7 @@ function storageUrl(ctx: ServerContext, request: FastifyRequest, token: string, 
 function sendVersion(ctx: ServerContext, reply: FastifyReply, v: DocumentVersionRow | undefined) {
   const bytes = v ? ctx.uploads.read(v.arquivo_path) : null;
   if (!v || !bytes) throw new ApiError(404, DOCUMENTO_INDISPONIVEL);
-  const ascii = v.nome_original.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return reply
-    .type(v.tipo_mime)
-    .header(
-      'Content-Disposition',
-      `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(v.nome_original)}`,
-    )
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('Cache-Control', 'private, no-store')
-    .send(bytes);
+  return sendStoredFile(reply, { bytes, mime: v.tipo_mime, name: v.nome_original, disposition: 'inline' });
 }
 
 function download(ctx: ServerContext) {

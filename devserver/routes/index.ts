@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { registerSession, registerSignIn } from './auth';
+import { registerAcceptedCalls } from './acceptedCalls';
 import { registerCalls } from './calls';
 import { registerDashboard } from './dashboard';
 import { registerDocuments, registerDocumentStorage } from './documents';
@@ -21,6 +22,7 @@ import { registerPublicInfo } from './publicInfo';
 import { registerPublicServices } from './publicServices';
 import { registerRegistration } from './registration';
 import { registerShowcaseFiles } from './showcaseFiles';
+import { registerTestCancellation } from './testCancellation';
 import { registerTestControls } from './testControls';
 import { registerTestRecords } from './testRecords';
 import { registerTestUploads } from './testUploads';
@@ -57,6 +59,7 @@ export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
   registerFinance,
   registerDocuments,
   registerCalls,
+  registerAcceptedCalls,
 ];
 
 /** Mounted only with --test-controls. */
@@ -65,4 +68,5 @@ export const TEST_ROUTES: readonly RouteModule[] = [
   registerTestVolume,
   registerTestRecords,
   registerTestUploads,
+  registerTestCancellation,
 ];

@@ -68,6 +68,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         'POST /__test/notifications',
         'POST /__test/notifications/push',
         'POST /__test/documents',
+        'POST /__test/cancelamento/decidir',
       ],
     }),
   );

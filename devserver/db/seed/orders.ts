@@ -4,6 +4,7 @@ import { offsetPoint } from '../../geo';
 import { photoPng } from '../../media/images';
 import { simplePdf } from '../../media/pdf';
 import { addDays, wall } from '../../time';
+import { acceptedCallAttachments } from './acceptedCalls';
 import { call, callAttachments } from './calls';
 import { finance } from './finance';
 import {
@@ -288,8 +289,11 @@ export function marketplaceOrder(
     expira_em: dt(addDays(start, 1)),
     aceito_por: t.id,
     aceito_em: dt(acceptedAt),
+    // After a refused request, this call's rules release the technician at once.
+    cancelamento_reoferta: spec.cancelRequest === 'recusada' ? 1 : 0,
   });
   callAttachments(seed, chamado, i);
+  acceptedCallAttachments(seed, chamado);
   const orderId = order(seed, t, spec, start, i, {
     tipo: 'OS',
     origem_tipo: 'marketplace',

@@ -36,7 +36,9 @@ describe('cancelamentoVisao: the block', () => {
 
 describe('statusDoPedido', () => {
   it('a recorded pending request blocks and hides the request button until a load succeeds', () => {
-    const v = cancelamentoVisao(statusDoPedido('pendente', 'motivo longo o bastante', { pode_solicitar: true }));
+    const v = cancelamentoVisao(
+      statusDoPedido('pendente', 'motivo longo o bastante', { pode_solicitar: true }),
+    );
     expect(v).toMatchObject({ podeSolicitar: false, pendente: true, bloqueia: true });
     expect(v.solicitacao?.motivo).toBe('motivo longo o bastante');
   });

@@ -1,0 +1,103 @@
+import type { BackendRecord } from '../../api';
+import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
+import { fakePlatform } from '../../platform/fakes';
+
+import { cancelamentoVisao } from './cancellation';
+import { enviarSolicitacaoCancelamento, type CancellationHooks } from './requestCancellation';
+
+const server = setupTestServer();
+const MOTIVO = '  Conflito de agenda com outro atendimento.  ';
+const REQUEST = '/tecnico/chamados-avulsos/solicitar-cancelamento.php';
+const STATUS = '/tecnico/chamados-avulsos/cancelamento-status.php';
+
+function route(answers: { request: Reply; status?: Reply }) {
+  server.handler = (req) => {
+    if (req.url.startsWith(apiPath(REQUEST))) return answers.request;
+    if (req.url.startsWith(apiPath(STATUS))) return answers.status ?? json({ success: false }, 500);
+    return json({ success: false }, 404);
+  };
+}
+
+function hooks(initial: BackendRecord | null = { pode_solicitar: true }) {
+  const h = {
+    status: initial,
+    error: 'antes',
+    recorded: 0,
+    left: 0,
+    api: {
+      onRecorded: () => void (h.recorded += 1),
+      setStatus: (update) => void (h.status = update(h.status)),
+      setError: (text) => void (h.error = text),
+      onReofertado: () => void (h.left += 1),
+    } satisfies CancellationHooks,
+  };
+  return h;
+}
+
+test('a recorded request whose status load fails is a success; the answer stands for the status, blocking', async () => {
+  route({
+    request: json({ success: true, data: { status: 'pendente' } }),
+    status: json({ success: false, message: 'Serviço indisponível.' }, 503),
+  });
+  const h = hooks();
+  expect(await enviarSolicitacaoCancelamento(7, MOTIVO, h.api)).toBe('pendente');
+  const shown = fakePlatform().alert.shown;
+  expect(shown.map((a) => a.title)).toEqual(['Solicitação de cancelamento enviada com sucesso!']);
+  expect(h.recorded).toBe(1);
+  expect(h.error).toBe('Serviço indisponível.');
+  expect(cancelamentoVisao(h.status)).toMatchObject({ pendente: true, bloqueia: true, podeSolicitar: false });
+  const sent = JSON.parse(server.received[0].text) as Record<string, unknown>;
+  expect(sent).toEqual({ ordem_id: 7, motivo: MOTIVO.trim() });
+});
+
+test('a request followed by a good status load takes that status and clears the error', async () => {
+  const status = { pode_solicitar: false, pendencia_bloqueia: false, solicitacao: { status: 'pendente' } };
+  route({
+    request: json({ success: true, data: { status: 'pendente' } }),
+    status: json({ success: true, data: status }),
+  });
+  const h = hooks();
+  await enviarSolicitacaoCancelamento(7, MOTIVO, h.api);
+  expect(h.status).toEqual(status);
+  expect(h.error).toBe('');
+  expect(fakePlatform().alert.shown[0].message).toBe(
+    'A execução ficará bloqueada enquanto a gestão analisa.',
+  );
+});
+
+test('a re-offered call leaves only through the alert’s OK, and loads no status', async () => {
+  route({ request: json({ success: true, data: { status: 'reofertado' } }) });
+  const h = hooks();
+  expect(await enviarSolicitacaoCancelamento(7, MOTIVO, h.api)).toBe('reofertado');
+  expect(h.left).toBe(0);
+  expect(server.received).toHaveLength(1);
+  fakePlatform().alert.press('OK');
+  expect(h.left).toBe(1);
+});
+
+test.each([
+  [
+    json({ success: false, message: 'Já existe uma solicitação pendente.' }, 409),
+    'Já existe uma solicitação pendente.',
+  ],
+  [{ status: 500, body: '<html>' }, 'Tente novamente.'],
+])('a refused request keeps the dialog and says why', async (reply, message) => {
+  route({ request: reply });
+  const h = hooks();
+  expect(await enviarSolicitacaoCancelamento(7, MOTIVO, h.api)).toBe('falhou');
+  expect(h.recorded).toBe(0);
+  const shown = fakePlatform().alert.shown;
+  expect(shown[0].title).toBe('Não foi possível solicitar');
+  if (message === 'Tente novamente.') expect(shown[0].message).toBeTruthy();
+  else expect(shown[0].message).toBe(message);
+});
+
+test('fewer than 20 characters after trimming sends nothing', async () => {
+  const h = hooks();
+  expect(await enviarSolicitacaoCancelamento(7, `  ${'a'.repeat(19)}  `, h.api)).toBe('invalida');
+  expect(server.received).toEqual([]);
+  expect(fakePlatform().alert.shown[0]).toMatchObject({
+    title: 'Justificativa necessária',
+    message: 'Informe pelo menos 20 caracteres.',
+  });
+});

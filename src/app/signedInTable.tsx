@@ -16,6 +16,30 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/work/OrderDetailScreen').then((m) => m.OrderDetailScreen),
   },
   {
+    name: 'Projects',
+    load: () => import('../screens/work/ProjectsScreen').then((m) => m.ProjectsScreen),
+  },
+  {
+    name: 'ProjectDetail',
+    load: () => import('../screens/work/ProjectDetailScreen').then((m) => m.ProjectDetailScreen),
+  },
+  {
+    name: 'Operations',
+    load: () => import('../screens/work/OperationsScreen').then((m) => m.OperationsScreen),
+  },
+  {
+    name: 'Activities',
+    load: () => import('../screens/work/OperationsScreen').then((m) => m.OperationsScreen),
+  },
+  {
+    name: 'OperationDetail',
+    load: () => import('../screens/work/OperationDetailScreen').then((m) => m.OperationDetailScreen),
+  },
+  {
+    name: 'ActivityDetail',
+    load: () => import('../screens/work/OperationDetailScreen').then((m) => m.OperationDetailScreen),
+  },
+  {
     name: 'Profile',
     load: () => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
   },

@@ -1,0 +1,158 @@
+// Pieces shared by the projects and operations screens: the progress bar, the operation card
+// and the full-screen frame of their loads.
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, Text, View } from 'react-native';
+
+import type { BackendRecord } from '../../api';
+import {
+  Badge,
+  Button,
+  Card,
+  Content,
+  ErroCarregamento,
+  Loading,
+  Screen,
+  ThemeIcon,
+  date,
+  makeStyles,
+  textOf,
+  useTheme,
+  type BottomNavNavigation,
+  type ScreenLoad,
+} from '../../ui';
+
+import { operationStatusText, progressOf, shownText } from './projects';
+
+export function ProgressBar({ fill, label }: { fill: number; label: string }) {
+  const styles = useStyles();
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+    >
+      <View style={[styles.fill, { width: `${fill}%` }]} />
+    </View>
+  );
+}
+
+export interface OperationCardProps {
+  op: BackendRecord;
+  /** The list screen's card adds the description, site and date and a primary button. */
+  full?: boolean;
+  onOpen: () => void;
+}
+
+export function OperationCard({ op, full = false, onOpen }: OperationCardProps) {
+  const styles = useStyles();
+  const { done, total, fill } = progressOf(op);
+  const nome = textOf(op.nome);
+  const descricao = shownText(op.descricao);
+  const lines = full
+    ? [
+        shownText(op.site_nome) && `📍 ${shownText(op.site_nome)}`,
+        shownText(op.data_prevista) && `📅 ${date(op.data_prevista)}`,
+        shownText(op.janela_texto) && `🕐 ${shownText(op.janela_texto)}`,
+      ]
+    : [shownText(op.janela_texto) && `🕐 ${shownText(op.janela_texto)}`];
+  const badge = <Badge status={textOf(op.status)}>{operationStatusText(op)}</Badge>;
+  return (
+    <Card>
+      <View testID="operation-card" style={styles.head}>
+        <ThemeIcon name="git-network-outline" size={38} />
+        <View style={styles.grow}>
+          <Text style={styles.number}>{textOf(op.numero)}</Text>
+          <Text numberOfLines={2} style={styles.name}>
+            {nome}
+          </Text>
+          {full ? null : <View style={styles.badge}>{badge}</View>}
+        </View>
+        <View style={styles.counts}>
+          <Text testID="operation-counts" style={styles.countText}>{`${done}/${total}`}</Text>
+          <Text style={styles.countWord}>ordens</Text>
+        </View>
+      </View>
+      <ProgressBar fill={fill} label={`Progresso de ${nome || 'operação'}`} />
+      {full ? <View style={styles.badge}>{badge}</View> : null}
+      {full && descricao ? (
+        <Text numberOfLines={2} style={styles.text}>
+          {descricao}
+        </Text>
+      ) : null}
+      {lines.filter(Boolean).map((line) => (
+        <Text key={String(line)} style={styles.text}>
+          {line}
+        </Text>
+      ))}
+      <Button
+        variant={full ? 'primary' : 'light'}
+        onPress={onOpen}
+        style={styles.button}
+        accessibilityLabel={`Abrir operação ${nome}`.trim()}
+      >
+        Abrir operação
+      </Button>
+    </Card>
+  );
+}
+
+export interface LoadFrameProps<T> {
+  load: ScreenLoad<T>;
+  /** Offers "Voltar" on the load error. */
+  onBack?: () => void;
+  title: string;
+  subtitle: string;
+  navigation: BottomNavNavigation;
+  testID: string;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * Loading, then the full-screen load error (also after a failed reload: nothing stale is
+ * shown), then the frame with pull-to-refresh around what was loaded.
+ */
+export function LoadFrame<T>(props: LoadFrameProps<T>) {
+  const { load, title, subtitle, navigation, testID, children } = props;
+  const { theme } = useTheme();
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void load.reload().finally(() => setRetrying(false));
+  };
+  if (retrying || (load.loading && load.data === undefined && !load.error)) return <Loading />;
+  if (load.error || load.data === undefined)
+    return <ErroCarregamento mensagem={load.error} onTentarNovamente={retry} onVoltar={props.onBack} />;
+  return (
+    <Screen title={title} subtitle={subtitle} navigation={navigation} active="projetos">
+      <Content
+        testID={testID}
+        refreshControl={
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={() => void load.refresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        {children(load.data)}
+      </Content>
+    </Screen>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  track: { height: 6, borderRadius: 3, backgroundColor: theme.card2, overflow: 'hidden', marginTop: 12 },
+  fill: { height: 6, borderRadius: 3, backgroundColor: theme.primary },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  number: { color: theme.primaryText, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
+  name: { color: theme.text, fontSize: 15, fontWeight: '900', marginTop: 2 },
+  badge: { marginTop: 8 },
+  counts: { alignItems: 'flex-end' },
+  countText: { color: theme.text, fontSize: 16, fontWeight: '900' },
+  countWord: { color: theme.muted, fontSize: 11 },
+  text: { color: theme.muted, fontSize: 12, marginTop: 8 },
+  button: { marginTop: 12 },
+}));

@@ -140,9 +140,11 @@ describe('saving', () => {
     expect(bad.body.message).toBe('Chave PIX inválida: informe um e-mail válido.');
   });
 
-  test('an hourly rate typed in reais is read as a number', async () => {
+  test('an hourly rate typed in reais is read as a number and answered as decimal text', async () => {
     await api.post(`${T}/atualizar.php`, { valor_hora: '1.234,56' }, token);
-    expect((await record()).valor_hora).toBe(1234.56);
+    expect((await record()).valor_hora).toBe('1234.56');
+    await api.post(`${T}/atualizar.php`, { valor_hora: '85,5' }, token);
+    expect((await record()).valor_hora).toBe('85.50');
   });
 
   test('each save gives the record a new change time', async () => {

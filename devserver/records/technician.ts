@@ -83,7 +83,8 @@ export function technicianRecord(row: TechnicianRow, extras: TechnicianExtras): 
     pix_chave: row.pix_chave ?? '',
     pix_tipo: row.pix_tipo ?? '',
     especialidade: row.especialidade ?? '',
-    valor_hora: row.valor_hora,
+    // The operator's backend answers its decimal column as text with two places ("85.50").
+    valor_hora: row.valor_hora === null ? null : row.valor_hora.toFixed(2),
     anos_experiencia: row.anos_experiencia,
     certificacoes: row.certificacoes ?? '',
     skills: extras.skills,

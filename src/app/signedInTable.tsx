@@ -68,6 +68,10 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/profile/ProfilePixScreen').then((m) => m.ProfilePixScreen),
   },
   {
+    name: 'ProfileSkills',
+    load: () => import('../screens/profile/ProfileSkillsScreen').then((m) => m.ProfileSkillsScreen),
+  },
+  {
     name: 'ChangePassword',
     load: () => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   },

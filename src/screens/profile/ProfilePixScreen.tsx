@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   getProfile,
@@ -24,17 +24,15 @@ import {
 } from '../../ui';
 
 import { PIX_KINDS, pixBody, pixForm, type PixBody, type PixForm } from './forms';
-import { CardHeader, Caption, FormInput, ProfileFrame } from './parts';
+import { CardHeader, Caption, ChoiceChips, FormInput, ProfileFrame } from './parts';
 import { PROFILE_LOAD_ERROR } from './useProfileOnce';
 
 type Props = RootScreenProps<'ProfilePix'>;
 
 const AMBER = '#fbbf24';
-const GOLD = '#d6a84f';
 // On the light palette the amber and gold texts are darkened to be read (4.5:1); borders and
 // tints keep the brand colours.
 const AMBER_ON_LIGHT = '#92400e';
-const GOLD_ON_LIGHT = '#7a5c22';
 
 /** The record under `data`, else the one at the top of the envelope, else an empty one. */
 async function loadPixRecord(): Promise<Technician> {
@@ -115,24 +113,13 @@ function PixEditor({
           </View>
         ) : null}
         <Caption>TIPO DE CHAVE</Caption>
-        <View style={styles.chips} accessibilityRole="radiogroup">
-          {PIX_KINDS.map((kind) => {
-            const chosen = kind.key === form.kind;
-            return (
-              <Pressable
-                key={kind.key}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
-                accessibilityLabel={kind.label}
-                onPress={() => setForm((f) => ({ ...f, kind: kind.key }))}
-                style={[styles.chip, chosen ? styles.chipChosen : null]}
-              >
-                <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{kind.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceChips
+          look="gold"
+          label="Tipo de chave"
+          choices={PIX_KINDS}
+          chosen={form.kind}
+          onChoose={(kind) => setForm((f) => ({ ...f, kind }))}
+        />
         <FormInput
           caption="CHAVE PIX"
           value={form.key}
@@ -166,18 +153,6 @@ const useStyles = makeStyles((theme) => ({
     lineHeight: 19,
     fontWeight: '700',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: {
-    minHeight: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: theme.border,
-  },
-  chipChosen: { borderColor: GOLD, backgroundColor: hexA(GOLD, 0.12) },
-  chipText: { color: theme.muted, fontWeight: '800', fontSize: 13 },
-  chipTextChosen: { color: theme.mode === 'light' ? GOLD_ON_LIGHT : GOLD },
   note: { color: theme.muted, fontSize: 12, lineHeight: 17, marginTop: 14 },
   save: { marginTop: 16 },
 }));

@@ -8,7 +8,7 @@ import { useProfileOnce } from './useProfileOnce';
 
 /**
  * A data screen's first load: the loading indicator, then the form drawn from the technician
- * record, or, when the load failed, the error card with "Voltar" and nothing to save.
+ * record, or, when the load failed, the error card with a retry and "Voltar", and nothing to save.
  */
 export function WithTechnician({
   title,
@@ -21,6 +21,14 @@ export function WithTechnician({
 }) {
   const profile = useProfileOnce();
   if (profile.loading) return <Loading />;
-  if (!profile.data) return <LoadFailed title={title} message={profile.error} navigation={navigation} />;
+  if (!profile.data)
+    return (
+      <LoadFailed
+        title={title}
+        message={profile.error}
+        navigation={navigation}
+        onRetry={() => void profile.reload()}
+      />
+    );
   return children(profile.data.colaborador);
 }

@@ -1,6 +1,6 @@
 // Pieces every profile data screen draws the same way.
 import type { ReactNode } from 'react';
-import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import {
   Button,
@@ -8,6 +8,7 @@ import {
   Content,
   Screen,
   ThemeIcon,
+  hexA,
   makeStyles,
   useTheme,
   type BottomNavNavigation,
@@ -31,8 +32,76 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: 12,
     fontSize: 15,
   },
+  multiline: { paddingTop: 10, paddingBottom: 10, textAlignVertical: 'top' },
   failure: { color: theme.danger, fontSize: 14, lineHeight: 20, marginBottom: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  chipText: { color: theme.muted, fontWeight: '800', fontSize: 13 },
+  goldChosen: { borderColor: GOLD, backgroundColor: hexA(GOLD, 0.12) },
+  goldText: { color: theme.mode === 'light' ? GOLD_ON_LIGHT : GOLD },
+  themeChip: { backgroundColor: theme.card2 },
+  themeChosen: { borderColor: theme.primary, backgroundColor: theme.calendarSelected },
+  themeText: { color: theme.primaryText },
+  retry: { marginBottom: 10 },
 }));
+
+export const GOLD = '#d6a84f';
+// On the light palette the gold text is darkened to be read (4.5:1); borders and tints keep it.
+export const GOLD_ON_LIGHT = '#7a5c22';
+
+export interface ChoiceChipsProps<K extends string> {
+  choices: readonly { key: K; label: string }[];
+  chosen: string;
+  onChoose: (key: K) => void;
+  /** "gold": the brand's gold on the chosen chip; "theme": the palette's primary and selection. */
+  look: 'gold' | 'theme';
+  label: string;
+}
+
+/** One chip per choice, the chosen one marked; a tap chooses (the chosen one stays chosen). */
+export function ChoiceChips<K extends string>({
+  choices,
+  chosen,
+  onChoose,
+  look,
+  label,
+}: ChoiceChipsProps<K>) {
+  const styles = useStyles();
+  const gold = look === 'gold';
+  return (
+    <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {choices.map((choice) => {
+        const on = choice.key === chosen;
+        return (
+          <Pressable
+            key={choice.key}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
+            accessibilityLabel={choice.label}
+            onPress={() => onChoose(choice.key)}
+            style={[
+              styles.chip,
+              gold ? null : styles.themeChip,
+              on ? (gold ? styles.goldChosen : styles.themeChosen) : null,
+            ]}
+          >
+            <Text style={[styles.chipText, on ? (gold ? styles.goldText : styles.themeText) : null]}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
 
 /** The card's heading: a themed icon beside a bold title and a small subtitle. */
 export function CardHeader({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
@@ -63,10 +132,12 @@ export interface FormInputProps {
   maxLength?: number;
   editable?: boolean;
   testID?: string;
+  /** A multi-line field of this height, its text from the top. */
+  multilineHeight?: number;
 }
 
 /** A captioned text field; what is typed is taken as it is (no capitals, no correction). */
-export function FormInput({ caption, placeholder, ...input }: FormInputProps) {
+export function FormInput({ caption, placeholder, multilineHeight, ...input }: FormInputProps) {
   const { theme } = useTheme();
   const styles = useStyles();
   return (
@@ -80,7 +151,8 @@ export function FormInput({ caption, placeholder, ...input }: FormInputProps) {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
-        style={styles.input}
+        multiline={multilineHeight !== undefined}
+        style={[styles.input, multilineHeight ? [styles.multiline, { minHeight: multilineHeight }] : null]}
       />
     </View>
   );
@@ -91,10 +163,13 @@ export function LoadFailed({
   title,
   message,
   navigation,
+  onRetry,
 }: {
   title: string;
   message: string;
   navigation: BottomNavNavigation & { goBack(): void };
+  /** Offers "Tentar novamente": the form shows only once a load succeeded. */
+  onRetry?: () => void;
 }) {
   const styles = useStyles();
   return (
@@ -104,6 +179,11 @@ export function LoadFailed({
           <Text testID="profile-load-error" style={styles.failure}>
             {message}
           </Text>
+          {onRetry ? (
+            <Button onPress={onRetry} style={styles.retry}>
+              Tentar novamente
+            </Button>
+          ) : null}
           <Button variant="light" onPress={() => navigation.goBack()}>
             Voltar
           </Button>

@@ -1,20 +1,14 @@
 // The dashboard's counters from the loads' outcomes. A failed load counts 0; lists are counted
 // on their first page of at most 200 items, as asked of the backend.
 import { isRecord, type ApiEnvelope } from '../../api';
-import { isActiveOrder } from '../../ui';
+import { isActiveOrder, isActiveProject } from '../../ui';
 
 export type LoadOutcome = PromiseSettledResult<ApiEnvelope>;
 
 /** Items counted per list: the first page that the dashboard asks for. */
 export const LIST_CAP = 200;
 
-const ACTIVE_PROJECT_STATUSES = new Set(['planejado', 'em_execucao', 'pausado']);
-
-export function isActiveProject(project: unknown): boolean {
-  if (!isRecord(project)) return false;
-  const status = project.status === null || project.status === undefined ? '' : String(project.status);
-  return ACTIVE_PROJECT_STATUSES.has(status.toLowerCase());
-}
+export { isActiveProject };
 
 /** Settles a load, so that each counter can be given its own failure rule. */
 export function settle(load: Promise<ApiEnvelope>): Promise<LoadOutcome> {

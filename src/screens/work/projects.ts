@@ -10,8 +10,7 @@ import {
   type ApiEnvelope,
   type BackendRecord,
 } from '../../api';
-import { date, statusLabel } from '../../ui';
-import { isActiveProject } from '../dashboard/counters';
+import { date, isActiveProject, statusLabel } from '../../ui';
 
 export const PROJETO_INESPERADO = 'O projeto não foi encontrado ou o formato da resposta é inesperado.';
 export const OPERACAO_INESPERADA = 'A operação não foi encontrada ou o formato da resposta é inesperado.';

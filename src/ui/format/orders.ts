@@ -16,3 +16,11 @@ export function isActiveOrder(order: unknown): boolean {
   const { status, executor_status } = order as { status?: unknown; executor_status?: unknown };
   return !CLOSED_ORDER_STATUSES.has(lower(status)) && !CLOSED_EXECUTOR_STATUSES.has(lower(executor_status));
 }
+
+const ACTIVE_PROJECT_STATUSES = new Set(['planejado', 'em_execucao', 'pausado']);
+
+/** A project still listed: planned, running or paused (letter case ignored). */
+export function isActiveProject(project: unknown): boolean {
+  if (!project || typeof project !== 'object' || Array.isArray(project)) return false;
+  return ACTIVE_PROJECT_STATUSES.has(lower((project as { status?: unknown }).status));
+}

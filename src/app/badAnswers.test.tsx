@@ -43,6 +43,17 @@ const PROFILE_DATA = {
 };
 const ORDER = { id: 1, codigo: 'OE-1', titulo: 'Cabeamento', status: 'agendada', valor_previsto: 120.5 };
 
+const OPERATION = {
+  id: 31,
+  numero: 'OP-01',
+  nome: 'Levantamento',
+  status: 'em_execucao',
+  total_ordens: 2,
+  ordens_concluidas: 1,
+  progresso_percentual: 50,
+  data_prevista: '2026-01-05',
+};
+
 const SCREENS: ScreenRow[] = [
   row({
     route: 'Dashboard',
@@ -147,11 +158,44 @@ const SCREENS: ScreenRow[] = [
     },
     settled: () => shows('Nenhum documento de apoio disponível no momento.', 'document-card'),
   }),
+  row({
+    route: 'Projects',
+    data: { '/tecnico/projetos/listar.php': [{ id: 2, nome: 'Rede', status: 'em_execucao' }] },
+  }),
+  row({
+    route: 'ProjectDetail',
+    params: { id: 2 },
+    data: {
+      '/tecnico/projetos/visualizar.php': {
+        projeto: { id: 2, nome: 'Rede', status: 'em_execucao', data_inicio: '2026-01-05' },
+        operacoes: [OPERATION],
+      },
+    },
+  }),
+  ...(['Operations', 'Activities'] as const).map((route) =>
+    row({ route, params: { projeto_id: 2 }, data: { '/tecnico/operacoes/listar.php': [OPERATION] } }),
+  ),
+  ...(['OperationDetail', 'ActivityDetail'] as const).map((route) =>
+    row({
+      route,
+      params: { id: 31 },
+      data: { '/tecnico/operacoes/visualizar.php': { ...OPERATION, valor_total: 120.5, ordens: [ORDER] } },
+    }),
+  ),
+  row({ route: 'ProfileSkills', data: { [PROFILE]: PROFILE_DATA } }),
   // The field records load nothing: what can be malformed is what the order screen hands them.
-  row({ route: 'EvidenceUpload', params: { ordem_id: 1 }, data: {}, settled: () => screen.findByText('Título') }),
+  row({
+    route: 'EvidenceUpload',
+    params: { ordem_id: 1 },
+    data: {},
+    settled: () => screen.findByText('Título'),
+  }),
   row({
     route: 'Checklist',
-    params: { ordem_id: 1, items: [{ item: 'Sem id', status: 9, observacao: { x: 1 } }, 'lixo', null, { id: 2 }] },
+    params: {
+      ordem_id: 1,
+      items: [{ item: 'Sem id', status: 9, observacao: { x: 1 } }, 'lixo', null, { id: 2 }],
+    },
     data: {},
     settled: () => screen.findByText('Sem id'),
   }),

@@ -1,0 +1,98 @@
+// The technician's professional profile: skills (and, below, documents and résumé) through the
+// profile hub, against the devserver's stored record.
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { DEMO_ACCOUNTS, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+import { apiData, apiToken, themeAtStart } from './signedInData';
+
+const carlos = DEMO_ACCOUNTS.principal;
+
+async function openFromHub(page: Page, entry: string, heading: string) {
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page.getByTestId('profile-photo')).toBeVisible();
+  await page.getByRole('button', { name: entry }).first().click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+test('skills: "85,50" is saved and shown as "85,50" after a reload; years keep two digits', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, carlos);
+  await openFromHub(page, 'Perfil profissional', 'Perfil profissional');
+  const rate = page.getByLabel('VALOR/HORA (R$)');
+  const years = page.getByLabel('ANOS DE EXP.');
+  await rate.fill('85,50');
+  await years.fill('');
+  await years.pressSequentially('123');
+  await expect(years).toHaveValue('12');
+  await page.getByRole('radio', { name: 'Cabeamento' }).click();
+  await page.getByRole('button', { name: 'Salvar perfil profissional' }).click();
+  await expect(page.getByText('Perfil profissional salvo.')).toBeVisible();
+
+  const token = await apiToken(server, carlos);
+  const stored = await apiData<{ colaborador: Record<string, unknown> }>(
+    server,
+    token,
+    '/tecnico/perfil/visualizar.php',
+  );
+  expect(stored.colaborador).toMatchObject({
+    valor_hora: '85.50',
+    anos_experiencia: 12,
+    especialidade: 'Cabeamento',
+  });
+
+  await page.reload();
+  await openFromHub(page, 'Perfil profissional', 'Perfil profissional');
+  await expect(page.getByLabel('VALOR/HORA (R$)')).toHaveValue('85,50');
+  await expect(page.getByLabel('ANOS DE EXP.')).toHaveValue('12');
+  await expect(page.getByRole('radio', { name: 'Cabeamento' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('skills: a failed first load offers a retry and no save', async ({ page, server }) => {
+  await signIn(page, carlos);
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page.getByTestId('profile-photo')).toBeVisible();
+  await server.control('POST', 'faults', {
+    route: '/appv2/tecnico/perfil/visualizar.php',
+    mode: 'status',
+    status: 503,
+    count: 1,
+  });
+  await page.getByRole('button', { name: 'Perfil profissional' }).first().click();
+  await expect(page.getByTestId('profile-load-error').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Salvar perfil profissional' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByRole('button', { name: 'Salvar perfil profissional' })).toBeVisible();
+});
+
+async function pictures(page: Page, name: string) {
+  if (!process.env.SCREENSHOTS) return;
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 915 });
+    await page.screenshot({ path: `.tmp/screens/${name}-${width}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+async function check(page: Page, testInfo: TestInfo, name: string) {
+  for (const width of [360, 412, 1280]) {
+    await page.setViewportSize({ width, height: 915 });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow, `largura ${width}`).toBeLessThanOrEqual(0);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expectAccessible(page, testInfo, name);
+  await pictures(page, name);
+}
+
+for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
+  test(`professional profile screens in the theme ${theme}`, async ({ page }, testInfo) => {
+    await themeAtStart(page, theme);
+    await signIn(page, carlos);
+    await openFromHub(page, 'Perfil profissional', 'Perfil profissional');
+    await check(page, testInfo, `${theme}-perfil-competencias`);
+  });
+}

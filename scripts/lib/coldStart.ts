@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { ensureChromium } from './chromium';
+import { launchBenchBrowser } from './benchBrowser';
 import { bin, ROOT, run } from './proc';
 import { ensureWebBuild, WEB_DIST } from './webBuild';
 
@@ -114,10 +114,7 @@ export async function measureColdStart(runs = 7): Promise<ColdStartResult> {
     await exportBlank(blankDir);
     app = await serve(WEB_DIST);
     blank = await serve(blankDir);
-    browser = await chromium.launch({
-      executablePath: await ensureChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
+    browser = await launchBenchBrowser();
     // The login screen is usable when its sign-in button is there; the blank app when its heading is.
     const appReady = '[role="button"][aria-label="Entrar"]';
     const blankReady = '[role="heading"]';

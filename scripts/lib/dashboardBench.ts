@@ -2,17 +2,16 @@
 // the same screen with an empty agenda month, in the same run. Measured in Chromium with the CPU
 // slowed down 4×, from the moment the dashboard route mounts (its loading view appears) until
 // the calendar is drawn (the frame after it reaches the page).
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
 
-import { ensureChromium } from './chromium';
+import { BENCH_LOGIN, launchBenchBrowser, signInToken, STORED_TOKEN_KEY } from './benchBrowser';
 import { CPU_THROTTLING, median } from './coldStart';
 import { ensureWebBuild } from './webBuild';
 
 export const PROJECTS = 200;
 export const AGENDA_ENTRIES = 300;
-const LOGIN = { email: 'carlos.lima@zorvan.example', senha: 'Zorvan@2026', key: 'principal' };
 
 export interface DashboardBenchResult {
   heavyMs: number[];
@@ -32,22 +31,11 @@ async function control(server: RunningDevServer, route: string, body: unknown = 
   return response.json();
 }
 
-async function signInToken(server: RunningDevServer): Promise<string> {
-  const response = await fetch(`${server.url}/appv2/tecnico/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: LOGIN.email, senha: LOGIN.senha }),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error(`sign-in for the benchmark failed: HTTP ${response.status}`);
-  return body.data.token;
-}
-
 /** Fresh demo data, 200 projects more, and the month holding only the entries asked for. */
 async function prepare(server: RunningDevServer, month: { ano: number; mes: number }, entradas: number) {
   await control(server, 'reseed');
   await control(server, 'volume', {
-    login: LOGIN.key,
+    login: BENCH_LOGIN.key,
     projetos: PROJECTS,
     agenda: { ...month, entradas, esvaziar: true },
   });
@@ -62,26 +50,29 @@ async function showOnce(browser: Browser, server: RunningDevServer, expectedDots
     timezoneId: 'America/Sao_Paulo',
   });
   try {
-    await context.addInitScript((stored) => {
-      window.localStorage.setItem('zorvan.secure:zorvan_tecnico_token', stored);
-      const marks: { mount?: number; drawn?: number; dots?: number } = {};
-      (window as unknown as { __bench: typeof marks }).__bench = marks;
-      const observer = new MutationObserver(() => {
-        if (marks.mount === undefined && document.querySelector('[aria-label="Carregando"]')) {
-          marks.mount = performance.now();
-        }
-        const calendar = document.querySelector('[data-testid="agenda-calendar"]');
-        if (marks.mount !== undefined && calendar && marks.drawn === undefined) {
-          marks.drawn = -1;
-          marks.dots = calendar.querySelectorAll('[data-testid="agenda-dot"]').length;
-          requestAnimationFrame(() => {
-            marks.drawn = performance.now();
-          });
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { subtree: true, childList: true });
-    }, token);
+    await context.addInitScript(
+      ([key, stored]) => {
+        window.localStorage.setItem(key, stored);
+        const marks: { mount?: number; drawn?: number; dots?: number } = {};
+        (window as unknown as { __bench: typeof marks }).__bench = marks;
+        const observer = new MutationObserver(() => {
+          if (marks.mount === undefined && document.querySelector('[aria-label="Carregando"]')) {
+            marks.mount = performance.now();
+          }
+          const calendar = document.querySelector('[data-testid="agenda-calendar"]');
+          if (marks.mount !== undefined && calendar && marks.drawn === undefined) {
+            marks.drawn = -1;
+            marks.dots = calendar.querySelectorAll('[data-testid="agenda-dot"]').length;
+            requestAnimationFrame(() => {
+              marks.drawn = performance.now();
+            });
+            observer.disconnect();
+          }
+        });
+        observer.observe(document, { subtree: true, childList: true });
+      },
+      [STORED_TOKEN_KEY, token] as const,
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -130,15 +121,7 @@ export async function measureDashboard(runs = 11): Promise<DashboardBenchResult>
   let browser: Browser | null = null;
   try {
     server = await startDevServer();
-    browser = await chromium.launch({
-      executablePath: await ensureChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    browser = await launchBenchBrowser();
     const { dias, ...month } = await browserMonth(browser);
     // Entries spread evenly over the days: every day of the month shows three dots.
     const heavyDots = 3 * Math.min(dias, AGENDA_ENTRIES);

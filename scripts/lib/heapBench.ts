@@ -4,15 +4,14 @@
 // heap is read after one round and after all of them, each reading after full collections. The
 // figure is the JS objects the page holds: V8's heap in use also counts the code its optimiser
 // compiles as the rounds repeat, which grows with warm-up rather than with what the app keeps.
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
 
-import { ensureChromium } from './chromium';
+import { launchBenchBrowser, signInToken, STORED_TOKEN_KEY } from './benchBrowser';
 import { ensureWebBuild } from './webBuild';
 
 export const HEAP_ROUNDS = 50;
-const LOGIN = { email: 'carlos.lima@zorvan.example', senha: 'Zorvan@2026' };
 const TIMEOUT = 30_000;
 
 /** One round: opens its screens from the dashboard and comes back to it. */
@@ -56,17 +55,6 @@ export const HEAP_ROUND_TABLE: readonly HeapRound[] = [
     },
   },
 ];
-
-async function signInToken(server: RunningDevServer): Promise<string> {
-  const response = await fetch(`${server.url}/appv2/tecnico/auth/login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(LOGIN),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error(`sign-in for the benchmark failed: HTTP ${response.status}`);
-  return body.data.token;
-}
 
 export interface HeapReading {
   /** Bytes of the JS objects the page holds: the heap snapshot without compiled code and native parts. */
@@ -135,20 +123,13 @@ export async function measureHeap(rounds = HEAP_ROUNDS): Promise<HeapBenchResult
   let browser: Browser | null = null;
   try {
     server = await startDevServer();
-    browser = await chromium.launch({
-      executablePath: await ensureChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    browser = await launchBenchBrowser();
     const token = await signInToken(server);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
-    await context.addInitScript((stored) => {
-      window.localStorage.setItem('zorvan.secure:zorvan_tecnico_token', stored);
-    }, token);
+    await context.addInitScript(([key, stored]) => window.localStorage.setItem(key, stored), [
+      STORED_TOKEN_KEY,
+      token,
+    ] as const);
     const page = await context.newPage();
     await page.goto(server.url);
     await dashboardTile(page).waitFor({ timeout: TIMEOUT });

@@ -6,3 +6,14 @@ export function deferredReply(): { reply: Promise<Reply>; release: (r: Reply) =>
   const reply = new Promise<Reply>((resolve) => (release = resolve));
   return { reply, release };
 }
+
+/** A promise the test settles when it chooses. */
+export function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

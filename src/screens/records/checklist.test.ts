@@ -1,3 +1,5 @@
+import { deferred } from '../../testing/deferred';
+
 import { criarFilaRespostas, itensChecklist, observacaoDaResposta } from './checklist';
 
 test.each([
@@ -20,16 +22,6 @@ test('items are read safely: no id, odd statuses and notes that are no text', ()
   ]);
   expect(itensChecklist({ nao: 'lista' })).toEqual([]);
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((ok, no) => {
-    resolve = ok;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function montar() {
   const envios: { chave: string; resposta: string; fim: ReturnType<typeof deferred> }[] = [];

@@ -1,14 +1,6 @@
-import { createRefreshRunner, type RefreshRun } from './refreshRunner';
+import { deferred } from '../../testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { createRefreshRunner, type RefreshRun } from './refreshRunner';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

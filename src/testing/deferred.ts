@@ -8,7 +8,11 @@ export function deferredReply(): { reply: Promise<Reply>; release: (r: Reply) =>
 }
 
 /** A promise the test settles when it chooses. */
-export function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } {
+export function deferred(): {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: () => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<void>((res, rej) => {

@@ -1,6 +1,8 @@
 import type { BackendRecord } from '../../api';
 import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
 import { fakePlatform } from '../../platform/fakes';
+import { CHAVE_DESLOCAMENTO_ATIVO, DESLOCAMENTO_TASK_NAME } from '../../tracking/constants';
+import { aguardarRastreamento } from '../../tracking/rastreamento';
 
 import { cancelamentoVisao } from './cancellation';
 import { enviarSolicitacaoCancelamento, type CancellationHooks } from './requestCancellation';
@@ -9,6 +11,16 @@ const server = setupTestServer();
 const MOTIVO = '  Conflito de agenda com outro atendimento.  ';
 const REQUEST = '/tecnico/chamados-avulsos/solicitar-cancelamento.php';
 const STATUS = '/tecnico/chamados-avulsos/cancelamento-status.php';
+
+afterEach(() => aguardarRastreamento());
+
+/** This phone tracks the trip to order 7. */
+function tracking() {
+  const p = fakePlatform();
+  p.secureStore.data.set(CHAVE_DESLOCAMENTO_ATIVO, JSON.stringify({ deslocamentoId: 3, ordemId: 7 }));
+  p.location.running.set(DESLOCAMENTO_TASK_NAME, {} as never);
+  return () => p.location.running.has(DESLOCAMENTO_TASK_NAME);
+}
 
 function route(answers: { request: Reply; status?: Reply }) {
   server.handler = (req) => {
@@ -52,6 +64,7 @@ test('a recorded request whose status load fails is a success; the answer stands
 
 test('a request followed by a good status load takes that status and clears the error', async () => {
   const status = { pode_solicitar: false, pendencia_bloqueia: false, solicitacao: { status: 'pendente' } };
+  const running = tracking();
   route({
     request: json({ success: true, data: { status: 'pendente' } }),
     status: json({ success: true, data: status }),
@@ -60,15 +73,20 @@ test('a request followed by a good status load takes that status and clears the 
   await enviarSolicitacaoCancelamento(7, MOTIVO, h.api);
   expect(h.status).toEqual(status);
   expect(h.error).toBe('');
+  // Still the technician's job while management decides: the trip goes on.
+  expect(running()).toBe(true);
   expect(fakePlatform().alert.shown[0].message).toBe(
     'A execução ficará bloqueada enquanto a gestão analisa.',
   );
 });
 
-test('a re-offered call leaves only through the alert’s OK, and loads no status', async () => {
+test('a re-offered call stops its tracking, and leaves only through the alert’s OK', async () => {
   route({ request: json({ success: true, data: { status: 'reofertado' } }) });
+  const running = tracking();
   const h = hooks();
   expect(await enviarSolicitacaoCancelamento(7, MOTIVO, h.api)).toBe('reofertado');
+  expect(running()).toBe(false);
+  expect(fakePlatform().secureStore.data.has(CHAVE_DESLOCAMENTO_ATIVO)).toBe(false);
   expect(h.left).toBe(0);
   expect(server.received).toHaveLength(1);
   fakePlatform().alert.press('OK');

@@ -11,6 +11,7 @@ import {
   type Id,
 } from '../../api';
 import { alertDialog } from '../../platform/alert';
+import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
 
 import { justificativaValida, statusDoPedido } from './cancellation';
 
@@ -48,6 +49,9 @@ export async function enviarSolicitacaoCancelamento(
   }
   hooks.onRecorded();
   if (statusPedido === 'reofertado') {
+    // The job is no longer this technician's: its trip tracking stops here (unsent points kept),
+    // or it would go on sending positions for a call someone else may take.
+    await encerrarViagemDaOrdem(ordemId);
     alertDialog.show(ENVIADA, 'O atendimento voltou para a fila para ser reatribuído.', [
       { text: 'OK', onPress: hooks.onReofertado },
     ]);

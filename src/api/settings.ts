@@ -1,5 +1,7 @@
 import { appConstants, type ManifestView } from '../platform/constants';
 
+import { trimmedText as text } from './readers';
+
 // Built-in defaults and public-service bases are build settings: the bundler inlines these
 // EXPO_PUBLIC_* variables, so each must stay a literal member expression.
 const BUILD = {
@@ -11,10 +13,6 @@ const BUILD = {
   geocoder: process.env.EXPO_PUBLIC_ZORVAN_GEOCODER_BASE,
   maps: process.env.EXPO_PUBLIC_ZORVAN_MAPS_BASE,
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export function withoutTrailingSlashes(value: string): string {
   return value.replace(/\/+$/, '');

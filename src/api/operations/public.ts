@@ -6,6 +6,7 @@ import { codigoOf, isFailure, isOkStatus, isRecord, parseJson, type ApiEnvelope 
 import { ApiError } from '../errors';
 import { FALHA_CONEXAO } from '../messages';
 import { BUILTIN_SUPPORT_EMAIL, REGISTRATION_URL, getApiBase } from '../settings';
+import { numberOf, scalarText } from '../readers';
 import { absoluteUrl } from '../url';
 
 export const VITRINE_TIMEOUT_MS = 4000;
@@ -37,31 +38,20 @@ function vitrineDefaults(suporte: Vitrine['suporte'] = {}, respondeu = false): V
   return { ativa: false, intervalo_seg: 5, versao: null, slides: [], suporte, respondeu };
 }
 
-function memberText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function vitrineSuporte(body: unknown): VitrineSuporte {
   const s = isRecord(body) && isRecord(body.suporte) ? body.suporte : {};
-  const link = memberText(s.link_ajuda);
+  const link = scalarText(s.link_ajuda);
   return {
-    telefone: memberText(s.telefone),
-    email: memberText(s.email),
-    whatsapp: memberText(s.whatsapp),
+    telefone: scalarText(s.telefone),
+    email: scalarText(s.email),
+    whatsapp: scalarText(s.whatsapp),
     link_ajuda: /^https:\/\//i.test(link) ? link : '',
-    horario: memberText(s.horario),
+    horario: scalarText(s.horario),
   };
 }
 
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 function slideAddress(slide: unknown): string {
-  return isRecord(slide) ? memberText(slide.imagem) : '';
+  return isRecord(slide) ? scalarText(slide.imagem) : '';
 }
 
 /** Only HTTPS addresses of the showcase storage are shown. */

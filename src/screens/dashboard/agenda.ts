@@ -1,5 +1,5 @@
 // Agenda entries as the month answer sends them: kind label, colour, time and where each opens.
-import { isRecord } from '../../api';
+import { firstFilled, idOf, isFilled, isRecord } from '../../api';
 import { textOf, type ThemePalette } from '../../ui';
 
 /** One scheduled job of a day, as received. */
@@ -21,17 +21,6 @@ export function entriesOf(days: AgendaDays, key: string | null | undefined): Age
 
 function lower(value: unknown): string {
   return textOf(value).toLowerCase();
-}
-
-/** Absent, null, false, 0, NaN and "" do not count as a value in a fallback chain. */
-function filled(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === '') return false;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return true;
-}
-
-function firstFilled(...values: unknown[]): unknown {
-  return values.find(filled);
 }
 
 const NO_TIME = '--:--';
@@ -63,7 +52,7 @@ export function agendaColor(entry: AgendaEntry, theme: ThemePalette): string {
 
 /** "{time} · {codigo}" of an entry's row. */
 export function entryTimeLine(entry: AgendaEntry): string {
-  const time = filled(entry.inicio) ? timeOnly(entry.inicio) : timeOnly(entry.data_agendada_inicio);
+  const time = isFilled(entry.inicio) ? timeOnly(entry.inicio) : timeOnly(entry.data_agendada_inicio);
   return `${time} · ${textOf(entry.codigo)}`;
 }
 
@@ -78,13 +67,9 @@ export type AgendaDestination =
     }
   | { name: 'OrderDetail'; params: { id: string | number } };
 
-function idOf(value: unknown): string | number {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
 /** Marketplace work opens the accepted-call screen with its call code; the rest the order. */
 export function agendaDestination(entry: AgendaEntry): AgendaDestination {
-  const id = idOf(entry.ordem_id);
+  const id = idOf(entry.ordem_id) ?? '';
   if (entry.origem_tipo === 'marketplace') {
     const codigo = entry.chamado_codigo;
     return { name: 'AcceptedCallDetail', params: { id, summary: { codigo, origem_codigo: codigo } } };

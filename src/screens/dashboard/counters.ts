@@ -1,6 +1,6 @@
 // The dashboard's counters from the loads' outcomes. A failed load counts 0; lists are counted
 // on their first page of at most 200 items, as asked of the backend.
-import { isRecord, type ApiEnvelope } from '../../api';
+import { isRecord, numberOr, type ApiEnvelope } from '../../api';
 import { isActiveOrder, isActiveProject } from '../../ui';
 
 export type LoadOutcome = PromiseSettledResult<ApiEnvelope>;
@@ -22,16 +22,10 @@ function dataOf(outcome: LoadOutcome): unknown {
   return outcome.status === 'fulfilled' ? outcome.value.data : undefined;
 }
 
-/** A count sent as a number or a numeric text; anything else is 0. */
-function countOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 function memberCount(outcome: LoadOutcome, member: string): number {
   const data = dataOf(outcome);
-  return isRecord(data) ? countOf(data[member]) : 0;
+  // A count sent as a number or a decimal text; anything else is 0.
+  return isRecord(data) ? numberOr(data[member]) : 0;
 }
 
 export function countMatching(list: unknown, test: (item: unknown) => boolean): number {

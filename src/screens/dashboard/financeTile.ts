@@ -1,4 +1,5 @@
 // The earnings tile: what the finance summary says, or nothing at all while values are hidden.
+import { isFilled, isPresent, numberOr } from '../../api';
 import { brl } from '../../ui';
 
 export type FinanceSummary = Record<string, unknown>;
@@ -11,23 +12,6 @@ export interface FinanceTile {
 
 export const HIDDEN_VALUE = 'R$ ----';
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** Absent, null, false, 0, NaN and "" do not count in a fallback chain. */
-function filled(value: unknown): boolean {
-  if (!present(value) || value === false || value === '') return false;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return true;
-}
-
-/** A number for the comparisons; a text that is not a number counts as 0. */
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 export interface FinanceAmounts {
   /** The first of the pending members present and not null; undefined when none is. */
   pending: unknown;
@@ -37,9 +21,10 @@ export interface FinanceAmounts {
 
 export function financeAmounts(summary: FinanceSummary | null | undefined): FinanceAmounts {
   const s = summary ?? {};
-  const pending = [s.total_a_receber, s.pendente_total, s.saldo_pendente, s.ganhos_previstos].find(present);
-  const paid = amount([s.pago_total, s.total_pago].find(filled) ?? 0);
-  const review = amount(filled(s.em_analise_total) ? s.em_analise_total : 0);
+  const pending = [s.total_a_receber, s.pendente_total, s.saldo_pendente, s.ganhos_previstos].find(isPresent);
+  // A text that is not a number counts as 0.
+  const paid = numberOr([s.pago_total, s.total_pago].find(isFilled) ?? 0);
+  const review = numberOr(isFilled(s.em_analise_total) ? s.em_analise_total : 0);
   return { pending, paid, review };
 }
 

@@ -1,5 +1,5 @@
 // What the dashboard takes from the technician record and the profile answer.
-import { isRecord } from '../../api';
+import { isRecord, scalarText } from '../../api';
 
 import type { LoadOutcome } from './counters';
 
@@ -16,10 +16,6 @@ export function mustChangePassword(user: Record<string, unknown> | null | undefi
 
 export type AvatarPlan = { kind: 'keep' } | { kind: 'none' } | { kind: 'download'; tag: string };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * The photo after a profile load: a failure keeps the one shown; a profile without
  * `avatar_path` has none; else the version `atualizado_em` (or the path itself) is downloaded.
@@ -28,7 +24,7 @@ export function avatarPlanOf(outcome: LoadOutcome): AvatarPlan {
   if (outcome.status === 'rejected') return { kind: 'keep' };
   const data = outcome.value.data;
   const colaborador = isRecord(data) && isRecord(data.colaborador) ? data.colaborador : {};
-  const path = text(colaborador.avatar_path);
+  const path = scalarText(colaborador.avatar_path);
   if (!path) return { kind: 'none' };
-  return { kind: 'download', tag: text(colaborador.atualizado_em) || path };
+  return { kind: 'download', tag: scalarText(colaborador.atualizado_em) || path };
 }

@@ -1,5 +1,5 @@
 // The postal-code lookup of the registration wizard (public service, no session).
-import { POSTAL_CODE_BASE } from '../../api';
+import { POSTAL_CODE_BASE, trimmedText as texto } from '../../api';
 import { http } from '../../platform/http';
 
 import type { RespostaCep } from './formulario';
@@ -11,8 +11,6 @@ export class CepNaoEncontrado extends Error {
     this.name = 'CepNaoEncontrado';
   }
 }
-
-const texto = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /** Eight digits, or null when the text does not hold exactly eight. */
 export function cepParaConsulta(cep: string): string | null {

@@ -50,7 +50,7 @@ describe('touch bands', () => {
     // The bottom controls (the remembered-account card) begin at 640 on this window.
     ['on the side of the bottom controls', { x: 20, y: 660, livreAte: 640 }, false],
     ['just above the bottom controls', { x: 20, y: 630, livreAte: 640 }, true],
-    ['on the side of the help button\'s touch area', { x: 400, y: 90, livreDe: 96 }, false],
+    ["on the side of the help button's touch area", { x: 400, y: 90, livreDe: 96 }, false],
     ['just below the brand bar', { x: 400, y: 100, livreDe: 96 }, true],
   ])('%s', (_label, extra, esperado) => {
     expect(aceitaToque({ ...base, ...extra })).toBe(esperado);

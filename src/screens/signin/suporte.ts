@@ -1,5 +1,5 @@
 // The help overlay's contacts and the links they open.
-import type { VitrineSuporte } from '../../api';
+import { scalarText as texto, type VitrineSuporte } from '../../api';
 
 export interface ContatosAjuda {
   email: string;
@@ -7,10 +7,6 @@ export interface ContatosAjuda {
   whatsapp: string;
   linkAjuda: string;
   horario: string;
-}
-
-function texto(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The showcase's contacts; the e-mail falls back to the configuration's, then the built-in one. */

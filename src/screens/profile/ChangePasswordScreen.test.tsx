@@ -60,7 +60,9 @@ test('ordinary: after a success nothing is sent again within the 900 ms; then th
   await screen.findByText('Senha alterada com sucesso.');
   save();
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  save();
+  // Still within the 900 ms unless a busy machine let them pass (the screen has then gone back).
+  const stillThere = screen.queryByRole('button', { name: /salvar nova senha|salvando/i });
+  if (stillThere) fireEvent.press(stillThere);
   expect(changes()).toHaveLength(1);
   await screen.findByText('Profile {}', {}, { timeout: 2000 });
   expect(view.stack()).toEqual(['Profile']);

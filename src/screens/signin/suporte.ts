@@ -1,5 +1,6 @@
 // The help overlay's contacts and the links they open.
-import { scalarText as texto, type VitrineSuporte } from '../../api';
+import type { VitrineSuporte } from '../../api';
+import { scalarText as texto } from '../../api/readers';
 
 export interface ContatosAjuda {
   email: string;

@@ -69,3 +69,24 @@ describe('project detail and operations', () => {
     expect(op).toMatchObject({ projeto_nome: expect.any(String), nome: expect.any(String) });
   });
 });
+
+describe('profile document download', () => {
+  test("the technician's own document comes with its type; another's is 404", async () => {
+    const docs = (await api.get(`${T}/perfil/visualizar.php`, token)).body.data.documentos as Row[];
+    const res = await fetch(`${api.server.url}${T}/perfil/documento-download.php?id=${String(docs[0].id)}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(docs[0].tipo_mime);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('%PDF');
+    const other = await api.login('sem_pix');
+    const theirs = (await api.get(`${T}/perfil/visualizar.php`, other)).body.data.documentos as Row[];
+    expect(
+      (await api.get(`${T}/perfil/documento-download.php?id=${String(theirs[0].id)}`, token)).status,
+    ).toBe(404);
+  });
+});

@@ -68,6 +68,45 @@ test('skills: a failed first load offers a retry and no save', async ({ page, se
   await expect(page.getByRole('button', { name: 'Salvar perfil profissional' })).toBeVisible();
 });
 
+test('résumé: 10000 characters fill the counter and no more can be typed; text and link survive a reload', async ({
+  page,
+}) => {
+  await signIn(page, carlos);
+  await openFromHub(page, 'Currículo e Portfólio', 'Currículo e Portfólio');
+  const text = page.getByLabel('PERFIL PROFISSIONAL', { exact: true });
+  const full = 'Técnico de redes. '.repeat(600).slice(0, 10000);
+  await text.fill(full);
+  await expect(page.getByTestId('resume-counter')).toHaveText('10000/10000');
+  await text.press('End');
+  await text.pressSequentially('xyz');
+  await expect(page.getByTestId('resume-counter')).toHaveText('10000/10000');
+  await page.getByLabel('PORTFÓLIO / LINKEDIN').fill('https://portfolio.example/carlos-lima');
+  await page.getByRole('button', { name: 'Salvar perfil profissional' }).click();
+  await expect(page.getByText('Perfil profissional salvo e conferido.')).toBeVisible();
+
+  await page.reload();
+  await openFromHub(page, 'Currículo e Portfólio', 'Currículo e Portfólio');
+  await expect(page.getByLabel('PERFIL PROFISSIONAL', { exact: true })).toHaveValue(full);
+  await expect(page.getByLabel('PORTFÓLIO / LINKEDIN')).toHaveValue('https://portfolio.example/carlos-lima');
+});
+
+test('résumé: a file opens in a new tab', async ({ page, server }) => {
+  const token = await apiToken(server, carlos);
+  const { curriculo } = await apiData<{ curriculo: { documentos: { nome_original: string }[] } }>(
+    server,
+    token,
+    '/tecnico/perfil/visualizar.php',
+  );
+  await signIn(page, carlos);
+  await openFromHub(page, 'Currículo e Portfólio', 'Currículo e Portfólio');
+  const name = curriculo.documentos[0].nome_original;
+  const [tab] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: `Baixar ${name}` }).click(),
+  ]);
+  await expect.poll(() => tab.url()).not.toBe('about:blank');
+});
+
 async function pictures(page: Page, name: string) {
   if (!process.env.SCREENSHOTS) return;
   for (const width of [360, 412]) {
@@ -94,5 +133,8 @@ for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
     await signIn(page, carlos);
     await openFromHub(page, 'Perfil profissional', 'Perfil profissional');
     await check(page, testInfo, `${theme}-perfil-competencias`);
+    await page.goBack();
+    await openFromHub(page, 'Currículo e Portfólio', 'Currículo e Portfólio');
+    await check(page, testInfo, `${theme}-perfil-curriculo`);
   });
 }

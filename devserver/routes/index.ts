@@ -16,6 +16,7 @@ import { registerOrders } from './orders';
 import { registerPassword } from './password';
 import { registerPresence, registerRootPush } from './presence';
 import { registerProfile } from './profile';
+import { registerProfileDocuments } from './profileDocuments';
 import { registerProjects } from './projects';
 import { registerRecords } from './records';
 import { registerPublicInfo } from './publicInfo';
@@ -54,6 +55,7 @@ export const TECHNICIAN_ROUTES: readonly RouteModule[] = [
   registerRecords,
   registerProjects,
   registerProfile,
+  registerProfileDocuments,
   registerPassword,
   registerNotifications,
   registerFinance,

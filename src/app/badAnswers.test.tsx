@@ -183,6 +183,7 @@ const SCREENS: ScreenRow[] = [
     }),
   ),
   row({ route: 'ProfileSkills', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfileResume', data: { [PROFILE]: PROFILE_DATA } }),
   // The field records load nothing: what can be malformed is what the order screen hands them.
   row({
     route: 'EvidenceUpload',

@@ -72,6 +72,10 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/profile/ProfileSkillsScreen').then((m) => m.ProfileSkillsScreen),
   },
   {
+    name: 'ProfileResume',
+    load: () => import('../screens/profile/ProfileResumeScreen').then((m) => m.ProfileResumeScreen),
+  },
+  {
     name: 'ChangePassword',
     load: () => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   },

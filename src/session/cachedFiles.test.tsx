@@ -17,7 +17,12 @@ function fillCache() {
   for (const name of [
     'zorvan_avatar_2026-05-01_10_00_00.img',
     'zorvan_avatar_1767139200000.img',
+    'doc_3_rg-carlos.pdf',
+    'curriculo_9_cv_Carlos_.pdf',
     'vitrine/slide-1.jpg',
+    'zorvan_doc_4.pdf',
+    'apoio_5_manual.pdf',
+    'cav_7_planta.pdf',
     'documento-7.pdf',
     'avatar_camera_1.jpg',
   ])
@@ -25,9 +30,17 @@ function fillCache() {
   return () => [...fs.files.keys()].map((k) => k.slice(CACHE.length)).sort();
 }
 
-const KEPT = ['avatar_camera_1.jpg', 'documento-7.pdf', 'vitrine/slide-1.jpg'];
+// The operator's support documents and a call's attachments are not the technician's own.
+const KEPT = [
+  'apoio_5_manual.pdf',
+  'avatar_camera_1.jpg',
+  'cav_7_planta.pdf',
+  'documento-7.pdf',
+  'vitrine/slide-1.jpg',
+  'zorvan_doc_4.pdf',
+];
 
-test('deletes the cached photos only', async () => {
+test('deletes the cached photos, profile documents and résumé files only', async () => {
   const left = fillCache();
   await deleteCachedAvatars();
   expect(left()).toEqual(KEPT);

@@ -1,14 +1,22 @@
 // Files of the signed-in technician kept in the cache, removed when the session ends.
-import { AVATAR_FILE_PREFIX } from '../api/operations/profile';
+import {
+  AVATAR_FILE_PREFIX,
+  PROFILE_DOCUMENT_FILE_PREFIX,
+  RESUME_FILE_PREFIX,
+} from '../api/operations/profile';
 import { fileStore } from '../platform/fileStore';
 
 function joinDirectory(directory: string, name: string): string {
   return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
 }
 
+/** The technician's own files: the profile photos and the identity documents and résumés opened. */
+const PERSONAL_PREFIXES = [AVATAR_FILE_PREFIX, PROFILE_DOCUMENT_FILE_PREFIX, RESUME_FILE_PREFIX];
+
 /**
- * Deletes every cached profile photo, so no picture of the technician stays on the phone after
- * signing out. Only those files: the showcase folder and everything else of the cache stay.
+ * Deletes every cached profile photo, profile document and résumé file, so nothing of the
+ * technician's identity stays on the phone after signing out. Only those files, by their own
+ * prefixes: the showcase folder and everything else of the cache stay.
  * Never fails: a file that cannot be deleted is left for the next sign-out.
  */
 export async function deleteCachedAvatars(): Promise<void> {
@@ -23,7 +31,7 @@ export async function deleteCachedAvatars(): Promise<void> {
   }
   await Promise.all(
     names
-      .filter((name) => name.startsWith(AVATAR_FILE_PREFIX))
+      .filter((name) => PERSONAL_PREFIXES.some((prefix) => name.startsWith(prefix)))
       .map((name) => fileStore.delete(joinDirectory(directory, name)).catch(() => undefined)),
   );
 }

@@ -57,3 +57,32 @@ export async function uploadProfileAvatar(uri: string, now: number = Date.now())
   await appendFilePart(form, 'arquivo', { uri, name: `avatar_camera_${now}.jpg`, type: 'image/jpeg' });
   return apiUpload('/tecnico/perfil/avatar-upload.php', form);
 }
+
+/** Name prefixes of the profile documents and résumé files downloaded for viewing. */
+export const PROFILE_DOCUMENT_FILE_PREFIX = 'doc_';
+export const RESUME_FILE_PREFIX = 'curriculo_';
+
+/** A cache file name of a name sent by the backend: each run of other characters becomes one "_". */
+export function safeFileName(name: unknown, fallback: string): string {
+  const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return (text || fallback).replace(/[^A-Za-z0-9._-]+/g, '_');
+}
+
+/**
+ * Downloads a profile document or résumé file (by its id, written into the path as sent) into
+ * the cache under the prefix of its kind; the same entry writes the same file again.
+ */
+export async function downloadProfileDocument(
+  kind: 'documento' | 'curriculo',
+  id: string | number,
+  nomeOriginal: unknown,
+): Promise<string> {
+  const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
+  if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
+  const prefix = kind === 'documento' ? PROFILE_DOCUMENT_FILE_PREFIX : RESUME_FILE_PREFIX;
+  const name = `${prefix}${String(id)}_${safeFileName(nomeOriginal, kind)}`;
+  return apiDownloadToCache(
+    `/tecnico/perfil/documento-download.php?id=${String(id)}`,
+    joinDirectory(directory, name),
+  );
+}

@@ -9,3 +9,8 @@ export function mapsEmbedLink(query: string): string {
 export function mapsSearchLink(query: string): string {
   return `${MAPS_BASE}/maps/search/?api=1&query=${encodeComponent(query)}`;
 }
+
+/** The search link for a point, "lat,lon" written as is (the route button's form). */
+export function mapsPointLink(latitude: number, longitude: number): string {
+  return `${MAPS_BASE}/maps/search/?api=1&query=${latitude},${longitude}`;
+}

@@ -1,0 +1,142 @@
+// "OS avulsas": the orders that came from calls this technician took and that are still open.
+import { Pressable, Text, View } from 'react-native';
+
+import { getAcceptedAvulsoOrders, isPresent, listOf, mensagemDe, recordsOf, textOf, type BackendRecord } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import {
+  Badge,
+  Card,
+  Content,
+  Empty,
+  InfoLine,
+  LinhaAtendimento,
+  Loading,
+  Screen,
+  SectionTitle,
+  isActiveOrder,
+  makeStyles,
+  money,
+  statusLabel,
+  useScreenLoad,
+} from '../../ui';
+
+import { orderAddressText, originCode } from './callRecord';
+
+type Props = RootScreenProps<'AcceptedCalls'>;
+
+const ERRO_CARREGAR = 'Não foi possível carregar as OS avulsas.';
+
+interface OrdersView {
+  orders: BackendRecord[];
+  error: string;
+}
+
+async function loadOrders(): Promise<OrdersView> {
+  try {
+    const data = (await getAcceptedAvulsoOrders({ per_page: 200 })).data;
+    return { orders: recordsOf(listOf(data)).filter(isActiveOrder), error: '' };
+  } catch (failure) {
+    return { orders: [], error: mensagemDe(failure, ERRO_CARREGAR) };
+  }
+}
+
+export function AcceptedCallsScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const view = useScreenLoad(loadOrders, { errorText: ERRO_CARREGAR });
+  if (!view.data) return <Loading />;
+  const { orders, error } = view.data;
+
+  return (
+    <Screen title="OS avulsas" subtitle="Atendimentos escolhidos e aceitos por você" navigation={navigation} active="inicio">
+      <Content testID="accepted-calls">
+        {error ? (
+          <Card>
+            <Text style={styles.error} accessibilityRole="alert">
+              {error}
+            </Text>
+          </Card>
+        ) : null}
+        <SectionTitle title="OS avulsas atribuídas" />
+        {orders.length === 0 ? <Empty text="Nenhuma OS avulsa ativa encontrada." /> : null}
+        {orders.map((order, index) => (
+          <OrderCard
+            key={`${textOf(order.id)}-${index}`}
+            order={order}
+            onPress={() => navigation.navigate('AcceptedCallDetail', { id: textOf(order.id), summary: order })}
+          />
+        ))}
+      </Content>
+    </Screen>
+  );
+}
+
+function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => void }) {
+  const styles = useStyles();
+  const codigo = textOf(order.codigo);
+  const status = textOf(order.status);
+  const origin = originCode(order);
+  const place = orderAddressText(order) || textOf(order.site_nome) || 'Local não informado';
+  const value = isPresent(order.valor_previsto) ? order.valor_previsto : order.valor_final;
+  const prioridade = textOf(order.prioridade);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Abrir OS ${codigo}`} onPress={onPress} testID="accepted-call">
+      <Card style={status === 'em_execucao' ? styles.running : undefined}>
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <Text style={styles.code}>{codigo}</Text>
+            <Text style={styles.title} numberOfLines={2}>
+              {textOf(order.titulo)}
+            </Text>
+          </View>
+          <Text style={styles.chip}>ACEITO POR VOCÊ</Text>
+        </View>
+        {origin ? <InfoLine icon="pricetag-outline" text={`Origem: ${origin}`} /> : null}
+        <InfoLine icon="business-outline" text={textOf(order.razao_social) || 'Cliente não informado'} />
+        <InfoLine icon="location-outline" text={place} />
+        <LinhaAtendimento ordem={order} compacto />
+        <View style={styles.footer}>
+          <View>
+            <Text style={styles.receiveLabel}>VOCÊ RECEBE:</Text>
+            <Text style={styles.receive}>{money(value)}</Text>
+          </View>
+          <View style={styles.badges}>
+            <Badge status={status}>{statusLabel(status)}</Badge>
+            <Badge status={prioridade}>{prioridade || 'Média'}</Badge>
+          </View>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  error: { color: theme.danger, fontWeight: '700' },
+  running: { borderColor: theme.warning, borderWidth: 1.5 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
+  headText: { flex: 1 },
+  code: { color: theme.primaryText, fontWeight: '800' },
+  title: { color: theme.text, fontSize: 16, fontWeight: '800', marginTop: 2 },
+  chip: {
+    alignSelf: 'flex-start',
+    color: theme.success,
+    borderColor: theme.success,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    fontSize: 10,
+    fontWeight: '800',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: theme.border,
+  },
+  receiveLabel: { color: theme.muted, fontSize: 11, fontWeight: '700' },
+  receive: { color: theme.success, fontSize: 18, fontWeight: '900' },
+  badges: { alignItems: 'flex-end', gap: 6 },
+}));

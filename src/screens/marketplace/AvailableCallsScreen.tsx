@@ -1,0 +1,186 @@
+// The marketplace: calls open to take, with the amount and the distance from the phone.
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { getAvailableCalls, mensagemDe, recordsOf, textOf, type BackendRecord } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { location } from '../../platform/location';
+import {
+  Badge,
+  Card,
+  Content,
+  Empty,
+  InfoLine,
+  LinhaAtendimento,
+  Loading,
+  Screen,
+  makeStyles,
+  money,
+  useMounted,
+  useScreenLoad,
+  useTheme,
+} from '../../ui';
+import type { LatLng } from '../../ui/map/coords';
+
+import { listPriority } from './callRecord';
+import { callDistance, distanceText } from './distance';
+
+type Props = RootScreenProps<'AvailableCalls'>;
+
+const ERRO_CARREGAR = 'Não foi possível carregar os chamados disponíveis.';
+
+interface CallsView {
+  calls: BackendRecord[];
+  error: string;
+}
+
+async function loadCalls(): Promise<CallsView> {
+  try {
+    return { calls: recordsOf((await getAvailableCalls()).data), error: '' };
+  } catch (failure) {
+    return { calls: [], error: mensagemDe(failure, ERRO_CARREGAR) };
+  }
+}
+
+async function readPosition(): Promise<LatLng> {
+  const { coords } = await location.getCurrentPosition('balanced');
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
+export function AvailableCallsScreen({ navigation }: Props) {
+  const { theme } = useTheme();
+  const styles = useStyles();
+  const mounted = useMounted();
+  const view = useScreenLoad(loadCalls, { errorText: ERRO_CARREGAR });
+  const [position, setPosition] = useState<LatLng | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The position is asked for once; a refusal or an error leaves the backend's distances, silently.
+  useEffect(() => {
+    void (async () => {
+      try {
+        if ((await location.requestForegroundPermission()) !== 'granted') return;
+        const p = await readPosition();
+        if (mounted()) setPosition(p);
+      } catch {
+        // No position: the distance lines fall back to the backend's figures.
+      }
+    })();
+  }, [mounted]);
+
+  const { reload } = view;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+      if ((await location.getForegroundPermission()) === 'granted') {
+        const p = await readPosition();
+        if (mounted()) setPosition(p);
+      }
+    } catch {
+      // A failed position read keeps the last one.
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  }, [reload, mounted]);
+
+  if (!view.data) return <Loading />;
+  const { calls, error } = view.data;
+
+  return (
+    <Screen
+      title="Atendimentos disponíveis"
+      subtitle="Escolha os atendimentos que deseja realizar"
+      navigation={navigation}
+      active="inicio"
+    >
+      <Content
+        testID="available-calls"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        {error ? (
+          <Card>
+            <Text style={styles.error} accessibilityRole="alert">
+              {error}
+            </Text>
+          </Card>
+        ) : null}
+        {calls.length === 0 ? <Empty text="Nenhum chamado disponível no momento." /> : null}
+        {calls.map((call, index) => (
+          <CallCard
+            key={`${textOf(call.id)}-${index}`}
+            call={call}
+            position={position}
+            onPress={() => navigation.navigate('AvailableCallDetail', { id: textOf(call.id), summary: call })}
+          />
+        ))}
+      </Content>
+    </Screen>
+  );
+}
+
+function CallCard({ call, position, onPress }: { call: BackendRecord; position: LatLng | null; onPress: () => void }) {
+  const styles = useStyles();
+  const codigo = textOf(call.codigo);
+  const titulo = textOf(call.titulo);
+  const priority = listPriority(call);
+  const place = textOf(call.atendimento_descricao) || textOf(call.site_nome) || '-';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Abrir chamado ${codigo} ${titulo}`.trim()}
+      onPress={onPress}
+      testID="available-call"
+    >
+      <Card>
+        <View style={styles.head}>
+          <Text style={styles.code} numberOfLines={1}>
+            {codigo}
+          </Text>
+          <Badge status="disponivel">DISPONÍVEL</Badge>
+        </View>
+        <Text style={styles.title}>{titulo}</Text>
+        <InfoLine icon="business-outline" text={textOf(call.razao_social) || 'Cliente não informado'} />
+        <InfoLine icon="location-outline" text={place} />
+        <InfoLine
+          icon="navigate-outline"
+          text={`Distância aprox.: ${distanceText(callDistance(call, position))}`}
+          testID="call-distance"
+        />
+        <LinhaAtendimento ordem={call} compacto />
+        <View style={styles.footer}>
+          <View>
+            <Text style={styles.receiveLabel}>VOCÊ RECEBE:</Text>
+            <Text style={styles.receive}>{money(call.valor_tecnico)}</Text>
+          </View>
+          <Badge status={priority}>{priority}</Badge>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  error: { color: theme.danger, fontWeight: '700' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
+  code: { color: theme.primaryText, fontWeight: '800', flexShrink: 1 },
+  title: { color: theme.text, fontSize: 16, fontWeight: '800', marginBottom: 6 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: theme.border,
+  },
+  receiveLabel: { color: theme.muted, fontSize: 11, fontWeight: '700' },
+  receive: { color: theme.success, fontSize: 18, fontWeight: '900' },
+}));

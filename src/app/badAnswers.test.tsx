@@ -184,6 +184,63 @@ const SCREENS: ScreenRow[] = [
   ),
   row({ route: 'ProfileSkills', data: { [PROFILE]: PROFILE_DATA } }),
   row({ route: 'ProfileResume', data: { [PROFILE]: PROFILE_DATA } }),
+  row({
+    route: 'AvailableCalls',
+    data: {
+      '/tecnico/chamados-avulsos/listar.php': [
+        {
+          id: 1,
+          codigo: 'CH-1',
+          valor_tecnico: '220.00',
+          latitude: 'abc',
+          longitude: 'abc',
+          distancia_km_snapshot: 'x',
+        },
+      ],
+    },
+    settled: () => shows('Nenhum chamado disponível no momento.', 'available-call'),
+  }),
+  row({
+    route: 'AvailableCallDetail',
+    params: { id: 1 },
+    data: {
+      '/tecnico/chamados-avulsos/marcar-visualizado.php': {},
+      '/tecnico/chamados-avulsos/visualizar.php': {
+        id: 1,
+        codigo: 'CH-1',
+        valor_tecnico: 'duzentos',
+        latitude: 'abc',
+        longitude: 'abc',
+        atendimento_latitude: -23.55,
+        atendimento_longitude: -46.63,
+      },
+    },
+    settled: () => screen.findByTestId('available-call-detail'),
+  }),
+  row({
+    route: 'AcceptedCalls',
+    data: {
+      '/tecnico/ordens/listar.php': [
+        {
+          id: 1,
+          codigo: 'OS-1',
+          status: 'aceita',
+          valor_previsto: '150',
+          evolucoes: [{ descricao: 'sem tipo' }],
+        },
+      ],
+    },
+    settled: () => shows('Nenhuma OS avulsa ativa encontrada.', 'accepted-call'),
+  }),
+  // Until the accepted call has its own screen the route shows the order detail.
+  row({
+    route: 'AcceptedCallDetail',
+    params: { id: 1, fromAcceptance: true },
+    data: {
+      '/tecnico/ordens/visualizar.php': { ordem: ORDER, executor: { status: 'aceito' }, evolucoes: [{}] },
+      '/tecnico/ordens/deslocamento/status.php': { ativo: false },
+    },
+  }),
   // The field records load nothing: what can be malformed is what the order screen hands them.
   row({
     route: 'EvidenceUpload',

@@ -3,7 +3,7 @@
 // Rows are shown in the table's order (SIGNED_IN_ROUTES) whatever order they are written in. Every
 // row loads its screen on demand, so the login never pays for the signed-in screens.
 import type { SignedInRoute } from './routeParams';
-import type { RouteRow } from './routeTable';
+import type { RouteRow, ScreenComponent } from './routeTable';
 
 export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
   {
@@ -38,6 +38,28 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
   {
     name: 'ActivityDetail',
     load: () => import('../screens/work/OperationDetailScreen').then((m) => m.OperationDetailScreen),
+  },
+  {
+    name: 'AvailableCalls',
+    load: () => import('../screens/marketplace/AvailableCallsScreen').then((m) => m.AvailableCallsScreen),
+  },
+  {
+    name: 'AvailableCallDetail',
+    load: () =>
+      import('../screens/marketplace/AvailableCallDetailScreen').then((m) => m.AvailableCallDetailScreen),
+  },
+  {
+    name: 'AcceptedCalls',
+    load: () => import('../screens/marketplace/AcceptedCallsScreen').then((m) => m.AcceptedCallsScreen),
+  },
+  {
+    // Until the accepted call has its own screen, its order opens in the order detail, which reads
+    // the same `id` and `summary`.
+    name: 'AcceptedCallDetail',
+    load: () =>
+      import('../screens/work/OrderDetailScreen').then(
+        (m) => m.OrderDetailScreen as unknown as ScreenComponent<'AcceptedCallDetail'>,
+      ),
   },
   {
     name: 'Profile',

@@ -1,7 +1,15 @@
 // "OS avulsas": the orders that came from calls this technician took and that are still open.
 import { Pressable, Text, View } from 'react-native';
 
-import { getAcceptedAvulsoOrders, isPresent, listOf, mensagemDe, recordsOf, textOf, type BackendRecord } from '../../api';
+import {
+  getAcceptedAvulsoOrders,
+  isPresent,
+  listOf,
+  mensagemDe,
+  recordsOf,
+  textOf,
+  type BackendRecord,
+} from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
@@ -47,7 +55,12 @@ export function AcceptedCallsScreen({ navigation }: Props) {
   const { orders, error } = view.data;
 
   return (
-    <Screen title="OS avulsas" subtitle="Atendimentos escolhidos e aceitos por você" navigation={navigation} active="inicio">
+    <Screen
+      title="OS avulsas"
+      subtitle="Atendimentos escolhidos e aceitos por você"
+      navigation={navigation}
+      active="inicio"
+    >
       <Content testID="accepted-calls">
         {error ? (
           <Card>
@@ -62,7 +75,9 @@ export function AcceptedCallsScreen({ navigation }: Props) {
           <OrderCard
             key={`${textOf(order.id)}-${index}`}
             order={order}
-            onPress={() => navigation.navigate('AcceptedCallDetail', { id: textOf(order.id), summary: order })}
+            onPress={() =>
+              navigation.navigate('AcceptedCallDetail', { id: textOf(order.id), summary: order })
+            }
           />
         ))}
       </Content>
@@ -79,7 +94,12 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
   const value = isPresent(order.valor_previsto) ? order.valor_previsto : order.valor_final;
   const prioridade = textOf(order.prioridade);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Abrir OS ${codigo}`} onPress={onPress} testID="accepted-call">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Abrir OS ${codigo}`}
+      onPress={onPress}
+      testID="accepted-call"
+    >
       <Card style={status === 'em_execucao' ? styles.running : undefined}>
         <View style={styles.head}>
           <View style={styles.headText}>

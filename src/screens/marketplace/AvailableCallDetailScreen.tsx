@@ -50,9 +50,14 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
       const shown: BackendRecord | undefined = call ?? undefined;
       const outcome = await aceitarChamado(id, ACCEPT_OPS);
       if (outcome.tipo === 'aceito') {
-        if (outcome.confirmado) alertDialog.show('Aceite confirmado', 'O chamado foi convertido em ordem com sucesso.');
+        if (outcome.confirmado)
+          alertDialog.show('Aceite confirmado', 'O chamado foi convertido em ordem com sucesso.');
         else alertDialog.show('Sucesso', 'Chamado aceito com sucesso.');
-        navigation.replace('AcceptedCallDetail', { id: outcome.ordemId, fromAcceptance: true, summary: shown });
+        navigation.replace('AcceptedCallDetail', {
+          id: outcome.ordemId,
+          fromAcceptance: true,
+          summary: shown,
+        });
       } else if (outcome.tipo === 'pix') {
         alertDialog.show('Cadastre sua chave PIX', outcome.mensagem, [
           { text: 'Agora não', style: 'cancel' },
@@ -134,7 +139,9 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel="Abrir rota no mapa"
-                onPress={() => void links.openUrl(mapsPointLink(point.latitude, point.longitude)).catch(() => undefined)}
+                onPress={() =>
+                  void links.openUrl(mapsPointLink(point.latitude, point.longitude)).catch(() => undefined)
+                }
               >
                 <ThemeIcon name="navigate-outline" size={42} />
               </Pressable>
@@ -154,7 +161,9 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
             <ThemeIcon name="build-outline" size={38} />
             <View style={styles.placeText}>
               <Text style={styles.scopeTitle}>{text('titulo') || 'Atendimento'}</Text>
-              <Text style={styles.muted}>{scopeOpen ? 'Toque para ocultar detalhes' : 'Toque para ler o escopo'}</Text>
+              <Text style={styles.muted}>
+                {scopeOpen ? 'Toque para ocultar detalhes' : 'Toque para ler o escopo'}
+              </Text>
             </View>
             <Ionicons name={scopeOpen ? 'chevron-up' : 'chevron-down'} size={20} color={theme.muted} />
           </Pressable>

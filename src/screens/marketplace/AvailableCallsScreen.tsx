@@ -126,7 +126,15 @@ export function AvailableCallsScreen({ navigation }: Props) {
   );
 }
 
-function CallCard({ call, position, onPress }: { call: BackendRecord; position: LatLng | null; onPress: () => void }) {
+function CallCard({
+  call,
+  position,
+  onPress,
+}: {
+  call: BackendRecord;
+  position: LatLng | null;
+  onPress: () => void;
+}) {
   const styles = useStyles();
   const codigo = textOf(call.codigo);
   const titulo = textOf(call.titulo);
@@ -169,7 +177,13 @@ function CallCard({ call, position, onPress }: { call: BackendRecord; position: 
 
 const useStyles = makeStyles((theme) => ({
   error: { color: theme.danger, fontWeight: '700' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 6,
+  },
   code: { color: theme.primaryText, fontWeight: '800', flexShrink: 1 },
   title: { color: theme.text, fontSize: 16, fontWeight: '800', marginBottom: 6 },
   footer: {

@@ -1,6 +1,6 @@
 // Taking a call: the accept request, and, when its answer is lost or incomplete, one question to
 // the backend whether the call became the technician's order after all.
-import { ApiError, idOf, isTrue, recordOrEmpty, type ApiEnvelope, type Id } from '../../api';
+import { ApiError, ERRO_API, idOf, isTrue, recordOrEmpty, type ApiEnvelope, type Id } from '../../api';
 
 export const MOTIVO_PIX =
   'Cadastre sua chave PIX para poder aceitar chamados. É por ela que o repasse é pago.';
@@ -30,8 +30,10 @@ export async function confirmarAceitePosFalha(id: Id, ops: AcceptOps): Promise<I
   }
 }
 
+/** The failure's own text; the client's generic one (the backend sent none) counts as none. */
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message.trim() : '';
+  const text = error instanceof Error ? error.message.trim() : '';
+  return text === ERRO_API ? '' : text;
 }
 
 export async function aceitarChamado(id: Id, ops: AcceptOps): Promise<AcceptOutcome> {

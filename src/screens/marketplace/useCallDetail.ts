@@ -32,13 +32,22 @@ export interface CallDetailState {
   loading: boolean;
 }
 
-export function useCallDetail(id: Id, summary: BackendRecord | undefined): CallDetailState & { point: LatLng | null } {
+export function useCallDetail(
+  id: Id,
+  summary: BackendRecord | undefined,
+): CallDetailState & { point: LatLng | null } {
   const key = textOf(id);
   const initial = belongsTo(summary, id) ? summary : null;
-  const [state, setState] = useState<CallDetailState>({ forId: key, call: initial, error: '', loading: true });
+  const [state, setState] = useState<CallDetailState>({
+    forId: key,
+    call: initial,
+    error: '',
+    loading: true,
+  });
   const [point, setPoint] = useState<{ forId: string; value: LatLng } | null>(null);
   // On a new id nothing of the earlier call is shown, even for the frame before the effect runs.
-  const shown: CallDetailState = state.forId === key ? state : { forId: key, call: initial, error: '', loading: true };
+  const shown: CallDetailState =
+    state.forId === key ? state : { forId: key, call: initial, error: '', loading: true };
 
   useEffect(() => {
     let active = true;
@@ -60,7 +69,12 @@ export function useCallDetail(id: Id, summary: BackendRecord | undefined): CallD
         setState({ forId: key, call: data ?? fallback, error: '', loading: false });
       } catch (failure) {
         if (!active) return;
-        setState((s) => ({ ...s, forId: key, error: mensagemDe(failure, ERRO_CARREGAR_CHAMADO), loading: false }));
+        setState((s) => ({
+          ...s,
+          forId: key,
+          error: mensagemDe(failure, ERRO_CARREGAR_CHAMADO),
+          loading: false,
+        }));
       }
     })();
     return () => {
@@ -74,9 +88,14 @@ export function useCallDetail(id: Id, summary: BackendRecord | undefined): CallD
   const placeKey = call
     ? JSON.stringify([
         key,
-        ['latitude', 'atendimento_latitude', 'site_latitude', 'longitude', 'atendimento_longitude', 'site_longitude'].map(
-          (n) => call[n] ?? null,
-        ),
+        [
+          'latitude',
+          'atendimento_latitude',
+          'site_latitude',
+          'longitude',
+          'atendimento_longitude',
+          'site_longitude',
+        ].map((n) => call[n] ?? null),
         callAddressText(call),
       ])
     : '';
@@ -92,7 +111,10 @@ export function useCallDetail(id: Id, summary: BackendRecord | undefined): CallD
     let active = true;
     void geocodeAddress(callAddressText(call)).then((found) => {
       if (active && found && coordsValidas(found.latitude, found.longitude)) {
-        setPoint({ forId: key, value: { latitude: Number(found.latitude), longitude: Number(found.longitude) } });
+        setPoint({
+          forId: key,
+          value: { latitude: Number(found.latitude), longitude: Number(found.longitude) },
+        });
       }
     });
     return () => {

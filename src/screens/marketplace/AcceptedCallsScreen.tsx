@@ -96,7 +96,7 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Abrir OS ${codigo}`}
+
       onPress={onPress}
       testID="accepted-call"
     >

@@ -141,12 +141,7 @@ function CallCard({
   const priority = listPriority(call);
   const place = textOf(call.atendimento_descricao) || textOf(call.site_nome) || '-';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Abrir chamado ${codigo} ${titulo}`.trim()}
-      onPress={onPress}
-      testID="available-call"
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} testID="available-call">
       <Card>
         <View style={styles.head}>
           <Text style={styles.code} numberOfLines={1}>

@@ -1,0 +1,275 @@
+// The marketplace journeys: the list by distance, a call's detail and map, acceptance (also when
+// its answer is lost and when two technicians race for one call), the PIX dialog, a push tap
+// and the OS avulsas list.
+import type { Browser, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { DEMO_ACCOUNTS, requestsUnder, signIn, type DemoAccount } from './support/app';
+import { expect, test, type DevServerHandle } from './support/fixtures';
+import { DEMO_POSITION } from './support/position';
+import { pictureAtWidths } from './support/screens';
+import { apiData, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
+
+const carlos = DEMO_ACCOUNTS.principal;
+const beatriz = DEMO_ACCOUNTS.sem_pix;
+const rafael = DEMO_ACCOUNTS.parceiro;
+const T = '/tecnico/chamados-avulsos';
+type Call = Record<string, unknown>;
+
+async function openCallsOf(server: DevServerHandle, account: DemoAccount): Promise<Call[]> {
+  return apiData<Call[]>(server, await apiToken(server, account), `${T}/listar.php`);
+}
+
+// The distance rule written apart from the app's: the first valid pair, great-circle km.
+const valid = (v: unknown) =>
+  v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)) && Math.abs(Number(v)) >= 0.0001;
+function expectedDistance(call: Call, from: { latitude: number; longitude: number } | null): string {
+  const km1 = (n: number) => `${n.toFixed(1).replace('.', ',')} km`;
+  const pair = [
+    ['latitude', 'longitude'],
+    ['atendimento_latitude', 'atendimento_longitude'],
+    ['site_latitude', 'site_longitude'],
+  ].find(([a, b]) => valid(call[a]) && valid(call[b]));
+  if (from && pair) {
+    const rad = Math.PI / 180;
+    const [la, lo] = [Number(call[pair[0]]) * rad, Number(call[pair[1]]) * rad];
+    const [fa, fo] = [from.latitude * rad, from.longitude * rad];
+    const h = Math.sin((la - fa) / 2) ** 2 + Math.cos(fa) * Math.cos(la) * Math.sin((lo - fo) / 2) ** 2;
+    return km1(2 * 6371 * Math.asin(Math.sqrt(h)));
+  }
+  const snap = Number(call.distancia_km_snapshot);
+  return snap >= 0.01 ? km1(snap) : 'indisponível';
+}
+
+async function openList(page: Page) {
+  await page.getByRole('button', { name: /^Chamados disponíveis/ }).click();
+  await expect(page.getByText('Atendimentos disponíveis')).toBeVisible();
+}
+
+async function openCall(page: Page, codigo: string) {
+  await page
+    .getByTestId('available-call')
+    .filter({ hasText: new RegExp(`^${codigo}`) })
+    .click();
+  await expect(page.getByTestId('call-code')).toHaveText(codigo);
+}
+
+const alertOf = (page: Page, title: string) => page.getByRole('alert', { name: title });
+
+test('the list shows each call with its amount and its distance from the phone, the fallbacks and the snapshot', async ({
+  page,
+  server,
+}, testInfo) => {
+  const calls = await openCallsOf(server, carlos);
+  await signIn(page, carlos);
+  await openList(page);
+  const cards = page.getByTestId('available-call');
+  await expect(cards).toHaveCount(calls.length);
+  const wanted = calls.map((c) => `Distância aprox.: ${expectedDistance(c, DEMO_POSITION)}`);
+  await expect(page.getByTestId('call-distance')).toHaveText(wanted);
+  expect(wanted).toContain('Distância aprox.: 12,3 km');
+  expect(wanted).toContain('Distância aprox.: indisponível');
+  await expect(cards.first()).toContainText(reais(Number(calls[0].valor_tecnico)));
+  await expectAccessible(page, testInfo, 'available calls');
+  await pictureAtWidths(page, 'marketplace-list');
+});
+
+test('with the location permission denied only the snapshot distances show, and no message', async ({
+  browser,
+  server,
+}) => {
+  const calls = await openCallsOf(server, carlos);
+  const context = await browser.newContext({
+    baseURL: server.url,
+    permissions: [],
+    viewport: { width: 412, height: 915 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  const page = await context.newPage();
+  await signIn(page, carlos);
+  await openList(page);
+  await expect(page.getByTestId('call-distance')).toHaveText(
+    calls.map((c) => `Distância aprox.: ${expectedDistance(c, null)}`),
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await context.close();
+});
+
+test('opening a call marks it seen before loading it; the map shows its point; accepting opens the new order in its place', async ({
+  page,
+  server,
+}, testInfo) => {
+  const [call] = await openCallsOf(server, carlos);
+  await signIn(page, carlos);
+  await openList(page);
+  await server.control('DELETE', 'received');
+  await openCall(page, String(call.codigo));
+  const order = (await requestsUnder(server, `/appv2${T}/`)).filter((r) => !r.endsWith('listar.php'));
+  expect(order.slice(0, 2)).toEqual([`/appv2${T}/marcar-visualizado.php`, `/appv2${T}/visualizar.php`]);
+  const seen = await rowsOf(server, 'call_views', carlos);
+  expect(seen.some((v) => v.chamado_id === call.id)).toBe(true);
+  const point = `${call.atendimento_latitude},${call.atendimento_longitude}`;
+  const embed = page
+    .frameLocator('iframe[title="Mapa do local"]')
+    .frameLocator('iframe[title="Mapa do local"]');
+  await expect(embed.getByTestId('mapa-consulta')).toHaveText(point);
+  await expectAccessible(page, testInfo, 'call detail');
+  await pictureAtWidths(page, 'marketplace-detail');
+
+  await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+  await expect(alertOf(page, 'Sucesso')).toContainText('Chamado aceito com sucesso.');
+  await alertOf(page, 'Sucesso').getByRole('button', { name: 'OK' }).click();
+  const mine = (await rowsOf(server, 'service_orders', carlos)).filter((o) => o.chamado_id === call.id);
+  expect(mine).toHaveLength(1);
+  expect(mine[0]).toMatchObject({ origem_tipo: 'marketplace', status: 'aceita' });
+  await expect(page.getByTestId('order-detail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: String(mine[0].codigo) })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Atendimentos disponíveis')).toBeVisible();
+  await expect(page.getByTestId('available-call-detail')).toHaveCount(0);
+});
+
+test('with the accept answer lost after the commit the acceptance is confirmed and the same order opens', async ({
+  page,
+  server,
+}) => {
+  const [call] = await openCallsOf(server, carlos);
+  await server.control('POST', 'faults', {
+    route: `/appv2${T}/aceitar.php`,
+    mode: 'drop',
+    apply: 'after',
+    count: 1,
+  });
+  await signIn(page, carlos);
+  await openList(page);
+  await openCall(page, String(call.codigo));
+  await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+  await expect(alertOf(page, 'Aceite confirmado')).toContainText(
+    'O chamado foi convertido em ordem com sucesso.',
+  );
+  await alertOf(page, 'Aceite confirmado').getByRole('button', { name: 'OK' }).click();
+  const mine = (await rowsOf(server, 'service_orders', carlos)).filter((o) => o.chamado_id === call.id);
+  expect(mine).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: String(mine[0].codigo) })).toBeVisible();
+});
+
+async function signedInOn(browser: Browser, server: DevServerHandle, account: DemoAccount): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 412, height: 915 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    geolocation: DEMO_POSITION,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await signIn(page, account);
+  await openList(page);
+  return page;
+}
+
+test('two technicians accepting the same call at the same moment: one gets the order, the other a clear refusal', async ({
+  browser,
+  server,
+}) => {
+  const [call] = await openCallsOf(server, carlos);
+  const pages = await Promise.all([signedInOn(browser, server, carlos), signedInOn(browser, server, rafael)]);
+  for (const p of pages) await openCall(p, String(call.codigo));
+  await Promise.all(pages.map((p) => p.getByRole('button', { name: 'Aceitar atendimento' }).click()));
+  const outcomes = await Promise.all(
+    pages.map(async (p) => {
+      const won = alertOf(p, 'Sucesso');
+      const lost = alertOf(p, 'Não foi possível aceitar');
+      await expect(won.or(lost)).toBeVisible();
+      return (await won.count()) > 0 ? 'won' : ((await lost.textContent()) ?? '');
+    }),
+  );
+  expect(outcomes.filter((o) => o === 'won')).toHaveLength(1);
+  expect(outcomes.find((o) => o !== 'won')).toContain('Este chamado já foi aceito por outro técnico.');
+  const orders = [
+    ...(await rowsOf(server, 'service_orders', carlos)),
+    ...(await rowsOf(server, 'service_orders', rafael)),
+  ];
+  expect(orders.filter((o) => o.chamado_id === call.id)).toHaveLength(1);
+  for (const p of pages) await p.context().close();
+});
+
+for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
+  test(`Beatriz, without a PIX key, is led to register one (${theme})`, async ({ page, server }) => {
+    const [call] = await openCallsOf(server, beatriz);
+    await themeAtStart(page, theme);
+    await signIn(page, beatriz);
+    await openList(page);
+    await pictureAtWidths(page, `marketplace-list-${theme}`);
+    await openCall(page, String(call.codigo));
+    await pictureAtWidths(page, `marketplace-detail-${theme}`);
+    await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+    const dialog = alertOf(page, 'Cadastre sua chave PIX');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Agora não' })).toBeVisible();
+    await pictureAtWidths(page, `marketplace-pix-${theme}`);
+    await dialog.getByRole('button', { name: 'Cadastrar PIX' }).click();
+    await expect(
+      page.getByText('Cadastre sua chave PIX para poder aceitar chamados. É por ela que o repasse é pago.'),
+    ).toBeVisible();
+    expect((await rowsOf(server, 'service_orders', beatriz)).some((o) => o.chamado_id === call.id)).toBe(
+      false,
+    );
+  });
+}
+
+test('a push tap with the call id alone opens its detail, geocoding an address without coordinates', async ({
+  page,
+  server,
+}) => {
+  const calls = await openCallsOf(server, carlos);
+  const bare = calls.find(
+    (c) =>
+      ['latitude', 'atendimento_latitude', 'site_latitude'].every((k) => !valid(c[k])) &&
+      c.atendimento_logradouro,
+  )!;
+  await signIn(page, carlos);
+  await server.control('POST', 'push-tap', { data: { tipo: 'chamado_disponivel', entidade_id: bare.id } });
+  await expect(page.getByTestId('call-code')).toHaveText(String(bare.codigo));
+  const geocoded = await (
+    await fetch(
+      `${server.url}/search?format=jsonv2&limit=1&countrycodes=br&q=${encodeURIComponent(
+        [
+          bare.atendimento_logradouro,
+          bare.atendimento_numero,
+          bare.atendimento_bairro,
+          bare.cidade,
+          bare.estado,
+        ].join(', '),
+      )}`,
+    )
+  ).json();
+  const embed = page
+    .frameLocator('iframe[title="Mapa do local"]')
+    .frameLocator('iframe[title="Mapa do local"]');
+  await expect(embed.getByTestId('mapa-consulta')).toHaveText(
+    `${Number(geocoded[0].lat)},${Number(geocoded[0].lon)}`,
+  );
+  await expect(page.getByRole('link', { name: 'Abrir rota no mapa' })).toBeVisible();
+});
+
+test('"OS avulsas" lists the technician\'s accepted calls that are still active', async ({
+  page,
+  server,
+}, testInfo) => {
+  const orders = await rowsOf(server, 'service_orders', carlos);
+  const executors = await rowsOf(server, 'order_executors', carlos);
+  const active = orders.filter((o) => {
+    const e = executors.find((x) => x.ordem_id === o.id);
+    return o.origem_tipo === 'marketplace' && isOpenOrder({ ...o, executor_status: e?.status });
+  });
+  expect(active.length).toBeGreaterThan(0);
+  await signIn(page, carlos);
+  await page.getByRole('button', { name: /^OS avulsas/ }).click();
+  await expect(page.getByText('OS avulsas atribuídas')).toBeVisible();
+  await expect(page.getByTestId('accepted-call')).toHaveCount(active.length);
+  for (const o of active)
+    await expect(page.getByTestId('accepted-call').filter({ hasText: String(o.codigo) })).toBeVisible();
+  await expectAccessible(page, testInfo, 'accepted calls');
+});

@@ -130,6 +130,8 @@ test('opening a call marks it seen before loading it; the map shows its point; a
   await expect(page.getByTestId('available-call-detail')).toHaveCount(0);
 });
 
+// The browser sends a POST again once when its reused connection closes unanswered, so every
+// answer of the accept route is lost here.
 test('with the accept answer lost after the commit the acceptance is confirmed and the same order opens', async ({
   page,
   server,
@@ -139,7 +141,6 @@ test('with the accept answer lost after the commit the acceptance is confirmed a
     route: `/appv2${T}/aceitar.php`,
     mode: 'drop',
     apply: 'after',
-    count: 1,
   });
   await signIn(page, carlos);
   await openList(page);

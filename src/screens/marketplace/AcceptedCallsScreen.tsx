@@ -23,12 +23,12 @@ import {
   SectionTitle,
   isActiveOrder,
   makeStyles,
-  money,
   statusLabel,
   useScreenLoad,
 } from '../../ui';
 
 import { orderAddressText, originCode } from './callRecord';
+import { ErrorCard, Receive } from './parts';
 
 type Props = RootScreenProps<'AcceptedCalls'>;
 
@@ -49,7 +49,6 @@ async function loadOrders(): Promise<OrdersView> {
 }
 
 export function AcceptedCallsScreen({ navigation }: Props) {
-  const styles = useStyles();
   const view = useScreenLoad(loadOrders, { errorText: ERRO_CARREGAR });
   if (!view.data) return <Loading />;
   const { orders, error } = view.data;
@@ -62,13 +61,7 @@ export function AcceptedCallsScreen({ navigation }: Props) {
       active="inicio"
     >
       <Content testID="accepted-calls">
-        {error ? (
-          <Card>
-            <Text style={styles.error} accessibilityRole="alert">
-              {error}
-            </Text>
-          </Card>
-        ) : null}
+        <ErrorCard text={error} />
         <SectionTitle title="OS avulsas atribuídas" />
         {orders.length === 0 ? <Empty text="Nenhuma OS avulsa ativa encontrada." /> : null}
         {orders.map((order, index) => (
@@ -115,10 +108,7 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
         <InfoLine icon="location-outline" text={place} />
         <LinhaAtendimento ordem={order} compacto />
         <View style={styles.footer}>
-          <View>
-            <Text style={styles.receiveLabel}>VOCÊ RECEBE:</Text>
-            <Text style={styles.receive}>{money(value)}</Text>
-          </View>
+          <Receive value={value} />
           <View style={styles.badges}>
             <Badge status={status}>{statusLabel(status)}</Badge>
             <Badge status={prioridade}>{prioridade || 'Média'}</Badge>
@@ -130,7 +120,6 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
 }
 
 const useStyles = makeStyles((theme) => ({
-  error: { color: theme.danger, fontWeight: '700' },
   running: { borderColor: theme.warning, borderWidth: 1.5 },
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
   headText: { flex: 1 },
@@ -156,7 +145,5 @@ const useStyles = makeStyles((theme) => ({
     borderTopWidth: 1,
     borderTopColor: theme.border,
   },
-  receiveLabel: { color: theme.muted, fontSize: 11, fontWeight: '700' },
-  receive: { color: theme.success, fontSize: 18, fontWeight: '900' },
   badges: { alignItems: 'flex-end', gap: 6 },
 }));

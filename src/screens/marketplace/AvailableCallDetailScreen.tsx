@@ -23,7 +23,6 @@ import {
   Screen,
   ThemeIcon,
   makeStyles,
-  money,
   useBusyAction,
   useTheme,
 } from '../../ui';
@@ -32,6 +31,7 @@ import { consultaDoMapa } from '../../ui/map/siteMap';
 
 import { MOTIVO_PIX, aceitarChamado } from './acceptance';
 import { callAddressText, detailPriority } from './callRecord';
+import { ErrorCard, Receive } from './parts';
 import { useCallDetail } from './useCallDetail';
 
 type Props = RootScreenProps<'AvailableCallDetail'>;
@@ -75,11 +75,7 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
     return (
       <Screen navigation={navigation} active="inicio" hideHeader>
         <Content testID="available-call-detail">
-          <Card>
-            <Text style={styles.error} accessibilityRole="alert">
-              {error || 'Chamado não encontrado.'}
-            </Text>
-          </Card>
+          <ErrorCard text={error || 'Chamado não encontrado.'} />
         </Content>
       </Screen>
     );
@@ -96,13 +92,7 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
   return (
     <Screen navigation={navigation} active="inicio" hideHeader>
       <Content testID="available-call-detail">
-        {error ? (
-          <Card>
-            <Text style={styles.error} accessibilityRole="alert">
-              {error}
-            </Text>
-          </Card>
-        ) : null}
+        <ErrorCard text={error} />
         <MapBox consulta={consulta} />
 
         <Card>
@@ -114,10 +104,7 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
                   {text('codigo')}
                 </Text>
               </View>
-              <Text style={styles.receiveLabel}>VOCÊ RECEBE:</Text>
-              <Text style={styles.receive} testID="call-value">
-                {money(call.valor_tecnico)}
-              </Text>
+              <Receive value={call.valor_tecnico} large testID="call-value" />
             </View>
             <View style={styles.badges}>
               <Badge status={status}>{status}</Badge>
@@ -154,7 +141,6 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: scopeOpen }}
-            accessibilityLabel={`${text('titulo') || 'Atendimento'}: ${scopeOpen ? 'ocultar escopo' : 'ler o escopo'}`}
             onPress={() => setScopeOpen((open) => !open)}
             style={styles.scopeRow}
           >
@@ -192,13 +178,10 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  error: { color: theme.danger, fontWeight: '700' },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   valueMain: { flexShrink: 1 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   code: { color: theme.text, fontSize: 20, fontWeight: '900', flexShrink: 1 },
-  receiveLabel: { color: theme.muted, fontSize: 11, fontWeight: '700' },
-  receive: { color: theme.success, fontSize: 22, fontWeight: '900' },
   badges: { alignItems: 'flex-end', gap: 6 },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   placeText: { flex: 1 },

@@ -15,7 +15,6 @@ import {
   Loading,
   Screen,
   makeStyles,
-  money,
   useMounted,
   useScreenLoad,
   useTheme,
@@ -23,6 +22,7 @@ import {
 import type { LatLng } from '../../ui/map/coords';
 
 import { listPriority } from './callRecord';
+import { ErrorCard, Receive } from './parts';
 import { callDistance, distanceText } from './distance';
 
 type Props = RootScreenProps<'AvailableCalls'>;
@@ -49,7 +49,6 @@ async function readPosition(): Promise<LatLng> {
 
 export function AvailableCallsScreen({ navigation }: Props) {
   const { theme } = useTheme();
-  const styles = useStyles();
   const mounted = useMounted();
   const view = useScreenLoad(loadCalls, { errorText: ERRO_CARREGAR });
   const [position, setPosition] = useState<LatLng | null>(null);
@@ -105,13 +104,7 @@ export function AvailableCallsScreen({ navigation }: Props) {
           />
         }
       >
-        {error ? (
-          <Card>
-            <Text style={styles.error} accessibilityRole="alert">
-              {error}
-            </Text>
-          </Card>
-        ) : null}
+        <ErrorCard text={error} />
         {calls.length === 0 ? <Empty text="Nenhum chamado disponível no momento." /> : null}
         {calls.map((call, index) => (
           <CallCard
@@ -159,10 +152,7 @@ function CallCard({
         />
         <LinhaAtendimento ordem={call} compacto />
         <View style={styles.footer}>
-          <View>
-            <Text style={styles.receiveLabel}>VOCÊ RECEBE:</Text>
-            <Text style={styles.receive}>{money(call.valor_tecnico)}</Text>
-          </View>
+          <Receive value={call.valor_tecnico} />
           <Badge status={priority}>{priority}</Badge>
         </View>
       </Card>
@@ -171,7 +161,6 @@ function CallCard({
 }
 
 const useStyles = makeStyles((theme) => ({
-  error: { color: theme.danger, fontWeight: '700' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,6 +179,4 @@ const useStyles = makeStyles((theme) => ({
     borderTopWidth: 1,
     borderTopColor: theme.border,
   },
-  receiveLabel: { color: theme.muted, fontSize: 11, fontWeight: '700' },
-  receive: { color: theme.success, fontSize: 18, fontWeight: '900' },
 }));

@@ -124,5 +124,7 @@ export function useCallDetail(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [placeKey]);
 
-  return { ...shown, point: point?.forId === key ? point.value : null };
+  // The call's own point counts from its first frame, so the map never starts on the address.
+  const own = call ? callOwnPoint(call) : null;
+  return { ...shown, point: own ?? (point?.forId === key ? point.value : null) };
 }

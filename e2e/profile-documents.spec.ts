@@ -1,9 +1,9 @@
 // The technician's professional profile: skills (and, below, documents and résumé) through the
 // profile hub, against the devserver's stored record.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
+import { checkScreen } from './support/screens';
 import { expect, test } from './support/fixtures';
 import { apiData, apiToken, themeAtStart } from './signedInData';
 
@@ -107,34 +107,14 @@ test('résumé: a file opens in a new tab', async ({ page, server }) => {
   await expect.poll(() => tab.url()).not.toBe('about:blank');
 });
 
-async function pictures(page: Page, name: string) {
-  if (!process.env.SCREENSHOTS) return;
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 915 });
-    await page.screenshot({ path: `.tmp/screens/${name}-${width}.png`, fullPage: true });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-}
-
-async function check(page: Page, testInfo: TestInfo, name: string) {
-  for (const width of [360, 412, 1280]) {
-    await page.setViewportSize({ width, height: 915 });
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow, `largura ${width}`).toBeLessThanOrEqual(0);
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-  await expectAccessible(page, testInfo, name);
-  await pictures(page, name);
-}
-
 for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
   test(`professional profile screens in the theme ${theme}`, async ({ page }, testInfo) => {
     await themeAtStart(page, theme);
     await signIn(page, carlos);
     await openFromHub(page, 'Perfil profissional', 'Perfil profissional');
-    await check(page, testInfo, `${theme}-perfil-competencias`);
+    await checkScreen(page, testInfo, `${theme}-perfil-competencias`);
     await page.goBack();
     await openFromHub(page, 'Currículo e Portfólio', 'Currículo e Portfólio');
-    await check(page, testInfo, `${theme}-perfil-curriculo`);
+    await checkScreen(page, testInfo, `${theme}-perfil-curriculo`);
   });
 }

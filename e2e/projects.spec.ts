@@ -1,9 +1,9 @@
 // Projects and their operations: from the dashboard tile down to an order, their load errors,
 // a notice that opens an operation, and the four screens in each theme.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
+import { checkScreen } from './support/screens';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { apiData, apiToken, navigateFromScreen, rowsOf, themeAtStart } from './signedInData';
 
@@ -158,46 +158,26 @@ test('a load failure on each screen shows the full-screen error, and the retry r
   await expect(page.getByText(String(project.nome)).last()).toBeVisible();
 });
 
-async function pictures(page: Page, name: string) {
-  if (!process.env.SCREENSHOTS) return;
-  for (const width of [360, 412]) {
-    await page.setViewportSize({ width, height: 915 });
-    await page.screenshot({ path: `.tmp/screens/${name}-${width}.png`, fullPage: true });
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-}
-
-async function check(page: Page, testInfo: TestInfo, name: string) {
-  for (const width of [360, 412, 1280]) {
-    await page.setViewportSize({ width, height: 915 });
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow, `largura ${width}`).toBeLessThanOrEqual(0);
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-  await expectAccessible(page, testInfo, name);
-  await pictures(page, name);
-}
-
 for (const theme of THEMES) {
   test(`projects and operations screens in the theme ${theme}`, async ({ page, server }, testInfo) => {
     const { active, project, operation } = await carlosWork(server);
     await themeAtStart(page, theme);
     await signIn(page, carlos);
     await openProjectsTile(page, active.length);
-    await check(page, testInfo, `${theme}-projetos`);
+    await checkScreen(page, testInfo, `${theme}-projetos`);
     await page
       .getByTestId('project-card')
       .filter({ hasText: String(project.nome) })
       .click();
     await expect(page.getByTestId('project-detail')).toBeVisible();
-    await check(page, testInfo, `${theme}-projeto`);
+    await checkScreen(page, testInfo, `${theme}-projeto`);
     await openOperation(page, String(operation.nome));
-    await check(page, testInfo, `${theme}-operacao`);
+    await checkScreen(page, testInfo, `${theme}-operacao`);
     await navigateFromScreen(page, 'Ordens desta operação', 'Operations', {
       projeto_id: project.id,
       projeto_nome: project.nome,
     });
     await expect(page.getByTestId('operations-list')).toBeVisible();
-    await check(page, testInfo, `${theme}-operacoes`);
+    await checkScreen(page, testInfo, `${theme}-operacoes`);
   });
 }

@@ -1,5 +1,7 @@
 // Pictures of a screen at the phone widths the app is drawn for, taken when SCREENSHOTS is set.
-import type { Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
 
 export const PHONE_WIDTHS = [360, 412] as const;
 
@@ -13,4 +15,26 @@ export async function pictureAtWidths(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `.tmp/screens/${name}-${width}.png` });
   }
   if (size) await page.setViewportSize(size);
+}
+
+/** Nothing of the screen reaches past the window's right edge at 360, 412 and 1280 points. */
+export async function expectWholeWidths(page: Page): Promise<void> {
+  for (const width of [...PHONE_WIDTHS, 1280]) {
+    await page.setViewportSize({ width, height: 915 });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow, `largura ${width}`).toBeLessThanOrEqual(0);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** A screen drawn whole, through the accessibility check, and pictured when SCREENSHOTS is set. */
+export async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expectWholeWidths(page);
+  await expectAccessible(page, testInfo, name);
+  if (!process.env.SCREENSHOTS) return;
+  for (const width of PHONE_WIDTHS) {
+    await page.setViewportSize({ width, height: 915 });
+    await page.screenshot({ path: `.tmp/screens/${name}-${width}.png`, fullPage: true });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
 }

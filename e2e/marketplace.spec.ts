@@ -220,6 +220,32 @@ for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
   });
 }
 
+test('Beatriz registers her PIX key from the prompt, goes back to the call and accepts it', async ({
+  page,
+  server,
+}) => {
+  const [call] = await openCallsOf(server, beatriz);
+  await signIn(page, beatriz);
+  await openList(page);
+  await openCall(page, String(call.codigo));
+  await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+  await alertOf(page, 'Cadastre sua chave PIX').getByRole('button', { name: 'Cadastrar PIX' }).click();
+  await expect(
+    page.getByText('Cadastre sua chave PIX para poder aceitar chamados. É por ela que o repasse é pago.'),
+  ).toBeVisible();
+  await page.getByRole('radio', { name: 'E-mail' }).click();
+  await page.getByRole('textbox', { name: 'CHAVE PIX' }).fill('pix.beatriz@zorvan.example');
+  await page.getByRole('button', { name: 'Salvar chave PIX' }).click();
+  await expect(page.getByText('Chave PIX salva. Você já pode aceitar chamados.')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('call-code')).toHaveText(String(call.codigo));
+  await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+  await expect(alertOf(page, 'Sucesso')).toContainText('Chamado aceito com sucesso.');
+  const taken = (await rowsOf(server, 'service_orders', beatriz)).filter((o) => o.chamado_id === call.id);
+  expect(taken).toHaveLength(1);
+});
+
 test('a push tap with the call id alone opens its detail, geocoding an address without coordinates', async ({
   page,
   server,

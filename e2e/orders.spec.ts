@@ -17,7 +17,7 @@ async function picture(page: Page, name: string) {
 }
 
 async function openOrdersTile(page: Page) {
-  await page.getByRole('button', { name: /^OE de projetos: \d+$/ }).click();
+  await page.getByRole('button', { name: /^\d+, OE de projetos$/ }).click();
   await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeVisible();
 }
 
@@ -40,7 +40,8 @@ test('the orders tile lists the active project orders only, with their amounts',
   expect(closed.length).toBeGreaterThan(0);
 
   await signIn(page, carlos);
-  await expect(page.getByRole('button', { name: `OE de projetos: ${open.length}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${open.length}, OE de projetos` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page');
   await openOrdersTile(page);
   const cards = page.getByTestId('order-card');
   await expect(cards).toHaveCount(open.length);
@@ -54,7 +55,9 @@ test('the orders tile lists the active project orders only, with their amounts',
   await picture(page, 'orders-list');
 
   // The list belongs to the project screens: the bottom bar highlights no item.
-  await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-selected', 'false');
+  for (const name of ['Início', 'Financeiro', 'Perfil', 'Sair']) {
+    await expect(page.getByRole('button', { name, exact: true })).not.toHaveAttribute('aria-current');
+  }
 });
 
 test('a failed load shows the error over the empty list and a pull-to-refresh recovers', async ({

@@ -67,6 +67,8 @@ test('the highlighted item does nothing; the others go to their routes', async (
   fireEvent.press(screen.getByRole('button', { name: 'Início' }));
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Início' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Início' })).toHaveProp('aria-current', 'page');
+  expect(screen.getByRole('button', { name: 'Financeiro' })).not.toHaveProp('aria-current');
   fireEvent.press(screen.getByRole('button', { name: 'Financeiro' }));
   fireEvent.press(screen.getByRole('button', { name: 'Perfil' }));
   expect(navigation.navigate.mock.calls).toEqual([
@@ -79,6 +81,7 @@ test('an active word of no item highlights nothing and every route can be presse
   await signedIn('ordens');
   for (const name of ['Início', 'Financeiro', 'Perfil']) {
     expect(screen.getByRole('button', { name })).not.toBeSelected();
+    expect(screen.getByRole('button', { name })).not.toHaveProp('aria-current');
     fireEvent.press(screen.getByRole('button', { name }));
   }
   expect(navigation.navigate.mock.calls).toEqual([

@@ -85,7 +85,10 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
               key={item.key}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              aria-selected={selected}
+              // The bar navigates: the current item is the current page (a button allows no
+              // selected state on the web); the phone's reader announces it as selected.
+              accessibilityState={{ selected }}
+              aria-current={selected ? 'page' : undefined}
               onPress={() => press(item)}
               style={[styles.item, selected ? styles.selected : null]}
             >

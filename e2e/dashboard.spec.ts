@@ -88,17 +88,21 @@ test('the dashboard greets the technician and counts what the backend holds; the
   await signIn(page, carlos);
   await expect(page.getByText('Olá, Carlos')).toBeVisible();
   const tile = (name: string) => page.getByRole('button', { name, exact: true });
-  await expect(tile(`Chamados disponíveis: ${calls.disponiveis}`)).toBeVisible();
-  await expect(tile(`OS avulsas: ${open('marketplace')}`)).toBeVisible();
-  await expect(tile(`OE de projetos: ${open('projeto')}`)).toBeVisible();
+  await expect(tile(`${calls.disponiveis}, Chamados disponíveis`)).toBeVisible();
+  await expect(tile(`${open('marketplace')}, OS avulsas`)).toBeVisible();
+  await expect(tile(`${open('projeto')}, OE de projetos`)).toBeVisible();
   await expect(
-    tile(`Projetos: ${projects.filter((p) => ACTIVE_PROJECT.includes(String(p.status))).length}`),
+    tile(`${projects.filter((p) => ACTIVE_PROJECT.includes(String(p.status))).length}, Projetos`),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: `Avisos: ${unread.nao_lidas} não lidos` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${unread.nao_lidas} Avisos não lidos` })).toBeVisible();
   // The seed has amounts to receive and in review: the tile shows both.
   expect(summary.total_a_receber).toBeGreaterThan(0);
   expect(summary.em_analise_total).toBeGreaterThan(0);
-  await expect(tile(`Ganhos a receber: ${reais(summary.total_a_receber)}`)).toBeVisible();
+  await expect(
+    tile(
+      `${reais(summary.total_a_receber)}, Ganhos a receber, ${reais(summary.em_analise_total)} em análise`,
+    ),
+  ).toBeVisible();
   await expect(page.getByText(`${reais(summary.em_analise_total)} em análise`)).toBeVisible();
 
   const today = await browserToday(page);
@@ -128,14 +132,14 @@ test('the dashboard greets the technician and counts what the backend holds; the
 
 test('hidden values show "R$ ----", also after the page is loaded again', async ({ page }) => {
   await signIn(page, carlos);
-  await page.getByRole('button', { name: 'Ocultar valores' }).click();
-  await expect(page.getByRole('button', { name: 'Ganhos a receber: R$ ----' })).toBeVisible();
+  await page.getByRole('button', { name: 'Visível: ocultar valores' }).click();
+  await expect(page.getByRole('button', { name: 'R$ ----, Ganhos a receber' })).toBeVisible();
   await expect(page.getByText('Oculto')).toBeVisible();
   await picture(page, 'dashboard-hidden');
   await page.reload();
   await expect(page.getByText(/^Olá, /)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ganhos a receber: R$ ----' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Mostrar valores' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'R$ ----, Ganhos a receber' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Oculto: mostrar valores' })).toBeVisible();
 });
 
 test.describe('location status', () => {

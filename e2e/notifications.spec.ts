@@ -13,7 +13,7 @@ async function createNotice(server: DevServerHandle, body: Record<string, unknow
 }
 
 async function openInbox(page: import('@playwright/test').Page) {
-  await page.getByRole('button', { name: /^Avisos/ }).click();
+  await page.getByRole('button', { name: /^(\d+ )?Avisos/ }).click();
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   await expect(page.getByTestId('notifications-list')).toBeVisible();
 }
@@ -45,7 +45,7 @@ test('a notice made for the technician shows on the badge and in the list; openi
   const listed = await apiData<unknown[]>(server, token, '/tecnico/notificacoes/listar.php');
 
   await signIn(page, carlos);
-  await expect(page.getByRole('button', { name: `Avisos: ${nao_lidas} não lidos` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${nao_lidas} Avisos não lidos` })).toBeVisible();
   await openInbox(page);
   await expect(page.getByTestId('notice-card')).toHaveCount(listed.length);
   const card = page.getByTestId('notice-card').filter({ hasText: 'Ordem reagendada pela gestão' });

@@ -45,33 +45,24 @@ interface PendingFault {
  * not failed, until their owner removes the entry with the mend; anything else fails.
  */
 export const PENDING_FAULTS: readonly PendingFault[] = [
-  { rule: 'aria-allowed-attr', html: 'aria-selected=', owner: 'BottomNav: aria-selected num botão' },
+  // axe reads the texts of neighbouring blocks as one word ("4" and "Avisos" as "4avisos"), so
+  // no label can hold them; these buttons want their name from their content.
   ...[
-    'aria-label="Ocultar valores"',
-    'aria-label="Avisos:',
+    ' Avisos não lidos"',
     'aria-label="Localização:',
-    'aria-label="Suporte ZORVAN"',
-    'aria-label="Ganhos a receber:',
-    'aria-label="Chamados disponíveis:',
-    'aria-label="OS avulsas:',
-    'aria-label="Projetos:',
-    'aria-label="OE de projetos:',
+    'aria-label="SUPORTE, ',
+    ', Ganhos a receber',
+    ', Em análise, ',
   ].map((html) => ({
     rule: 'label-content-name-mismatch',
     html,
-    owner: 'dashboard: nome sem o texto visível',
+    owner: 'dashboard: nome a tirar do conteúdo do botão',
   })),
   {
     rule: 'label-content-name-mismatch',
-    html: 'data-testid="order-card"',
-    owner: 'orders: nome do cartão sem o texto visível',
+    html: ', PDF, DOC ou DOCX',
+    owner: 'cadastro, etapa 3: nome do botão do currículo a tirar do conteúdo',
   },
-  ...['aria-label="Currículo:', 'aria-label="Selecionar currículo"'].map((html) => ({
-    rule: 'label-content-name-mismatch',
-    html,
-    owner: 'cadastro, etapa 3: nome do botão do currículo sem "PDF, DOC ou DOCX"',
-  })),
-  { rule: 'color-contrast', fg: '#f59e0b', owner: 'troca de senha: âmbar no tema claro' },
 ];
 
 export interface PendingNote {

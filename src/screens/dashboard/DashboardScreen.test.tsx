@@ -83,13 +83,13 @@ test('malformed answers: the dashboard still draws and shows no failure', async 
   await showDashboard();
 
   expect(screen.getByText('Olá, Técnico')).toBeTruthy();
-  expect(screen.getByLabelText('Chamados disponíveis: 7')).toBeTruthy();
-  expect(screen.getByLabelText('OS avulsas: 0')).toBeTruthy();
-  expect(screen.getByLabelText('Projetos: 2')).toBeTruthy();
-  expect(screen.getByLabelText('OE de projetos: 0')).toBeTruthy();
-  expect(screen.getByLabelText('Ganhos a receber: R$ 1.200,50')).toBeTruthy();
+  expect(screen.getByLabelText('7, Chamados disponíveis')).toBeTruthy();
+  expect(screen.getByLabelText('0, OS avulsas')).toBeTruthy();
+  expect(screen.getByLabelText('2, Projetos')).toBeTruthy();
+  expect(screen.getByLabelText('0, OE de projetos')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.200,50, Ganhos a receber')).toBeTruthy();
   expect(screen.getByText('R$ 50,00 em análise')).toBeTruthy();
-  expect(screen.getByLabelText('Avisos: 2 não lidos')).toBeTruthy();
+  expect(screen.getByLabelText('2 Avisos não lidos')).toBeTruthy();
   expect(screen.getByText('Nenhum atendimento agendado neste dia.')).toBeTruthy();
   expect(screen.queryAllByTestId('agenda-dot')).toHaveLength(0);
   expect(asked().some((p) => p.includes('avatar-download'))).toBe(false);
@@ -206,7 +206,7 @@ test('pull-to-refresh runs six loaders: the earnings tile and the bell stay as t
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  await screen.findByLabelText('Chamados disponíveis: 3');
+  await screen.findByLabelText('3, Chamados disponíveis');
   await settle();
   expect(new Set(asked().map((p) => p.split('?')[0]))).toEqual(
     new Set([
@@ -218,23 +218,23 @@ test('pull-to-refresh runs six loaders: the earnings tile and the bell stay as t
       '/tecnico/agenda/mes.php',
     ]),
   );
-  expect(screen.getByLabelText('Ganhos a receber: R$ 1.515,00')).toBeTruthy();
-  expect(screen.getByLabelText('Avisos: 4 não lidos')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber')).toBeTruthy();
+  expect(screen.getByLabelText('4 Avisos não lidos')).toBeTruthy();
 });
 
 test('hiding the values masks the tile and is remembered in the plain store', async () => {
   await showDashboard();
-  fireEvent.press(screen.getByLabelText('Ocultar valores'));
-  expect(screen.getByLabelText('Ganhos a receber: R$ ----')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Visível: ocultar valores'));
+  expect(screen.getByLabelText('R$ ----, Ganhos a receber')).toBeTruthy();
   expect(screen.getByText('Oculto')).toBeTruthy();
   await waitFor(() => expect(fakePlatform().plainStore.data.get('hide_finance_values')).toBe('true'));
-  fireEvent.press(screen.getByLabelText('Mostrar valores'));
+  fireEvent.press(screen.getByLabelText('Oculto: mostrar valores'));
   await waitFor(() => expect(fakePlatform().plainStore.data.get('hide_finance_values')).toBe('false'));
-  expect(screen.getByLabelText('Ganhos a receber: R$ 1.515,00')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber')).toBeTruthy();
 });
 
 test('a stored choice hides the values from the first drawing', async () => {
   fakePlatform().plainStore.data.set('hide_finance_values', 'true');
   await showDashboard();
-  expect(screen.getByLabelText('Ganhos a receber: R$ ----')).toBeTruthy();
+  expect(screen.getByLabelText('R$ ----, Ganhos a receber')).toBeTruthy();
 });

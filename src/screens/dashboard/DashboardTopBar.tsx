@@ -60,7 +60,7 @@ export function DashboardTopBar({
       <HeaderButton
         theme={theme}
         label={hidden ? 'Oculto' : 'Visível'}
-        accessibilityLabel={hidden ? 'Mostrar valores' : 'Ocultar valores'}
+        accessibilityLabel={hidden ? 'Oculto: mostrar valores' : 'Visível: ocultar valores'}
         onPress={onToggleHidden}
       >
         <EyeIcon closed={hidden} color={theme.primaryText} size={22} />
@@ -68,7 +68,7 @@ export function DashboardTopBar({
       <HeaderButton
         theme={theme}
         label="Avisos"
-        accessibilityLabel={unread > 0 ? `Avisos: ${unread} não lidos` : 'Avisos'}
+        accessibilityLabel={unread > 0 ? `${unread} Avisos não lidos` : 'Avisos'}
         onPress={onBell}
       >
         <Ionicons name="notifications-outline" size={22} color={theme.primaryText} />

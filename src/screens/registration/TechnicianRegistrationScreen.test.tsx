@@ -31,7 +31,7 @@ async function ateConfirmacao() {
   fireEvent.changeText(screen.getByLabelText('Município'), 'Niterói');
   fireEvent.changeText(screen.getByLabelText('UF'), 'RJ');
   fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Selecionar currículo' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Selecionar currículo, PDF, DOC ou DOCX' }));
   await screen.findByText('cv.pdf');
   fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
   for (const texto of [

@@ -34,6 +34,8 @@ export const TIPOS_CURRICULO = [
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ];
 
+const FORMATOS_CURRICULO = 'PDF, DOC ou DOCX';
+
 const TITULOS: Record<number, [string, string]> = {
   1: ['Identificação', 'Informe seus dados principais.'],
   2: ['Contato e localização', 'Usaremos esses dados para falar com você.'],
@@ -47,6 +49,7 @@ export function TechnicianRegistrationScreen({
   const [etapa, setEtapa] = useState(1);
   const [form, setForm] = useState<Formulario>(FORMULARIO_INICIAL);
   const [curriculo, setCurriculo] = useState<ArquivoCurriculo | null>(null);
+  const arquivoCurriculo = curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo';
   const [mensagem, setMensagem] = useState('');
   const [consultando, setConsultando] = useState(false);
   const montado = useRef(true);
@@ -305,16 +308,14 @@ export function TechnicianRegistrationScreen({
                   onPress={escolherCurriculo}
                   style={styles.arquivo}
                   accessibilityRole="button"
-                  accessibilityLabel={
-                    curriculo ? `Currículo: ${curriculo.name ?? 'arquivo escolhido'}` : 'Selecionar currículo'
-                  }
+                  accessibilityLabel={`${arquivoCurriculo}, ${FORMATOS_CURRICULO}${curriculo ? '. Currículo escolhido' : ''}`}
                 >
                   <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} />
                   <View style={{ flex: 1 }}>
                     <Text style={styles.arquivoNome} numberOfLines={1}>
-                      {curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo'}
+                      {arquivoCurriculo}
                     </Text>
-                    <Text style={styles.arquivoTipos}>PDF, DOC ou DOCX</Text>
+                    <Text style={styles.arquivoTipos}>{FORMATOS_CURRICULO}</Text>
                   </View>
                 </Pressable>
               </>

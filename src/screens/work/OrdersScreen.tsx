@@ -100,8 +100,8 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
   return (
     <Pressable
       testID="order-card"
+      // Named by its texts, so the name is what the card shows.
       accessibilityRole="button"
-      accessibilityLabel={`Abrir ${codeLine(order)}`}
       onPress={onOpen}
       style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
     >

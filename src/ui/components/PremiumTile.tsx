@@ -16,6 +16,8 @@ export interface PremiumTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const NO_VALUE_HEADLINE = 'SUPORTE';
+
 /**
  * A dashboard tile. Its headline takes the row's room beside the icon and shrinks to stay whole
  * on a narrow phone (a money amount is never cut); the icon keeps its size and its gap.
@@ -35,7 +37,10 @@ export function PremiumTile({
     <Pressable
       testID="premium-tile"
       accessibilityRole="button"
-      accessibilityLabel={hasValue ? `${title}: ${value}` : title}
+      // Its texts in the order they are drawn, so the name holds what the technician reads.
+      accessibilityLabel={[hasValue ? String(value) : NO_VALUE_HEADLINE, title, subtitle]
+        .filter(Boolean)
+        .join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null, style]}
     >
@@ -46,7 +51,7 @@ export function PremiumTile({
           </FitText>
         ) : (
           <FitText maxSize={15} style={styles.value}>
-            SUPORTE
+            {NO_VALUE_HEADLINE}
           </FitText>
         )}
         {icon ? (

@@ -87,7 +87,7 @@ test('malformed answers: the dashboard still draws and shows no failure', async 
   expect(screen.getByLabelText('0, OS avulsas')).toBeTruthy();
   expect(screen.getByLabelText('2, Projetos')).toBeTruthy();
   expect(screen.getByLabelText('0, OE de projetos')).toBeTruthy();
-  expect(screen.getByLabelText('R$ 1.200,50, Ganhos a receber')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.200,50, Ganhos a receber, R$ 50,00 em análise')).toBeTruthy();
   expect(screen.getByText('R$ 50,00 em análise')).toBeTruthy();
   expect(screen.getByLabelText('2 Avisos não lidos')).toBeTruthy();
   expect(screen.getByText('Nenhum atendimento agendado neste dia.')).toBeTruthy();
@@ -218,7 +218,7 @@ test('pull-to-refresh runs six loaders: the earnings tile and the bell stay as t
       '/tecnico/agenda/mes.php',
     ]),
   );
-  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber, R$ 430,00 em análise')).toBeTruthy();
   expect(screen.getByLabelText('4 Avisos não lidos')).toBeTruthy();
 });
 
@@ -230,7 +230,7 @@ test('hiding the values masks the tile and is remembered in the plain store', as
   await waitFor(() => expect(fakePlatform().plainStore.data.get('hide_finance_values')).toBe('true'));
   fireEvent.press(screen.getByLabelText('Oculto: mostrar valores'));
   await waitFor(() => expect(fakePlatform().plainStore.data.get('hide_finance_values')).toBe('false'));
-  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber, R$ 430,00 em análise')).toBeTruthy();
 });
 
 test('a stored choice hides the values from the first drawing', async () => {

@@ -16,6 +16,7 @@ export * from './hooks/useMounted';
 export * from './hooks/useScreenLoad';
 export * from './hooks/useBusyAction';
 export * from './geometry/rnd';
+export * from './a11y/contentLabel';
 export * from './components/Card';
 export * from './components/Content';
 export * from './components/Empty';

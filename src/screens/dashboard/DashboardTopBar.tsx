@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { EyeIcon, GenericAvatar, type ThemePalette } from '../../ui';
+import { EyeIcon, GenericAvatar, contentLabel, type ThemePalette } from '../../ui';
 
 const AVATAR_SIZE = 70;
 
@@ -68,10 +68,10 @@ export function DashboardTopBar({
       <HeaderButton
         theme={theme}
         label="Avisos"
-        accessibilityLabel={unread > 0 ? `${unread} Avisos não lidos` : 'Avisos'}
+        accessibilityLabel={unread > 0 ? contentLabel(`${unread} Avisos não lidos`) : 'Avisos'}
         onPress={onBell}
       >
-        <Ionicons name="notifications-outline" size={22} color={theme.primaryText} />
+        <Ionicons name="notifications-outline" size={22} color={theme.primaryText} aria-hidden />
         {unread > 0 ? (
           <View
             testID="bell-badge"
@@ -105,7 +105,7 @@ function HeaderButton({
 }: {
   theme: ThemePalette;
   label: string;
-  accessibilityLabel: string;
+  accessibilityLabel: string | undefined;
   onPress: () => void;
   children: ReactNode;
 }) {

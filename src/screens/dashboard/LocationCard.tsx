@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
-import { Card, hexA, type ThemePalette } from '../../ui';
+import { Card, contentLabel, hexA, type ThemePalette } from '../../ui';
 
 import type { LocationStatus } from './locationStatus';
 
@@ -17,12 +17,15 @@ export function LocationCard({ theme, status, onCheck, onMap }: LocationCardProp
     <Card style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Localização: ${status.active ? 'ativa' : 'pendente'}. ${status.text}`}
+        accessibilityLabel={contentLabel(
+          `Localização: ${status.active ? 'ativa' : 'pendente'}. ${status.text}`,
+        )}
         onPress={onCheck}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
       >
         <Ionicons
           name="navigate-outline"
+          aria-hidden
           size={22}
           color={status.active ? theme.success : theme.primaryText}
         />

@@ -9,7 +9,7 @@ import { alertDialog } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
 import { appendFilePart } from '../../platform/fileStore';
 import { pickers } from '../../platform/pickers';
-import { useBusyAction } from '../../ui';
+import { contentLabel, useBusyAction } from '../../ui';
 
 import { cepParaConsulta, consultarCep } from './cep';
 import { CADASTRO } from './cores';
@@ -308,9 +308,11 @@ export function TechnicianRegistrationScreen({
                   onPress={escolherCurriculo}
                   style={styles.arquivo}
                   accessibilityRole="button"
-                  accessibilityLabel={`${arquivoCurriculo}, ${FORMATOS_CURRICULO}${curriculo ? '. Currículo escolhido' : ''}`}
+                  accessibilityLabel={contentLabel(
+                    `${arquivoCurriculo}, ${FORMATOS_CURRICULO}${curriculo ? '. Currículo escolhido' : ''}`,
+                  )}
                 >
-                  <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} />
+                  <Ionicons name="document-text-outline" size={26} color={CADASTRO.ouro} aria-hidden />
                   <View style={{ flex: 1 }}>
                     <Text style={styles.arquivoNome} numberOfLines={1}>
                       {arquivoCurriculo}

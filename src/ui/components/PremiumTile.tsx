@@ -1,5 +1,6 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { contentLabel } from '../a11y/contentLabel';
 import { makeStyles } from '../theme/makeStyles';
 
 import { FitText } from './FitText';
@@ -38,9 +39,9 @@ export function PremiumTile({
       testID="premium-tile"
       accessibilityRole="button"
       // Its texts in the order they are drawn, so the name holds what the technician reads.
-      accessibilityLabel={[hasValue ? String(value) : NO_VALUE_HEADLINE, title, subtitle]
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={contentLabel(
+        [hasValue ? String(value) : NO_VALUE_HEADLINE, title, subtitle].filter(Boolean).join(', '),
+      )}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null, style]}
     >

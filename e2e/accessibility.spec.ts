@@ -64,7 +64,7 @@ for (const theme of THEMES) {
     test('dashboard, orders and the password change', async ({ page }, testInfo) => {
       await signIn(page, DEMO_ACCOUNTS.principal);
       await expectAccessible(page, testInfo, `${theme}-dashboard`);
-      await page.getByRole('button', { name: /^\d+, OE de projetos$/ }).click();
+      await page.getByRole('button', { name: /^\d+ OE de projetos$/ }).click();
       await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeVisible();
       await expect(page.getByTestId('orders-list')).toBeVisible();
       await expectAccessible(page, testInfo, `${theme}-ordens`);

@@ -88,20 +88,18 @@ test('the dashboard greets the technician and counts what the backend holds; the
   await signIn(page, carlos);
   await expect(page.getByText('Olá, Carlos')).toBeVisible();
   const tile = (name: string) => page.getByRole('button', { name, exact: true });
-  await expect(tile(`${calls.disponiveis}, Chamados disponíveis`)).toBeVisible();
-  await expect(tile(`${open('marketplace')}, OS avulsas`)).toBeVisible();
-  await expect(tile(`${open('projeto')}, OE de projetos`)).toBeVisible();
+  await expect(tile(`${calls.disponiveis} Chamados disponíveis`)).toBeVisible();
+  await expect(tile(`${open('marketplace')} OS avulsas`)).toBeVisible();
+  await expect(tile(`${open('projeto')} OE de projetos`)).toBeVisible();
   await expect(
-    tile(`${projects.filter((p) => ACTIVE_PROJECT.includes(String(p.status))).length}, Projetos`),
+    tile(`${projects.filter((p) => ACTIVE_PROJECT.includes(String(p.status))).length} Projetos`),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: `${unread.nao_lidas} Avisos não lidos` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${unread.nao_lidas} Avisos`, exact: true })).toBeVisible();
   // The seed has amounts to receive and in review: the tile shows both.
   expect(summary.total_a_receber).toBeGreaterThan(0);
   expect(summary.em_analise_total).toBeGreaterThan(0);
   await expect(
-    tile(
-      `${reais(summary.total_a_receber)}, Ganhos a receber, ${reais(summary.em_analise_total)} em análise`,
-    ),
+    tile(`${reais(summary.total_a_receber)} Ganhos a receber ${reais(summary.em_analise_total)} em análise`),
   ).toBeVisible();
   await expect(page.getByText(`${reais(summary.em_analise_total)} em análise`)).toBeVisible();
 
@@ -133,12 +131,12 @@ test('the dashboard greets the technician and counts what the backend holds; the
 test('hidden values show "R$ ----", also after the page is loaded again', async ({ page }) => {
   await signIn(page, carlos);
   await page.getByRole('button', { name: 'Visível: ocultar valores' }).click();
-  await expect(page.getByRole('button', { name: 'R$ ----, Ganhos a receber' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'R$ ---- Ganhos a receber' })).toBeVisible();
   await expect(page.getByText('Oculto')).toBeVisible();
   await picture(page, 'dashboard-hidden');
   await page.reload();
   await expect(page.getByText(/^Olá, /)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'R$ ----, Ganhos a receber' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'R$ ---- Ganhos a receber' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Oculto: mostrar valores' })).toBeVisible();
 });
 

@@ -80,7 +80,7 @@ test('an entry of a project order opens its order', async ({ page, server }) => 
   const token = await apiToken(server, carlos);
   const entry = (await entriesOf(server, token, 'todos')).find((e) => e.tipo === 'OE')!;
   await signIn(page, carlos);
-  await page.getByRole('button', { name: /, Ganhos a receber/ }).click();
+  await page.getByRole('button', { name: /Ganhos a receber/ }).click();
   await expect(page.getByRole('heading', { name: 'Financeiro' })).toBeVisible();
   await page
     .getByTestId('finance-entry')
@@ -95,7 +95,7 @@ test('the amounts show on the finance screen while the dashboard hides them', as
   const summary = await apiData<Record<string, number>>(server, token, '/tecnico/financeiro/resumo.php');
   await signIn(page, carlos);
   await page.getByRole('button', { name: 'Visível: ocultar valores' }).click();
-  await expect(page.getByRole('button', { name: 'R$ ----, Ganhos a receber' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'R$ ---- Ganhos a receber' })).toBeVisible();
   await openFinance(page);
   await expect(page.getByTestId('finance-paid')).toHaveText(reais(summary.pago_total));
   await pictureAtWidths(page, 'financeiro-valores-ocultos-no-inicio');

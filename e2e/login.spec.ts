@@ -163,7 +163,7 @@ test.describe('a session the backend ended', () => {
     await server.control('POST', 'revoke-tokens', { login: 'principal' });
     await server.control('DELETE', 'received');
     // The dashboard's tiles load several answers at once; every one of them is refused.
-    await page.getByRole('button', { name: /^\d+, OE de projetos$/ }).click();
+    await page.getByRole('button', { name: /^\d+ OE de projetos$/ }).click();
     await expect(page.getByTestId('login-erro')).toHaveText('Sessão expirada. Entre novamente.');
     await expect(page.getByTestId('conta-lembrada')).toContainText(conta.nome);
     expect(await requestsTo(server, '/appv2/tecnico/auth/logout.php')).toHaveLength(0);

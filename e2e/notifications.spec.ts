@@ -45,7 +45,7 @@ test('a notice made for the technician shows on the badge and in the list; openi
   const listed = await apiData<unknown[]>(server, token, '/tecnico/notificacoes/listar.php');
 
   await signIn(page, carlos);
-  await expect(page.getByRole('button', { name: `${nao_lidas} Avisos não lidos` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${nao_lidas} Avisos`, exact: true })).toBeVisible();
   await openInbox(page);
   await expect(page.getByTestId('notice-card')).toHaveCount(listed.length);
   const card = page.getByTestId('notice-card').filter({ hasText: 'Ordem reagendada pela gestão' });

@@ -37,7 +37,7 @@ export async function orderWhere(
 /** Signs Carlos in and opens the order from the orders list. */
 export async function openOrder(page: Page, codigo: string): Promise<void> {
   await signIn(page, carlos);
-  await page.getByRole('button', { name: /^\d+, OE de projetos$/ }).click();
+  await page.getByRole('button', { name: /^\d+ OE de projetos$/ }).click();
   await page.getByRole('button', { name: `${codigo}  •  ORDEM EXECUTIVA` }).click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
   await expect(page.getByRole('heading', { name: codigo })).toBeVisible();

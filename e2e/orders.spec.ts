@@ -17,7 +17,7 @@ async function picture(page: Page, name: string) {
 }
 
 async function openOrdersTile(page: Page) {
-  await page.getByRole('button', { name: /^\d+, OE de projetos$/ }).click();
+  await page.getByRole('button', { name: /^\d+ OE de projetos$/ }).click();
   await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeVisible();
 }
 
@@ -40,7 +40,7 @@ test('the orders tile lists the active project orders only, with their amounts',
   expect(closed.length).toBeGreaterThan(0);
 
   await signIn(page, carlos);
-  await expect(page.getByRole('button', { name: `${open.length}, OE de projetos` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${open.length} OE de projetos` })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page');
   await openOrdersTile(page);
   const cards = page.getByTestId('order-card');

@@ -78,7 +78,7 @@ for (const width of WIDTHS) {
       await shot(page, `dashboard-${width}-${theme}`, width);
 
       await page.setViewportSize({ width, height: 800 });
-      await page.getByRole('button', { name: /, OE de projetos$/ }).click();
+      await page.getByRole('button', { name: / OE de projetos$/ }).click();
       await expect(page.getByTestId('orders-list')).toBeVisible();
       await expect(page.getByTestId('order-card').first()).toBeVisible();
       for (const amount of await page.getByTestId('order-amount').all()) await expectWhole(amount);

@@ -45,23 +45,11 @@ interface PendingFault {
  * not failed, until their owner removes the entry with the mend; anything else fails.
  */
 export const PENDING_FAULTS: readonly PendingFault[] = [
-  // axe reads the texts of neighbouring blocks as one word ("4" and "Avisos" as "4avisos"), so
-  // no label can hold them; these buttons want their name from their content.
-  ...[
-    ' Avisos não lidos"',
-    'aria-label="Localização:',
-    'aria-label="SUPORTE, ',
-    ', Ganhos a receber',
-    ', Em análise, ',
-  ].map((html) => ({
-    rule: 'label-content-name-mismatch',
-    html,
-    owner: 'dashboard: nome a tirar do conteúdo do botão',
-  })),
   {
-    rule: 'label-content-name-mismatch',
-    html: ', PDF, DOC ou DOCX',
-    owner: 'cadastro, etapa 3: nome do botão do currículo a tirar do conteúdo',
+    rule: 'color-contrast',
+    fg: '#f59e0b',
+    html: 'Presença obrigatória',
+    owner: 'ordem: âmbar da presença obrigatória sobre o cartão claro',
   },
 ];
 

@@ -117,7 +117,7 @@ export async function openRegistration(page: Page): Promise<void> {
 /** Picks the résumé through the picker's file chooser. */
 export async function pickResume(page: Page, file = RESUME_PDF): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Selecionar currículo, PDF, DOC ou DOCX' }).click();
+  await page.getByRole('button', { name: 'Selecionar currículo PDF, DOC ou DOCX' }).click();
   await (await chooser).setFiles(file);
   await expect(page.getByText(file.name)).toBeVisible();
 }

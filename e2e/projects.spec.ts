@@ -34,7 +34,7 @@ async function carlosWork(server: DevServerHandle) {
 }
 
 async function openProjectsTile(page: Page, count: number) {
-  await page.getByRole('button', { name: `Projetos: ${count}` }).click();
+  await page.getByRole('button', { name: `${count} Projetos`, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Meus Projetos' })).toBeVisible();
 }
 
@@ -101,7 +101,7 @@ test('a notice whose destination is ActivityDetail opens the same operation scre
     params: { id: operation.id },
   });
   await signIn(page, carlos);
-  await page.getByRole('button', { name: /^Avisos/ }).click();
+  await page.getByRole('button', { name: /^(\d+ )?Avisos$/ }).click();
   await expect(page.getByTestId('notifications-list')).toBeVisible();
   await page.getByTestId('notice-open').filter({ hasText: 'Etapa liberada para execução' }).click();
   await expect(page.getByTestId('operation-detail')).toBeVisible();
@@ -126,7 +126,7 @@ test('a load failure on each screen shows the full-screen error, and the retry r
   await signIn(page, carlos);
 
   await fail('projetos/listar.php');
-  await page.getByRole('button', { name: `Projetos: ${active.length}` }).click();
+  await page.getByRole('button', { name: `${active.length} Projetos`, exact: true }).click();
   await expect(failing).toBeVisible();
   await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
   await retry();

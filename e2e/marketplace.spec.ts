@@ -42,7 +42,7 @@ function expectedDistance(call: Call, from: { latitude: number; longitude: numbe
 }
 
 async function openList(page: Page) {
-  await page.getByRole('button', { name: /^Chamados disponíveis/ }).click();
+  await page.getByRole('button', { name: /^\d+ Chamados disponíveis$/ }).click();
   await expect(page.getByText('Atendimentos disponíveis')).toBeVisible();
 }
 
@@ -293,7 +293,7 @@ test('"OS avulsas" lists the technician\'s accepted calls that are still active'
   });
   expect(active.length).toBeGreaterThan(0);
   await signIn(page, carlos);
-  await page.getByRole('button', { name: /^OS avulsas/ }).click();
+  await page.getByRole('button', { name: /^\d+ OS avulsas$/ }).click();
   await expect(page.getByText('OS avulsas atribuídas')).toBeVisible();
   await expect(page.getByTestId('accepted-call')).toHaveCount(active.length);
   for (const o of active)

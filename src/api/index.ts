@@ -4,6 +4,7 @@ export * from './messages';
 export * from './errors';
 export * from './envelope';
 export * from './url';
+export * from './filePath';
 export * from './client';
 export * from './config';
 export * from './eventId';

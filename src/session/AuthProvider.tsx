@@ -8,7 +8,7 @@ import { getApiBase } from '../api/settings';
 import { secureStore } from '../platform/secureStore';
 
 import { trackAppState, type AppStateTracker } from './appStateTracker';
-import { deleteCachedAvatars } from './cachedFiles';
+import { deletePersonalCachedFiles } from './cachedFiles';
 import { PUSH_SENT_KEY, TOKEN_KEY } from './keys';
 import { limparUltimoAcesso, salvarUltimoAcesso } from './lastAccess';
 import { zlog, zwarn } from './log';
@@ -135,7 +135,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       applyToken(null);
       if (mounted.current) setUserState(null);
       await forgetStoredToken();
-      await deleteCachedAvatars();
+      await deletePersonalCachedFiles();
       return true;
     },
     [applyToken],
@@ -269,7 +269,7 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       await forgetStoredToken();
       await deleteQuietly(PUSH_SENT_KEY);
       await limparUltimoAcesso();
-      await deleteCachedAvatars();
+      await deletePersonalCachedFiles();
       applyToken(null);
       if (mounted.current) setUserState(null);
     })();

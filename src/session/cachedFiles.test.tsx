@@ -4,7 +4,7 @@ import { apiPath, json, setupTestServer } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
 
 import { AuthProvider, useAuth } from './AuthProvider';
-import { deleteCachedAvatars } from './cachedFiles';
+import { deletePersonalCachedFiles } from './cachedFiles';
 import { TOKEN_KEY } from './keys';
 
 const server = setupTestServer();
@@ -42,14 +42,14 @@ const KEPT = [
 
 test('deletes the cached photos, profile documents and résumé files only', async () => {
   const left = fillCache();
-  await deleteCachedAvatars();
+  await deletePersonalCachedFiles();
   expect(left()).toEqual(KEPT);
 });
 
 test('a file that cannot be deleted does not stop the others nor fail', async () => {
   const left = fillCache();
   fakePlatform().fileStore.failures.fail('delete', undefined, 1, (uri) => uri.includes('1767139200000'));
-  await expect(deleteCachedAvatars()).resolves.toBeUndefined();
+  await expect(deletePersonalCachedFiles()).resolves.toBeUndefined();
   expect(left()).toEqual(['zorvan_avatar_1767139200000.img', ...KEPT].sort());
 });
 

@@ -4,11 +4,8 @@ import {
   PROFILE_DOCUMENT_FILE_PREFIX,
   RESUME_FILE_PREFIX,
 } from '../api/operations/profile';
+import { fileInDirectory } from '../api/filePath';
 import { fileStore } from '../platform/fileStore';
-
-function joinDirectory(directory: string, name: string): string {
-  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
-}
 
 /** The technician's own files: the profile photos and the identity documents and résumés opened. */
 const PERSONAL_PREFIXES = [AVATAR_FILE_PREFIX, PROFILE_DOCUMENT_FILE_PREFIX, RESUME_FILE_PREFIX];
@@ -19,7 +16,7 @@ const PERSONAL_PREFIXES = [AVATAR_FILE_PREFIX, PROFILE_DOCUMENT_FILE_PREFIX, RES
  * prefixes: the showcase folder and everything else of the cache stay.
  * Never fails: a file that cannot be deleted is left for the next sign-out.
  */
-export async function deleteCachedAvatars(): Promise<void> {
+export async function deletePersonalCachedFiles(): Promise<void> {
   // The photo goes to the cache directory, or to the document directory where there is none.
   const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
   if (!directory) return;
@@ -32,6 +29,6 @@ export async function deleteCachedAvatars(): Promise<void> {
   await Promise.all(
     names
       .filter((name) => PERSONAL_PREFIXES.some((prefix) => name.startsWith(prefix)))
-      .map((name) => fileStore.delete(joinDirectory(directory, name)).catch(() => undefined)),
+      .map((name) => fileStore.delete(fileInDirectory(directory, name)).catch(() => undefined)),
   );
 }

@@ -3,6 +3,7 @@ import { appendFilePart, fileStore } from '../../platform/fileStore';
 import { apiDownloadToCache, apiGet, apiPost, apiUpload } from '../client';
 import type { ApiEnvelope } from '../envelope';
 import { ApiError } from '../errors';
+import { fileInDirectory } from '../filePath';
 import { encodeComponent } from '../url';
 
 export function getProfile(): Promise<ApiEnvelope> {
@@ -35,10 +36,6 @@ export function avatarFileName(tag: string): string {
   return `${AVATAR_FILE_PREFIX}${tag.replace(/[^A-Za-z0-9_-]+/g, '_')}.img`;
 }
 
-function joinDirectory(directory: string, name: string): string {
-  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
-}
-
 /**
  * Downloads the profile photo of the given version (the profile's `atualizado_em`, else its
  * `avatar_path`); a new tag gives a new file, so an image view never shows a stale photo.
@@ -47,7 +44,7 @@ export async function downloadProfileAvatar(tag: string | number | null = ''): P
   const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
   if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
   const text = tag === null || tag === undefined ? '' : String(tag);
-  const localUri = joinDirectory(directory, avatarFileName(text || String(Date.now())));
+  const localUri = fileInDirectory(directory, avatarFileName(text || String(Date.now())));
   return apiDownloadToCache(`/tecnico/perfil/avatar-download.php?v=${encodeComponent(text)}`, localUri);
 }
 
@@ -83,6 +80,6 @@ export async function downloadProfileDocument(
   const name = `${prefix}${String(id)}_${safeFileName(nomeOriginal, kind)}`;
   return apiDownloadToCache(
     `/tecnico/perfil/documento-download.php?id=${String(id)}`,
-    joinDirectory(directory, name),
+    fileInDirectory(directory, name),
   );
 }

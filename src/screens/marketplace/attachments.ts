@@ -1,6 +1,6 @@
 // The client's attachments of an accepted call: their size text, the local copy's name and the
 // type handed to the viewer.
-import { isPositiveId, numberOr, textOf, type BackendRecord } from '../../api';
+import { fileInDirectory, isPositiveId, numberOr, textOf, type BackendRecord } from '../../api';
 
 const MB = 1048576;
 const KB = 1024;
@@ -42,8 +42,7 @@ export function attachmentMime(anexo: BackendRecord): string {
 export function attachmentCacheFile(folder: string, anexo: BackendRecord): string | null {
   const id = anexo.id;
   if (!isPositiveId(id)) return null;
-  const base = folder.endsWith('/') ? folder : `${folder}/`;
-  return `${base}cav_${String(Number(id))}_${safeAttachmentName(anexo.nome_original)}`;
+  return fileInDirectory(folder, `cav_${String(Number(id))}_${safeAttachmentName(anexo.nome_original)}`);
 }
 
 /** The row's icon: a document for PDFs, a picture for the rest. */

@@ -83,8 +83,3 @@ export function cachedFileName(doc: DocumentRecord): string {
   const tag = `apoio_${id ? `${id}_` : ''}${versao ? `v${versao}_` : ''}`;
   return safeName(`${tag}${documentFileName(doc)}`);
 }
-
-/** The cache directory's address joined with the file name. */
-export function localPath(directory: string, name: string): string {
-  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
-}

@@ -1,5 +1,5 @@
 // Downloading a support document: the candidates in order, the first that answers wins.
-import { ApiError, FALHA_DOWNLOAD, apiDownloadToCache } from '../../api';
+import { ApiError, FALHA_DOWNLOAD, apiDownloadToCache, fileInDirectory } from '../../api';
 import { fileStore } from '../../platform/fileStore';
 
 import {
@@ -7,7 +7,6 @@ import {
   candidatePaths,
   documentFileName,
   getMimeType,
-  localPath,
   type DocumentRecord,
 } from './documentFiles';
 
@@ -35,7 +34,7 @@ export async function downloadDocument(
   if (!directory) throw new ApiError(SEM_ARMAZENAMENTO);
   const candidates = candidatePaths(doc);
   if (candidates.length === 0) throw new ApiError(SEM_ROTA);
-  const local = localPath(directory, cachedFileName(doc));
+  const local = fileInDirectory(directory, cachedFileName(doc));
   let latest: unknown = null;
   for (const path of candidates) {
     try {

@@ -44,14 +44,7 @@ interface PendingFault {
  * Faults found on screens of other work in progress, each with who mends it. They are reported,
  * not failed, until their owner removes the entry with the mend; anything else fails.
  */
-export const PENDING_FAULTS: readonly PendingFault[] = [
-  {
-    rule: 'color-contrast',
-    fg: '#f59e0b',
-    html: 'Presença obrigatória',
-    owner: 'ordem: âmbar da presença obrigatória sobre o cartão claro',
-  },
-];
+export const PENDING_FAULTS: readonly PendingFault[] = [];
 
 export interface PendingNote {
   screen: string;

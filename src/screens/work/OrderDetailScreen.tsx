@@ -1,8 +1,8 @@
 // One service order, and where the technician carries it out: accept, travel, check in on site,
 // record the field work and finish with the responsible's signature.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { RefreshControl, Text, View } from 'react-native';
 
 import { getOrder, scalarText } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -29,6 +29,7 @@ import {
   statusLabel,
   useScreenLoad,
   useTheme,
+  warningText,
 } from '../../ui';
 
 import { siteAddressText } from '../../ui/map/coords';
@@ -39,16 +40,17 @@ import {
   readOrderDetail,
   type OrderDetailData,
 } from './orderDetail';
-import { geofenceCheck } from './position';
-import { SignatureDialog } from './SignatureDialog';
+import { geofenceCheck } from '../../execution/position';
+import { FieldRecordsCard } from '../../execution/FieldRecordsCard';
+import { NotesCard, ScopeCard } from '../../execution/ScopeCard';
+import { SignatureDialog } from '../../execution/SignatureDialog';
 import { SiteMapBox } from '../../ui/map/SiteMapBox';
 import { executarStatus } from './statusAction';
-import { useExecucao } from './useExecucao';
+import { useExecucao } from '../../execution/useExecucao';
 
 type Props = RootScreenProps<'OrderDetail'>;
 
 const FAINT_ACTION = 0.35;
-const FAINT_RECORD = 0.4;
 
 export function OrderDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id;
@@ -93,7 +95,6 @@ interface ContentProps {
 function OrderDetailContent({ id, data, loadError, reload, refresh, refreshing, navigation }: ContentProps) {
   const { theme } = useTheme();
   const styles = useStyles();
-  const [escopoAberto, setEscopoAberto] = useState(false);
   const { ordem } = data;
   const d = useMemo(() => deriveOrder(data), [data]);
   const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheck, recarregar: reload });
@@ -180,7 +181,7 @@ function OrderDetailContent({ id, data, loadError, reload, refresh, refreshing, 
           ) : null}
           <Field label="Site" value={text('site_nome')} />
           <Field label="Prazo solução" value={dt(ordem.prazo_solucao)} />
-          <Text style={[styles.note, { color: nota.color === 'muted' ? theme.muted : nota.color }]}>
+          <Text style={[styles.note, { color: nota.color === 'muted' ? theme.muted : warningText(theme) }]}>
             {nota.text}
           </Text>
         </Card>
@@ -208,33 +209,8 @@ function OrderDetailContent({ id, data, loadError, reload, refresh, refreshing, 
           )}
         </Card>
 
-        <Card>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ expanded: escopoAberto }}
-            onPress={() => setEscopoAberto((v) => !v)}
-            style={styles.scopeHead}
-          >
-            <Ionicons name="build-outline" size={20} color={theme.primaryText} />
-            <View style={styles.docTexts}>
-              <Text style={styles.cardTitle}>{text('titulo') || 'Execução do projeto'}</Text>
-              <Text style={styles.muted}>
-                {escopoAberto ? 'Toque para ocultar o escopo' : 'Toque para ler o escopo'}
-              </Text>
-            </View>
-            <Ionicons name={escopoAberto ? 'chevron-up' : 'chevron-down'} size={20} color={theme.muted} />
-          </Pressable>
-          {escopoAberto ? <Text style={styles.body}>{text('descricao') || 'Sem descrição.'}</Text> : null}
-        </Card>
-
-        {observacoes ? (
-          <Card>
-            <Text style={styles.cardTitle} accessibilityRole="header">
-              Observações
-            </Text>
-            <Text style={styles.body}>{observacoes}</Text>
-          </Card>
-        ) : null}
+        <ScopeCard title={text('titulo') || 'Execução do projeto'} descricao={text('descricao')} />
+        <NotesCard observacoes={observacoes} />
 
         <Card>
           <Text style={styles.cardTitle} accessibilityRole="header">
@@ -273,37 +249,14 @@ function OrderDetailContent({ id, data, loadError, reload, refresh, refreshing, 
           ) : null}
         </Card>
 
-        <Card>
-          <Text style={styles.cardTitle} accessibilityRole="header">
-            Registros de campo
-          </Text>
-          <View style={styles.buttonRow}>
-            <Button
-              variant="light"
-              disabled={d.finished}
-              style={[styles.action, d.finished && { opacity: FAINT_RECORD }]}
-              onPress={() => navigation.navigate('EvidenceUpload', { ordem_id: id })}
-            >
-              Evidência
-            </Button>
-            <Button
-              variant="light"
-              disabled={d.finished}
-              style={[styles.action, d.finished && { opacity: FAINT_RECORD }]}
-              onPress={() => navigation.navigate('Checklist', { ordem_id: id, items: data.checklistRaw })}
-            >
-              {`Checklist (${d.checklistDone}/${d.checklistTotal})`}
-            </Button>
-            <Button
-              variant="light"
-              disabled={d.finished}
-              style={[styles.action, d.finished && { opacity: FAINT_RECORD }]}
-              onPress={() => navigation.navigate('Apontamento', { ordem_id: id })}
-            >
-              Apontar
-            </Button>
-          </View>
-        </Card>
+        <FieldRecordsCard
+          ordemId={id}
+          checklist={data.checklistRaw}
+          done={d.checklistDone}
+          total={d.checklistTotal}
+          disabled={d.finished}
+          navigation={navigation}
+        />
 
         <SectionTitle title="Evidências" />
         {data.evidencias.length === 0 ? (
@@ -340,8 +293,6 @@ const useStyles = makeStyles((theme) => ({
   docRow: { flexDirection: 'row', gap: 10, alignItems: 'center', paddingVertical: 8 },
   docTexts: { flex: 1, minWidth: 0 },
   docTitle: { color: theme.text, fontSize: 14, fontWeight: '800' },
-  scopeHead: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  body: { color: theme.text, fontSize: 14, lineHeight: 20, marginTop: 10 },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   action: { flexGrow: 1, flexBasis: 80, paddingHorizontal: 8 },
   done: { fontWeight: '900', marginTop: 12, letterSpacing: 0.5 },

@@ -100,12 +100,12 @@ test.each([
   [
     { geofence_ativo: true, site_latitude: '-23.5', site_longitude: '-46.6', raio_checkin_metros: 150.5 },
     '📍 Presença obrigatória: check-in até 150.5m do local',
-    '#f59e0b',
+    'warning',
   ],
   [
     { exigir_gps_checkin: 1, site_latitude: '0', site_longitude: '0' },
     '📍 Presença obrigatória, mas o local não tem coordenadas — check-in liberado',
-    '#f59e0b',
+    'warning',
   ],
 ])('nota do geofence de %p', (ordem, texto, cor) => {
   expect(geofenceNote(ordem)).toEqual({ text: texto, color: cor });

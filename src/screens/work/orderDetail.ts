@@ -2,7 +2,7 @@
 // origin, amount, checklist progress. Every member is read defensively.
 import { isPresent, listOf, recordOrEmpty, recordsOf, scalarText } from '../../api';
 
-import { geofenceExigido, raioPermitido, siteDaOrdem, type Ordem } from './geofence';
+import { geofenceExigido, raioPermitido, siteDaOrdem, type Ordem } from '../../execution/geofence';
 
 export interface OrderDetailData {
   ordem: Ordem;
@@ -100,8 +100,8 @@ export function deriveOrder(d: OrderDetailData): OrderDerived {
 
 export interface GeofenceNote {
   text: string;
-  /** 'muted' is the palette's; otherwise a fixed colour. */
-  color: 'muted' | string;
+  /** Which of the palette's text colours: muted, or the warning's legible form. */
+  color: 'muted' | 'warning';
 }
 
 export function geofenceNote(ordem: Ordem): GeofenceNote {
@@ -111,12 +111,12 @@ export function geofenceNote(ordem: Ordem): GeofenceNote {
   if (siteDaOrdem(ordem)) {
     return {
       text: `📍 Presença obrigatória: check-in até ${raioPermitido(ordem)}m do local`,
-      color: '#f59e0b',
+      color: 'warning',
     };
   }
   return {
     text: '📍 Presença obrigatória, mas o local não tem coordenadas — check-in liberado',
-    color: '#f59e0b',
+    color: 'warning',
   };
 }
 

@@ -2,7 +2,7 @@
 import { changeOrderStatus, type Posicao } from '../../api';
 import { location } from '../../platform/location';
 
-import { acaoDaTela, type HostExecucao } from './execucao';
+import { acaoDaTela, type HostExecucao } from '../../execution/execucao';
 
 export const STATUS_OK = 'Status atualizado com sucesso.';
 

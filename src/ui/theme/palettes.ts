@@ -140,3 +140,14 @@ export const colors: Readonly<ThemePalette> = THEMES.zorvan;
 export function isThemeKey(value: unknown): value is ThemeKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(THEMES, value);
 }
+
+/** A deep amber that reads on the light theme's white cards (7.1:1), where its bright warning does not. */
+const WARNING_TEXT_ON_LIGHT = '#92400E';
+
+/**
+ * The warning colour for text: the palette's own on the dark themes, the deep amber on the light
+ * one, so a warning line keeps its colour and reads at 4.5:1 or more on every card.
+ */
+export function warningText(theme: Pick<ThemePalette, 'mode' | 'warning'>): string {
+  return theme.mode === 'light' ? WARNING_TEXT_ON_LIGHT : theme.warning;
+}

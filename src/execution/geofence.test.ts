@@ -1,4 +1,4 @@
-import { haversine } from '../../ui/map/coords';
+import { haversine } from '../ui/map/coords';
 import {
   avaliarGeofenceChamado,
   avaliarGeofenceOrdem,

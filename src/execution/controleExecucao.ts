@@ -1,10 +1,10 @@
 // The host side of the site checks, kept outside React: the flows read and change it at once
 // (the busy flag, the name typed, the page's pending answer), and it forwards each change to
 // the screen's state.
-import type { Id } from '../../api';
-import type { PageViewHandle } from '../../platform/webView';
+import type { Id } from '../api';
+import type { PageViewHandle } from '../platform/webView';
 
-import type { LatLng } from '../../ui/map/coords';
+import type { LatLng } from '../ui/map/coords';
 import type { HostExecucao } from './execucao';
 import type { GeofenceResult, Ordem } from './geofence';
 

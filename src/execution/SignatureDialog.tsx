@@ -2,8 +2,8 @@
 // confirm it (which finishes the visit).
 import { Modal, Text, TextInput, View } from 'react-native';
 
-import { PageView, type PageViewHandle } from '../../platform/webView';
-import { Button, makeStyles } from '../../ui';
+import { PageView, type PageViewHandle } from '../platform/webView';
+import { Button, makeStyles } from '../ui';
 
 import { SIGNATURE_PAGE } from './signaturePage';
 

@@ -1,8 +1,8 @@
 // Whether the phone is close enough to the site for a check-in or checkout, in the two variants
 // of the execution screens: the service order's and the accepted marketplace call's.
-import { firstPresent } from '../../api';
+import { firstPresent } from '../api';
 
-import { coordsValidas, haversine, leadingNumber, type LatLng } from '../../ui/map/coords';
+import { coordsValidas, haversine, leadingNumber, type LatLng } from '../ui/map/coords';
 
 export type Ordem = Record<string, unknown>;
 

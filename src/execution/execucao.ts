@@ -1,12 +1,12 @@
 // The check-in and checkout of both execution screens, as plain steps over the host screen's
 // state: the screens only wire these to their buttons, their texts and their dialog.
-import { checkoutOrder, mensagemDe, uploadCheckin, uploadSignature, type Id } from '../../api';
-import { alertDialog } from '../../platform/alert';
-import { fileStore } from '../../platform/fileStore';
-import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
+import { checkoutOrder, mensagemDe, uploadCheckin, uploadSignature, type Id } from '../api';
+import { alertDialog } from '../platform/alert';
+import { fileStore } from '../platform/fileStore';
+import { encerrarViagemDaOrdem } from '../tracking/viagemDaOrdem';
 
 import { arquivoCheckin, capturarFotoCheckin } from './checkinFoto';
-import type { LatLng } from '../../ui/map/coords';
+import type { LatLng } from '../ui/map/coords';
 import type { GeofenceResult, Ordem } from './geofence';
 
 export const CHECKIN_OK = 'Check-in realizado com foto do local!';

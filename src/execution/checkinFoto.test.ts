@@ -1,4 +1,4 @@
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../platform/fakes';
 
 import { FOTO_GRANDE, PERMISSAO_CAMERA_NEGADA, arquivoCheckin, capturarFotoCheckin } from './checkinFoto';
 

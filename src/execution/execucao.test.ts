@@ -1,5 +1,5 @@
-import { apiPath, json, setupTestServer } from '../../api/testing/server';
-import { fakePlatform } from '../../platform/fakes';
+import { apiPath, json, setupTestServer } from '../api/testing/server';
+import { fakePlatform } from '../platform/fakes';
 
 import {
   CHECKOUT_OK,

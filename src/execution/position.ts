@@ -1,7 +1,7 @@
 // The phone's position for the site checks, and the geofence checks that read it first.
-import { location } from '../../platform/location';
+import { location } from '../platform/location';
 
-import type { LatLng } from '../../ui/map/coords';
+import type { LatLng } from '../ui/map/coords';
 import { avaliarGeofenceChamado, avaliarGeofenceOrdem, type GeofenceResult, type Ordem } from './geofence';
 
 export const PERMISSAO_LOCALIZACAO_NEGADA = 'Permissão de localização negada. O geofence precisa do GPS.';

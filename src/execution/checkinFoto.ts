@@ -1,5 +1,5 @@
 // The check-in photo: taken on the spot with the camera, never from the gallery.
-import { photoCapture, type CapturedPhoto } from '../../platform/photoCapture';
+import { photoCapture, type CapturedPhoto } from '../platform/photoCapture';
 
 export const PERMISSAO_CAMERA_NEGADA =
   'Permissão da câmera negada. A foto do local é necessária para o check-in.';

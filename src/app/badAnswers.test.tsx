@@ -184,6 +184,7 @@ const SCREENS: ScreenRow[] = [
   ),
   row({ route: 'ProfileSkills', data: { [PROFILE]: PROFILE_DATA } }),
   row({ route: 'ProfileResume', data: { [PROFILE]: PROFILE_DATA } }),
+  row({ route: 'ProfileDocuments', data: { [PROFILE]: PROFILE_DATA } }),
   row({
     route: 'AvailableCalls',
     data: {

@@ -94,6 +94,10 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/profile/ProfileSkillsScreen').then((m) => m.ProfileSkillsScreen),
   },
   {
+    name: 'ProfileDocuments',
+    load: () => import('../screens/profile/ProfileDocumentsScreen').then((m) => m.ProfileDocumentsScreen),
+  },
+  {
     name: 'ProfileResume',
     load: () => import('../screens/profile/ProfileResumeScreen').then((m) => m.ProfileResumeScreen),
   },

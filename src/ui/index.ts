@@ -10,6 +10,7 @@ export * from './format/status';
 export * from './format/dates';
 export * from './format/orders';
 export * from './format/text';
+export * from './format/fileSize';
 export * from './format/atendimento';
 export * from './hooks/useAutoRefresh';
 export * from './hooks/useMounted';

@@ -4,6 +4,7 @@ import { apiDownloadToCache, apiGet, apiPost, apiUpload } from '../client';
 import type { ApiEnvelope } from '../envelope';
 import { ApiError } from '../errors';
 import { fileInDirectory } from '../filePath';
+import { isPositiveId } from '../readers';
 import { encodeComponent } from '../url';
 
 export function getProfile(): Promise<ApiEnvelope> {
@@ -74,6 +75,8 @@ export async function downloadProfileDocument(
   id: string | number,
   nomeOriginal: unknown,
 ): Promise<string> {
+  // The id goes into the path and the file name: only a whole number may, never "../" or "&".
+  if (!isPositiveId(id)) throw new ApiError('Arquivo sem identificação válida.');
   const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
   if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
   const prefix = kind === 'documento' ? PROFILE_DOCUMENT_FILE_PREFIX : RESUME_FILE_PREFIX;
@@ -82,4 +85,37 @@ export async function downloadProfileDocument(
     `/tecnico/perfil/documento-download.php?id=${String(id)}`,
     fileInDirectory(directory, name),
   );
+}
+
+/** A document the picker returned, as the upload sends it. */
+export interface ProfileDocumentFile {
+  uri: string;
+  name: string | null;
+  mimeType: string | null;
+  blob?: Blob;
+}
+
+/**
+ * Sends a registration document for review: the file first, then its type, the validity and
+ * the note as typed (the validity goes for every type, empty or not).
+ */
+export async function uploadProfileDocument(
+  file: ProfileDocumentFile,
+  fields: { tipo_documento: string; validade: string; observacoes: string },
+): Promise<ApiEnvelope> {
+  const form = new FormData();
+  await appendFilePart(form, 'arquivo', {
+    uri: file.uri,
+    name: file.name || 'documento',
+    type: file.mimeType || 'application/octet-stream',
+    ...(file.blob ? { blob: file.blob } : {}),
+  });
+  form.append('tipo_documento', fields.tipo_documento);
+  form.append('validade', fields.validade);
+  form.append('observacoes', fields.observacoes);
+  return apiUpload('/tecnico/perfil/documento-upload.php', form);
+}
+
+export function removeProfileDocument(id: string | number): Promise<ApiEnvelope> {
+  return apiPost('/tecnico/perfil/documento-remover.php', { id });
 }

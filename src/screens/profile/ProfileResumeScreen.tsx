@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { updateProfile, type Profile, type ResumeFile } from '../../api';
@@ -19,6 +19,7 @@ import {
 
 import { abrirArquivo } from './openProfileFile';
 import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
+import { useBusyKeys } from './useBusyKeys';
 import { loadFullProfile, useProfileOnce } from './useProfileOnce';
 
 type Props = RootScreenProps<'ProfileResume'>;
@@ -71,17 +72,8 @@ function ResumeEditor({ profile, navigation }: { profile: Profile; navigation: P
     { errorText: 'Não foi possível salvar o perfil profissional.' },
   );
 
-  const [busy, setBusy] = useState<number | null>(null);
-  const busyRef = useRef<number | null>(null);
-  const baixar = (file: ResumeFile, index: number) => {
-    if (busyRef.current === index) return;
-    busyRef.current = index;
-    setBusy(index);
-    void abrirArquivo('curriculo', file).finally(() => {
-      busyRef.current = null;
-      if (mounted()) setBusy(null);
-    });
-  };
+  const busy = useBusyKeys();
+  const baixar = (file: ResumeFile, key: string) => busy.run(key, () => abrirArquivo('curriculo', file));
 
   return (
     <ProfileFrame title={TITLE} navigation={navigation}>
@@ -120,24 +112,27 @@ function ResumeEditor({ profile, navigation }: { profile: Profile; navigation: P
       {files.length === 0 ? (
         <Empty text="Nenhum currículo em arquivo cadastrado." />
       ) : (
-        files.map((file, i) => (
-          <Card key={`${String(file.id)}-${i}`}>
-            <Text testID="resume-file" style={styles.name}>
-              {file.nome_original}
-            </Text>
-            <View style={styles.row}>
-              <Badge status={file.status || 'pendente'}>{file.status || 'pendente'}</Badge>
-              <Button
-                variant="light"
-                disabled={busy === i}
-                onPress={() => baixar(file, i)}
-                accessibilityLabel={`Baixar ${file.nome_original}`.trim()}
-              >
-                Baixar
-              </Button>
-            </View>
-          </Card>
-        ))
+        files.map((file, i) => {
+          const key = `${String(file.id)}-${i}`;
+          return (
+            <Card key={key}>
+              <Text testID="resume-file" style={styles.name}>
+                {file.nome_original}
+              </Text>
+              <View style={styles.row}>
+                <Badge status={file.status || 'pendente'}>{file.status || 'pendente'}</Badge>
+                <Button
+                  variant="light"
+                  disabled={busy.isBusy(key)}
+                  onPress={() => baixar(file, key)}
+                  accessibilityLabel={`Baixar ${file.nome_original}`.trim()}
+                >
+                  Baixar
+                </Button>
+              </View>
+            </Card>
+          );
+        })
       )}
     </ProfileFrame>
   );

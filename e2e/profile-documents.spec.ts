@@ -1,6 +1,6 @@
 // The technician's professional profile: skills, résumé and registration documents through the
 // profile hub, against the devserver's stored record.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { checkScreen } from './support/screens';

@@ -252,3 +252,51 @@ test('documents without ids or sizes draw; nothing can be opened or removed that
   expect(requestsTo(REMOVE)).toHaveLength(0);
   expect(within(cards[0]).getByText('sem id.pdf')).toBeTruthy();
 });
+
+test('each card waits for its own download: one ending does not free another still running', async () => {
+  const slow = deferredReply();
+  const pdfReply: Reply = {
+    status: 200,
+    body: Buffer.from('%PDF-1.4'),
+    headers: { 'Content-Type': 'application/pdf' },
+  };
+  await open({
+    [PROFILE]: profile([RG, CNH]),
+    [DOWNLOAD]: (r) => (r.query.get('id') === '11' ? slow.reply : pdfReply),
+  });
+  const { links } = fakePlatform();
+  press('Baixar RG (frente).pdf');
+  press('Baixar cnh.pdf');
+  await waitFor(() => expect(links.files).toHaveLength(1));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Baixar cnh.pdf' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    }),
+  );
+  expect(
+    screen.getByRole('button', { name: 'Baixar RG (frente).pdf' }).props.accessibilityState,
+  ).toMatchObject({
+    disabled: true,
+  });
+  slow.release(pdfReply);
+  await waitFor(() => expect(links.files).toHaveLength(2));
+});
+
+test('a sent document whose list then fails to load is still said to be sent', async () => {
+  const p = fakePlatform();
+  p.pickers.nextDocument = {
+    uri: 'file:///cache/rg.pdf',
+    name: 'rg.pdf',
+    mimeType: 'application/pdf',
+    size: 8,
+  };
+  p.fileStore.files.set('file:///cache/rg.pdf', new TextEncoder().encode('%PDF-1.4'));
+  await open({ [PROFILE]: profile([]), [UPLOAD]: ok({ id: 30 }) });
+  answer(PROFILE, json({ success: false, message: 'Sem conexão com o servidor.' }, 503));
+  press('Selecionar arquivo');
+  await screen.findByText('rg.pdf');
+  press('Enviar para análise');
+  await screen.findByText('Sem conexão com o servidor.');
+  expect(screen.getByText('Documento enviado para análise.')).toBeTruthy();
+  expect(screen.getByTestId('document-file').props.children).toBe('Selecionar arquivo');
+});

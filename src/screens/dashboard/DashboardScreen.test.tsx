@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '../../platform/fakes';
+import { deferredReply } from '../../testing/deferred';
 import {
   asked,
   forgetRequests,
@@ -183,6 +184,41 @@ describe('agenda', () => {
     expect(screen.queryByText('09:30 · OE-8')).toBeNull();
   });
 
+  test('the arrows load every card again for the new month; an answer asked for the month left is dropped', async () => {
+    await showDashboard();
+    const held = [deferredReply(), deferredReply()];
+    let calls = 0;
+    routes['/tecnico/chamados-avulsos/contador.php'] = () => held[calls++].reply;
+    // A return to the screen asks for the counter again; its answer is still on its way.
+    act(() => view.nav.navigate('Notifications'));
+    act(() => view.nav.goBack());
+    await waitFor(() => expect(calls).toBe(1));
+    forgetRequests();
+    fireEvent.press(await screen.findByLabelText('Próximo mês'));
+    const next = shiftMonth(new Date(now.getFullYear(), now.getMonth(), 1), 1);
+    await screen.findByText(monthTitle(next));
+    await waitFor(() =>
+      expect(asked()).toContain(`/tecnico/agenda/mes.php?ano=${next.getFullYear()}&mes=${next.getMonth() + 1}`),
+    );
+    expect(new Set(asked().map((p) => p.split('?')[0]))).toEqual(
+      new Set([
+        '/tecnico/dashboard.php',
+        '/tecnico/perfil/visualizar.php',
+        '/tecnico/ordens/listar.php',
+        '/tecnico/projetos/listar.php',
+        '/tecnico/agenda/mes.php',
+        '/tecnico/notificacoes/contador.php',
+        '/tecnico/financeiro/resumo.php',
+      ]),
+    );
+
+    await act(async () => held[0].release(ok({ disponiveis: 5 })));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(screen.getByLabelText('9, Chamados disponíveis')).toBeTruthy();
+    await act(async () => held[1].release(ok({ disponiveis: 6 })));
+    await screen.findByLabelText('6, Chamados disponíveis');
+  });
+
   test('a failed agenda shows its error card; "Tentar novamente" loads the agenda alone', async () => {
     routes['/tecnico/agenda/mes.php'] = () => json({ success: false, message: 'Agenda fora do ar.' }, 503);
     await showDashboard();
@@ -237,4 +273,38 @@ test('a stored choice hides the values from the first drawing', async () => {
   fakePlatform().plainStore.data.set('hide_finance_values', 'true');
   await showDashboard();
   expect(screen.getByLabelText('R$ ----, Ganhos a receber')).toBeTruthy();
+});
+
+test('loads that fail on a return to the screen: counters go to 0, photo and earnings stay, the rest is drawn', async () => {
+  routes['/tecnico/perfil/visualizar.php'] = () =>
+    ok({ colaborador: { avatar_path: 'avatars/7.png', atualizado_em: '2026-03-05 14:30:00' } });
+  routes['/tecnico/perfil/avatar-download.php'] = () => ({ status: 200, body: 'PNG' });
+  await showDashboard();
+  expect(screen.getByLabelText('Foto do perfil')).toBeTruthy();
+  expect(screen.getByLabelText('9, Chamados disponíveis')).toBeTruthy();
+
+  const down = () => json({ success: false, message: 'Fora do ar.' }, 503);
+  for (const path of [
+    '/tecnico/perfil/visualizar.php',
+    '/tecnico/chamados-avulsos/contador.php',
+    '/tecnico/ordens/listar.php',
+    '/tecnico/notificacoes/contador.php',
+    '/tecnico/financeiro/resumo.php',
+  ])
+    routes[path] = down;
+  routes['/tecnico/projetos/listar.php'] = () => ok([{ status: 'planejado' }, { status: 'pausado' }]);
+  routes['/tecnico/agenda/mes.php'] = () => ok({ dias: { [today]: [{ ordem_id: 3, codigo: 'OE-3', inicio: '08:15' }] } });
+  act(() => view.nav.navigate('Notifications'));
+  act(() => view.nav.goBack());
+  await screen.findByLabelText('2, Projetos');
+  await settle();
+
+  expect(screen.getByLabelText('0, Chamados disponíveis')).toBeTruthy();
+  expect(screen.getByLabelText('0, OS avulsas')).toBeTruthy();
+  expect(screen.getByLabelText('0, OE de projetos')).toBeTruthy();
+  expect(screen.getByLabelText('Avisos')).toBeTruthy();
+  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber, R$ 430,00 em análise')).toBeTruthy();
+  expect(screen.getByLabelText('Foto do perfil')).toBeTruthy();
+  expect(screen.getByText('08:15 · OE-3')).toBeTruthy();
+  expect(fakePlatform().alert.shown).toEqual([]);
 });

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routeParams';
 import { useAuth } from '../../session';
-import { BottomNav, Card, Content, Loading, PremiumTile, useAutoRefresh, useTheme } from '../../ui';
+import { BottomNav, Card, Content, Loading, PremiumTile, useMounted, useTheme } from '../../ui';
 
 import { agendaDestination, type AgendaEntry } from './agenda';
 import { AgendaCalendar } from './AgendaCalendar';
@@ -25,37 +25,33 @@ export function DashboardScreen({ navigation }: Props) {
   const user = auth?.user ?? null;
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const dashboard = useDashboardData();
-  const { data } = dashboard;
-  const [locationStatus, setLocationStatus] = useState<LocationStatus>(LOCATION_PENDING);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  // An account that must choose a new password sees nothing else until it has.
+  // An account that must choose a new password sees nothing else until it has. Declared before
+  // the loads, so that this test runs first when the screen shows.
   useEffect(() => {
     if (mustChangePassword(user)) {
       navigation.reset({ index: 0, routes: [{ name: 'ChangePassword', params: { obrigatoria: true } }] });
     }
   }, [user, navigation]);
 
+  const dashboard = useDashboardData();
+  const { data } = dashboard;
+  const [locationStatus, setLocationStatus] = useState<LocationStatus>(LOCATION_PENDING);
+
   const { firstShowing } = dashboard;
   useEffect(() => {
-    mounted.current = true;
     firstShowing();
     void checkLocation(false).then((status) => {
-      if (mounted.current) setLocationStatus(status);
+      if (mounted()) setLocationStatus(status);
     });
-    return () => {
-      mounted.current = false;
-    };
     // Once per showing: later loads come from focus, the month arrows and pull-to-refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useAutoRefresh(dashboard.focusLoad);
-
   function askLocation() {
     void checkLocation(true).then((status) => {
-      if (mounted.current) setLocationStatus(status);
+      if (mounted()) setLocationStatus(status);
     });
   }
 

@@ -1,6 +1,5 @@
-// The dashboard's data: eight loaders, each writing its own piece of state and handling its
-// own failure, so a full load never fails.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+// The dashboard's data: eight loads, each with its own failure rule, all for the month shown.
+import { useCallback, useRef, useState } from 'react';
 
 import {
   downloadProfileAvatar,
@@ -13,14 +12,13 @@ import {
   getProfile,
   getProjectOrders,
   getProjects,
-  mensagemDe,
 } from '../../api';
 import { fileStore } from '../../platform/fileStore';
 import { plainStore } from '../../platform/plainStore';
-import { useMounted, type RefreshRun } from '../../ui';
+import { loadGroup, useMounted, useScreenLoad } from '../../ui';
 
 import { agendaDaysOf, type AgendaDays } from './agenda';
-import { dayKeyOf, firstOfMonth, sameMonth, selectedDayAfterLoad, shiftMonth } from './calendar';
+import { dayKeyOf, firstOfMonth, selectedDayAfterLoad, shiftMonth } from './calendar';
 import {
   activeProjectsOf,
   availableCallsOf,
@@ -34,9 +32,58 @@ import { avatarPlanOf } from './profile';
 
 export const HIDE_VALUES_KEY = 'hide_finance_values';
 const AGENDA_ERROR = 'Não foi possível carregar a agenda.';
+/** Only the agenda shows its failure; the other cards apply their own rule instead. */
+const NOT_SHOWN = '';
 
-/** Tells whether an answer may still change the screen. */
-type Alive = () => boolean;
+/** Thrown by a load whose outcome leaves what the card shows as it is. */
+class KeepShown extends Error {}
+
+async function loadDashboard(): Promise<null> {
+  // Asked for as the operator's backend expects; its answer is not shown.
+  await getDashboard().catch(() => undefined);
+  return null;
+}
+
+/** The photo's local address, or null for none; a failure keeps the photo shown. */
+async function loadAvatar(): Promise<string | null> {
+  const plan = avatarPlanOf(await settle(getProfile()));
+  if (plan.kind === 'keep') throw new KeepShown();
+  if (plan.kind === 'none') return null;
+  const file = await downloadProfileAvatar(plan.tag);
+  return fileStore.displayUri(file);
+}
+
+// The counters count 0 on a failure, so these loads never fail.
+const loadAvailableCalls = async () => availableCallsOf(await settle(getAvailableCallsCounter()));
+const loadProjects = async () => activeProjectsOf(await settle(getProjects({ per_page: LIST_CAP })));
+const loadUnread = async () => unreadNotificationsOf(await settle(getNotificationsCounter()));
+
+async function loadOrders() {
+  const [projects, marketplace] = await Promise.all([
+    settle(getProjectOrders({ per_page: LIST_CAP })),
+    settle(getAcceptedAvulsoOrders({ per_page: LIST_CAP })),
+  ]);
+  return orderCountsOf(projects, marketplace);
+}
+
+/** A failed load or an answer without `data` leaves the summary shown. */
+async function loadFinance(): Promise<Record<string, unknown>> {
+  const summary = financeSummaryOf(await settle(getFinanceSummary()));
+  if (!summary) throw new KeepShown();
+  return summary;
+}
+
+export interface AgendaShown {
+  days: AgendaDays;
+  /** The selected day key: chosen again by every answer, then by a tap on a day. */
+  selected: string;
+}
+
+async function loadAgenda(month: Date): Promise<AgendaShown> {
+  const env = await getAgendaMonth(month.getFullYear(), month.getMonth() + 1);
+  const days = agendaDaysOf(env.data);
+  return { days, selected: selectedDayAfterLoad(month, days, new Date()) };
+}
 
 export interface DashboardData {
   firstLoad: boolean;
@@ -58,145 +105,48 @@ export interface DashboardData {
 
 export function useDashboardData() {
   const isMounted = useMounted();
-
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [unread, setUnread] = useState(0);
-  const [finance, setFinance] = useState<Record<string, unknown> | null>(null);
-  const [avatarUri, setAvatarUri] = useState<string | null>(null);
-  const [hidden, setHidden] = useState(false);
-  const [availableCalls, setAvailableCalls] = useState(0);
-  const [projectOrders, setProjectOrders] = useState(0);
-  const [marketplaceOrders, setMarketplaceOrders] = useState(0);
-  const [activeProjects, setActiveProjects] = useState(0);
   const [cursor, setCursor] = useState(() => firstOfMonth(new Date()));
-  const [days, setDays] = useState<AgendaDays>({});
-  const [selected, setSelected] = useState(() => dayKeyOf(new Date()));
+  const [today] = useState(() => dayKeyOf(new Date()));
+
+  // Every card loads for the month shown: a change of month loads them all again and drops
+  // what was still on its way for the month left.
+  const inputs = [cursor];
+  const quiet = { errorText: NOT_SHOWN, inputs };
+  const dashboard = useScreenLoad(loadDashboard, quiet);
+  const avatar = useScreenLoad(loadAvatar, quiet);
+  const calls = useScreenLoad(loadAvailableCalls, quiet);
+  const orders = useScreenLoad(loadOrders, quiet);
+  const projects = useScreenLoad(loadProjects, quiet);
+  // The busy indicator stands in for the calendar from the start of any agenda load until one
+  // ends (a later one redraws it with its days), even a load whose answer is dropped.
   const [agendaLoading, setAgendaLoading] = useState(false);
-  const [agendaError, setAgendaError] = useState('');
-  const hiddenRef = useRef(false);
-  const hideTouched = useRef(false);
-  const shownMonth = useRef(cursor);
-  useLayoutEffect(() => {
-    shownMonth.current = cursor;
-  });
-
-  /** A load for the month counts while the screen is there and still shows that month. */
-  const aliveFor = useCallback(
-    (month: Date): Alive =>
-      () =>
-        isMounted() && sameMonth(shownMonth.current, month),
-    [isMounted],
-  );
-
-  const loadDashboard = useCallback(async () => {
-    // Asked for as the operator's backend expects; its answer is not shown.
-    await getDashboard().catch(() => undefined);
-  }, []);
-
-  const loadProfile = useCallback(async (alive: Alive) => {
-    const plan = avatarPlanOf(await settle(getProfile()));
-    if (plan.kind === 'keep') return;
-    if (plan.kind === 'none') {
-      if (alive()) setAvatarUri(null);
-      return;
-    }
-    try {
-      const file = await downloadProfileAvatar(plan.tag);
-      const uri = await fileStore.displayUri(file);
-      if (alive()) setAvatarUri(uri);
-    } catch {
-      // The photo shown stays.
-    }
-  }, []);
-
-  const loadAvailableCalls = useCallback(async (alive: Alive) => {
-    const count = availableCallsOf(await settle(getAvailableCallsCounter()));
-    if (alive()) setAvailableCalls(count);
-  }, []);
-
-  const loadOrders = useCallback(async (alive: Alive) => {
-    const [projects, marketplace] = await Promise.all([
-      settle(getProjectOrders({ per_page: LIST_CAP })),
-      settle(getAcceptedAvulsoOrders({ per_page: LIST_CAP })),
-    ]);
-    const counts = orderCountsOf(projects, marketplace);
-    if (!alive()) return;
-    setProjectOrders(counts.projectOrders);
-    setMarketplaceOrders(counts.marketplaceOrders);
-  }, []);
-
-  const loadProjects = useCallback(async (alive: Alive) => {
-    const count = activeProjectsOf(await settle(getProjects({ per_page: LIST_CAP })));
-    if (alive()) setActiveProjects(count);
-  }, []);
-
-  const loadAgenda = useCallback(
-    async (month: Date, alive: Alive) => {
-      // Asked for even when the screen is already gone (the forced change replaced it at once).
-      if (isMounted()) {
-        setAgendaLoading(true);
-        setAgendaError('');
-      }
+  const agenda = useScreenLoad(
+    async () => {
+      if (isMounted()) setAgendaLoading(true);
       try {
-        const env = await getAgendaMonth(month.getFullYear(), month.getMonth() + 1);
-        if (!alive()) return;
-        const received = agendaDaysOf(env.data);
-        setDays(received);
-        setSelected(selectedDayAfterLoad(month, received, new Date()));
-      } catch (error) {
-        if (!alive()) return;
-        setDays({});
-        setAgendaError(mensagemDe(error, AGENDA_ERROR));
+        return await loadAgenda(cursor);
       } finally {
-        // Whichever load ends first shows the calendar; a later one redraws it with its days.
         if (isMounted()) setAgendaLoading(false);
       }
     },
-    [isMounted],
+    { errorText: AGENDA_ERROR, inputs },
   );
+  const unread = useScreenLoad(loadUnread, quiet);
+  const finance = useScreenLoad(loadFinance, quiet);
 
-  const loadUnread = useCallback(async (alive: Alive) => {
-    const count = unreadNotificationsOf(await settle(getNotificationsCounter()));
-    if (alive()) setUnread(count);
-  }, []);
+  /** A pull-to-refresh leaves the bell and the earnings as they are. */
+  const pulled = loadGroup([dashboard, avatar, calls, orders, projects, agenda]);
+  const everything = loadGroup([dashboard, avatar, calls, orders, projects, agenda, unread, finance]);
 
-  const loadFinance = useCallback(async (alive: Alive) => {
-    const summary = financeSummaryOf(await settle(getFinanceSummary()));
-    if (summary && alive()) setFinance(summary);
-  }, []);
+  const [hidden, setHidden] = useState(false);
+  const hiddenRef = useRef(false);
+  const hideTouched = useRef(false);
 
-  /** The six loaders of a pull-to-refresh; the full load adds the bell and the earnings. */
-  const partialLoad = useCallback(
-    (month: Date, alive: Alive) =>
-      Promise.all([
-        loadDashboard(),
-        loadProfile(alive),
-        loadAvailableCalls(alive),
-        loadOrders(alive),
-        loadProjects(alive),
-        loadAgenda(month, alive),
-      ]),
-    [loadDashboard, loadProfile, loadAvailableCalls, loadOrders, loadProjects, loadAgenda],
-  );
-
-  const fullLoad = useCallback(
-    async (month: Date, alive: Alive) => {
-      await Promise.all([partialLoad(month, alive), loadUnread(alive), loadFinance(alive)]);
-    },
-    [partialLoad, loadUnread, loadFinance],
-  );
-
-  /** Reload-on-focus for the shown month: rebuilt when the month changes, so it runs again. */
-  const focusLoad = useCallback(
-    ({ ativo }: RefreshRun) => fullLoad(cursor, () => isMounted() && ativo()),
-    [fullLoad, cursor, isMounted],
-  );
-
+  const { reload: loadEverything } = everything;
   const firstShowing = useCallback(() => {
-    void fullLoad(cursor, aliveFor(cursor)).finally(() => {
-      if (isMounted()) setFirstLoad(false);
-    });
+    // Besides the first focus load: the loads of this showing are made even when the forced
+    // password change replaces the screen at once.
+    void loadEverything();
     plainStore
       .getItem(HIDE_VALUES_KEY)
       .then((value) => {
@@ -205,21 +155,7 @@ export function useDashboardData() {
         setHidden(hiddenRef.current);
       })
       .catch(() => undefined);
-  }, [fullLoad, cursor, aliveFor, isMounted]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // A month chosen meanwhile is not given this month's days and jobs.
-      await partialLoad(cursor, aliveFor(cursor));
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [partialLoad, cursor, aliveFor, isMounted]);
-
-  const retryAgenda = useCallback(() => {
-    void loadAgenda(cursor, aliveFor(cursor));
-  }, [loadAgenda, cursor, aliveFor]);
+  }, [loadEverything, isMounted]);
 
   const toggleHideValues = useCallback(() => {
     // A choice made before the stored one was read wins over it.
@@ -234,31 +170,38 @@ export function useDashboardData() {
     setCursor((current) => shiftMonth(current, delta));
   }, []);
 
+  const { setData: setAgenda } = agenda;
+  const selectDay = useCallback(
+    (key: string) => setAgenda((current) => ({ days: current?.days ?? {}, selected: key })),
+    [setAgenda],
+  );
+
   const data: DashboardData = {
-    firstLoad,
-    refreshing,
-    unread,
-    finance,
-    avatarUri,
+    firstLoad: everything.loading,
+    refreshing: pulled.refreshing,
+    unread: unread.data ?? 0,
+    finance: finance.data ?? null,
+    avatarUri: avatar.data ?? null,
     hidden,
-    availableCalls,
-    projectOrders,
-    marketplaceOrders,
-    activeProjects,
+    availableCalls: calls.data ?? 0,
+    projectOrders: orders.data?.projectOrders ?? 0,
+    marketplaceOrders: orders.data?.marketplaceOrders ?? 0,
+    activeProjects: projects.data ?? 0,
     cursor,
-    days,
-    selected,
+    // A failed month shows no days; the selection stays as it was.
+    days: agenda.error ? {} : (agenda.data?.days ?? {}),
+    selected: agenda.data?.selected ?? today,
     agendaLoading,
-    agendaError,
+    // Cleared while the agenda loads again, so "Tentar novamente" is not offered twice.
+    agendaError: agendaLoading ? '' : agenda.error,
   };
   return {
     data,
-    focusLoad,
     firstShowing,
-    refresh,
-    retryAgenda,
+    refresh: pulled.refresh,
+    retryAgenda: agenda.reload,
     toggleHideValues,
     changeMonth,
-    selectDay: setSelected,
+    selectDay,
   };
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '../../api/errors';
 
-import { useScreenLoad } from './useScreenLoad';
+import { loadGroup, useScreenLoad } from './useScreenLoad';
 
 type Routes = { List: { filtro: string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -127,4 +127,39 @@ test('once: loads when first shown and when the inputs change, not on each retur
   expect(state()).toBe('dados=um erro=-');
   act(() => nav.setParams({ filtro: 'b' }));
   expect(pending.map((p) => p.filtro)).toEqual(['a', 'b']);
+});
+
+test('loadGroup: one spinner until the last pull ends; loading until each has its first answer', async () => {
+  const ends: Record<string, () => void> = {};
+  const member = (name: string, loading = false) => {
+    const m = {
+      loading,
+      refreshing: false,
+      refresh: () =>
+        new Promise<void>((resolve) => {
+          m.refreshing = true;
+          ends[name] = () => {
+            m.refreshing = false;
+            resolve();
+          };
+        }),
+      reload: () => Promise.resolve(),
+    };
+    return m;
+  };
+  const [a, b] = [member('a'), member('b', true)];
+  expect(loadGroup([a, b]).loading).toBe(true);
+  expect(loadGroup([a]).loading).toBe(false);
+
+  let ended = false;
+  void loadGroup([a, b]).refresh().then(() => {
+    ended = true;
+  });
+  expect(loadGroup([a, b]).refreshing).toBe(true);
+  await act(async () => ends.a());
+  expect(loadGroup([a, b]).refreshing).toBe(true);
+  expect(ended).toBe(false);
+  await act(async () => ends.b());
+  expect(loadGroup([a, b]).refreshing).toBe(false);
+  expect(ended).toBe(true);
 });

@@ -28,6 +28,7 @@ export interface ScreenLoad<T> {
   loading: boolean;
   /** True while a pull-to-refresh runs. */
   refreshing: boolean;
+
   /** Pull-to-refresh: loads again with the spinner; a second pull while one runs is ignored. */
   refresh: () => Promise<void>;
   /** Loads again without the spinner ("Tentar novamente"). */
@@ -116,4 +117,35 @@ export function useScreenLoad<T>(loader: ScreenLoader<T>, options: ScreenLoadOpt
   }, []);
 
   return { data, error, loading, refreshing, refresh, reload, setData: replace };
+}
+
+/** What several loads of one screen show together. */
+export type LoadGroupMember = Pick<ScreenLoad<unknown>, 'loading' | 'refreshing' | 'refresh' | 'reload'>;
+
+export interface LoadGroup {
+  /** True while any member has not yet taken its first answer. */
+  loading: boolean;
+  /** True while any member's pull-to-refresh runs: one spinner for all of them. */
+  refreshing: boolean;
+  /** Pulls every member at once; ends when the last has ended. */
+  refresh: () => Promise<void>;
+  /** Loads every member again without the spinner; ends when the last has ended. */
+  reload: () => Promise<void>;
+}
+
+/**
+ * Several loads behind one pull-to-refresh (a screen whose cards load apart, each with its own
+ * failure rule): one spinner until the last of them ends.
+ */
+export function loadGroup(members: readonly LoadGroupMember[]): LoadGroup {
+  return {
+    loading: members.some((m) => m.loading),
+    refreshing: members.some((m) => m.refreshing),
+    refresh: async () => {
+      await Promise.all(members.map((m) => m.refresh()));
+    },
+    reload: async () => {
+      await Promise.all(members.map((m) => m.reload()));
+    },
+  };
 }

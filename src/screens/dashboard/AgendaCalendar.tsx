@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { hexA, type ThemePalette } from '../../ui';
+import { hexA, makeStyles, type ThemePalette } from '../../ui';
 
 import {
   agendaColor,
@@ -56,45 +56,45 @@ export const AgendaCalendar = memo(function AgendaCalendar({
   }, [cursor, dias, theme]);
   const entries = useMemo(() => entriesOf(dias, selected), [dias, selected]);
   const rows = Array.from({ length: cells.length / 7 }, (_, r) => cells.slice(r * 7, r * 7 + 7));
+  const styles = useStyles();
 
   return (
-    <View
-      testID="agenda-calendar"
-      style={{
-        backgroundColor: theme.surfaceElevated,
-        borderColor: theme.border,
-        borderWidth: 1,
-        borderRadius: 18,
-        padding: 14,
-        marginBottom: 14,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ArrowButton theme={theme} icon="chevron-back" label="Mês anterior" onPress={onPrevious} />
-        <Text accessibilityRole="header" style={{ color: theme.text, fontSize: 16, fontWeight: '900' }}>
+    <View testID="agenda-calendar" style={styles.calendar}>
+      <View style={styles.header}>
+        <ArrowButton
+          theme={theme}
+          styles={styles}
+          icon="chevron-back"
+          label="Mês anterior"
+          onPress={onPrevious}
+        />
+        <Text accessibilityRole="header" style={styles.month}>
           {monthTitle(cursor)}
         </Text>
-        <ArrowButton theme={theme} icon="chevron-forward" label="Próximo mês" onPress={onNext} />
+        <ArrowButton
+          theme={theme}
+          styles={styles}
+          icon="chevron-forward"
+          label="Próximo mês"
+          onPress={onNext}
+        />
       </View>
 
-      <View style={{ flexDirection: 'row', marginTop: 12, marginBottom: 4 }}>
+      <View style={styles.weekdays}>
         {WEEKDAY_LABELS.map((label) => (
-          <Text
-            key={label}
-            style={{ flex: 1, textAlign: 'center', color: theme.muted, fontSize: 11, fontWeight: '800' }}
-          >
+          <Text key={label} style={styles.weekday}>
             {label}
           </Text>
         ))}
       </View>
 
       {rows.map((row, r) => (
-        <View key={r} style={{ flexDirection: 'row' }}>
+        <View key={r} style={styles.week}>
           {row.map((cell, c) =>
             cell ? (
               <DayCell
                 key={cell.key}
-                theme={theme}
+                styles={styles}
                 day={cell.day}
                 dayKey={cell.key}
                 colors={cell.colors}
@@ -102,42 +102,39 @@ export const AgendaCalendar = memo(function AgendaCalendar({
                 onSelect={onSelect}
               />
             ) : (
-              <View key={`blank-${c}`} style={{ flex: 1, height: 44 }} />
+              <View key={`blank-${c}`} style={styles.blank} />
             ),
           )}
         </View>
       ))}
 
-      <View
-        style={{
-          borderTopWidth: 1,
-          borderTopColor: hexA(theme.border, 0.8),
-          marginTop: 10,
-          paddingTop: 12,
-        }}
-      >
-        <Text testID="agenda-selected-day" style={{ color: theme.text, fontWeight: '900', fontSize: 14 }}>
+      <View style={styles.dayList}>
+        <Text testID="agenda-selected-day" style={styles.dayTitle}>
           {dayKeyLabel(selected)}
         </Text>
         {entries.length === 0 ? (
-          <Text style={{ color: theme.muted, marginTop: 8, fontSize: 13 }}>
-            Nenhum atendimento agendado neste dia.
-          </Text>
+          <Text style={styles.noEntries}>Nenhum atendimento agendado neste dia.</Text>
         ) : (
-          entries.map((entry, i) => <EntryRow key={i} theme={theme} entry={entry} onOpen={onOpen} />)
+          entries.map((entry, i) => (
+            <EntryRow key={i} theme={theme} styles={styles} entry={entry} onOpen={onOpen} />
+          ))
         )}
       </View>
     </View>
   );
 });
 
+type CalendarStyles = ReturnType<typeof useStyles>;
+
 function ArrowButton({
   theme,
+  styles,
   icon,
   label,
   onPress,
 }: {
   theme: ThemePalette;
+  styles: CalendarStyles;
   icon: 'chevron-back' | 'chevron-forward';
   label: string;
   onPress: () => void;
@@ -148,14 +145,7 @@ function ArrowButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: 12,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.card2,
-      }}
+      style={styles.arrow}
     >
       <Ionicons name={icon} size={20} color={theme.primaryText} />
     </Pressable>
@@ -163,7 +153,8 @@ function ArrowButton({
 }
 
 interface DayCellProps {
-  theme: ThemePalette;
+  /** Handed down rather than read in each of the 42 cells. */
+  styles: CalendarStyles;
   day: number;
   dayKey: string;
   colors: string[];
@@ -171,7 +162,14 @@ interface DayCellProps {
   onSelect: (key: string) => void;
 }
 
-const DayCell = memo(function DayCell({ theme, day, dayKey: key, colors, selected, onSelect }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  styles,
+  day,
+  dayKey: key,
+  colors,
+  selected,
+  onSelect,
+}: DayCellProps) {
   return (
     <Pressable
       testID={`agenda-day-${key}`}
@@ -179,34 +177,12 @@ const DayCell = memo(function DayCell({ theme, day, dayKey: key, colors, selecte
       accessibilityLabel={`Dia ${day}${colors.length ? `, com atendimentos` : ''}`}
       accessibilityState={{ selected }}
       onPress={() => onSelect(key)}
-      style={{
-        flex: 1,
-        height: 44,
-        margin: 1,
-        borderRadius: 10,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderWidth: 1,
-        borderColor: selected ? theme.primaryDark : 'transparent',
-        backgroundColor: selected ? theme.calendarSelected : 'transparent',
-      }}
+      style={[styles.day, selected && styles.daySelected]}
     >
-      <Text
-        style={{
-          color: selected ? theme.primaryText : theme.text,
-          fontWeight: selected ? '900' : '600',
-          fontSize: 13,
-        }}
-      >
-        {day}
-      </Text>
-      <View style={{ flexDirection: 'row', height: 5, marginTop: 3 }}>
+      <Text style={[styles.dayNumber, selected && styles.dayNumberSelected]}>{day}</Text>
+      <View style={styles.dots}>
         {colors.map((color, i) => (
-          <View
-            key={i}
-            testID="agenda-dot"
-            style={{ width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1, backgroundColor: color }}
-          />
+          <View key={i} testID="agenda-dot" style={[styles.dot, { backgroundColor: color }]} />
         ))}
       </View>
     </Pressable>
@@ -215,10 +191,12 @@ const DayCell = memo(function DayCell({ theme, day, dayKey: key, colors, selecte
 
 function EntryRow({
   theme,
+  styles,
   entry,
   onOpen,
 }: {
   theme: ThemePalette;
+  styles: CalendarStyles;
   entry: AgendaEntry;
   onOpen: (entry: AgendaEntry) => void;
 }) {
@@ -231,34 +209,16 @@ function EntryRow({
       accessibilityRole="button"
       accessibilityLabel={`${tipoAgendaLabel(entry)} ${timeLine} ${title}`}
       onPress={() => onOpen(entry)}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        marginTop: 10,
-        padding: 10,
-        borderRadius: 12,
-        backgroundColor: theme.card2,
-        opacity: pressed ? 0.85 : 1,
-      })}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
-      <View
-        style={{
-          paddingHorizontal: 8,
-          paddingVertical: 4,
-          borderRadius: 8,
-          borderWidth: 1,
-          borderColor: hexA(color, 0.5),
-          backgroundColor: hexA(color, 0.12),
-          marginRight: 10,
-        }}
-      >
-        <Text style={{ color, fontSize: 11, fontWeight: '900' }}>{tipoAgendaLabel(entry)}</Text>
+      <View style={[styles.kind, { borderColor: hexA(color, 0.5), backgroundColor: hexA(color, 0.12) }]}>
+        <Text style={[styles.kindText, { color }]}>{tipoAgendaLabel(entry)}</Text>
       </View>
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={{ color: theme.text, fontWeight: '800', fontSize: 13 }}>
+      <View style={styles.entryTexts}>
+        <Text numberOfLines={1} style={styles.entryTime}>
           {timeLine}
         </Text>
-        <Text numberOfLines={1} style={{ color: theme.muted, fontSize: 12, marginTop: 2 }}>
+        <Text numberOfLines={1} style={styles.entryTitle}>
           {title}
         </Text>
       </View>
@@ -266,3 +226,62 @@ function EntryRow({
     </Pressable>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  calendar: {
+    backgroundColor: theme.surfaceElevated,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    padding: 14,
+    marginBottom: 14,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  month: { color: theme.text, fontSize: 16, fontWeight: '900' },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.card2,
+  },
+  weekdays: { flexDirection: 'row', marginTop: 12, marginBottom: 4 },
+  weekday: { flex: 1, textAlign: 'center', color: theme.muted, fontSize: 11, fontWeight: '800' },
+  week: { flexDirection: 'row' },
+  blank: { flex: 1, height: 44 },
+  day: {
+    flex: 1,
+    height: 44,
+    margin: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: 'transparent',
+  },
+  daySelected: { borderColor: theme.primaryDark, backgroundColor: theme.calendarSelected },
+  dayNumber: { color: theme.text, fontWeight: '600', fontSize: 13 },
+  dayNumberSelected: { color: theme.primaryText, fontWeight: '900' },
+  dots: { flexDirection: 'row', height: 5, marginTop: 3 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 1 },
+  dayList: { borderTopWidth: 1, borderTopColor: hexA(theme.border, 0.8), marginTop: 10, paddingTop: 12 },
+  dayTitle: { color: theme.text, fontWeight: '900', fontSize: 14 },
+  noEntries: { color: theme.muted, marginTop: 8, fontSize: 13 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: theme.card2,
+    opacity: 1,
+  },
+  entryPressed: { opacity: 0.85 },
+  kind: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8, borderWidth: 1, marginRight: 10 },
+  kindText: { fontSize: 11, fontWeight: '900' },
+  entryTexts: { flex: 1 },
+  entryTime: { color: theme.text, fontWeight: '800', fontSize: 13 },
+  entryTitle: { color: theme.muted, fontSize: 12, marginTop: 2 },
+}));

@@ -198,7 +198,9 @@ describe('agenda', () => {
     const next = shiftMonth(new Date(now.getFullYear(), now.getMonth(), 1), 1);
     await screen.findByText(monthTitle(next));
     await waitFor(() =>
-      expect(asked()).toContain(`/tecnico/agenda/mes.php?ano=${next.getFullYear()}&mes=${next.getMonth() + 1}`),
+      expect(asked()).toContain(
+        `/tecnico/agenda/mes.php?ano=${next.getFullYear()}&mes=${next.getMonth() + 1}`,
+      ),
     );
     expect(new Set(asked().map((p) => p.split('?')[0]))).toEqual(
       new Set([
@@ -293,7 +295,8 @@ test('loads that fail on a return to the screen: counters go to 0, photo and ear
   ])
     routes[path] = down;
   routes['/tecnico/projetos/listar.php'] = () => ok([{ status: 'planejado' }, { status: 'pausado' }]);
-  routes['/tecnico/agenda/mes.php'] = () => ok({ dias: { [today]: [{ ordem_id: 3, codigo: 'OE-3', inicio: '08:15' }] } });
+  routes['/tecnico/agenda/mes.php'] = () =>
+    ok({ dias: { [today]: [{ ordem_id: 3, codigo: 'OE-3', inicio: '08:15' }] } });
   act(() => view.nav.navigate('Notifications'));
   act(() => view.nav.goBack());
   await screen.findByLabelText('2, Projetos');

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routeParams';
 import { useAuth } from '../../session';
-import { BottomNav, Card, Content, Loading, PremiumTile, useMounted, useTheme } from '../../ui';
+import { BottomNav, Card, Content, Loading, PremiumTile, makeStyles, useMounted, useTheme } from '../../ui';
 
 import { agendaDestination, type AgendaEntry } from './agenda';
 import { AgendaCalendar } from './AgendaCalendar';
@@ -25,6 +25,8 @@ export function DashboardScreen({ navigation }: Props) {
   const user = auth?.user ?? null;
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const contentTop = useMemo(() => ({ paddingTop: Math.max(insets.top, 8) + 14 }), [insets.top]);
   const mounted = useMounted();
 
   // An account that must choose a new password sees nothing else until it has. Declared before
@@ -72,9 +74,9 @@ export function DashboardScreen({ navigation }: Props) {
 
   const tile = financeTile(data.finance, data.hidden);
   return (
-    <View style={{ flex: 1, backgroundColor: theme.bg }}>
+    <View style={styles.screen}>
       <Content
-        style={{ paddingTop: Math.max(insets.top, 8) + 14 }}
+        style={contentTop}
         refreshControl={
           <RefreshControl
             refreshing={data.refreshing}
@@ -153,24 +155,19 @@ export function DashboardScreen({ navigation }: Props) {
         <SectionBanner theme={theme} icon="calendar-outline" title="Agenda de atendimentos" />
         {data.agendaError ? (
           <Card>
-            <Text style={{ color: theme.primaryText, fontWeight: '700' }}>{data.agendaError}</Text>
+            <Text style={styles.agendaError}>{data.agendaError}</Text>
             <Pressable
               accessibilityRole="button"
-              onPress={dashboard.retryAgenda}
+              onPress={() => void dashboard.retryAgenda()}
               hitSlop={8}
-              style={{ marginTop: 10, alignSelf: 'flex-start' }}
+              style={styles.retry}
             >
-              <Text style={{ color: theme.primaryText, fontWeight: '900', textDecorationLine: 'underline' }}>
-                Tentar novamente
-              </Text>
+              <Text style={styles.retryText}>Tentar novamente</Text>
             </Pressable>
           </Card>
         ) : null}
         {data.agendaLoading ? (
-          <View
-            accessibilityLabel="Carregando a agenda"
-            style={{ height: 160, alignItems: 'center', justifyContent: 'center' }}
-          >
+          <View accessibilityLabel="Carregando a agenda" style={styles.agendaBusy}>
             <ActivityIndicator color={theme.primary} />
           </View>
         ) : (
@@ -190,3 +187,11 @@ export function DashboardScreen({ navigation }: Props) {
     </View>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  agendaError: { color: theme.primaryText, fontWeight: '700' },
+  retry: { marginTop: 10, alignSelf: 'flex-start' },
+  retryText: { color: theme.primaryText, fontWeight: '900', textDecorationLine: 'underline' },
+  agendaBusy: { height: 160, alignItems: 'center', justifyContent: 'center' },
+}));

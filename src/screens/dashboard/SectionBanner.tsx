@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { hexA, ThemeIcon, type IconName, type ThemePalette } from '../../ui';
+import { hexA, makeStyles, ThemeIcon, type IconName, type ThemePalette } from '../../ui';
 
 export interface SectionBannerProps {
   theme: ThemePalette;
@@ -9,36 +9,35 @@ export interface SectionBannerProps {
 }
 
 /** A full-width strip that opens a group of tiles. */
-export function SectionBanner({ theme, icon, title }: SectionBannerProps) {
+export function SectionBanner({ icon, title }: SectionBannerProps) {
+  const styles = useStyles();
   return (
-    <View
-      accessibilityRole="header"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        borderRadius: 16,
-        borderWidth: 1,
-        borderColor: theme.border,
-        backgroundColor: hexA(theme.primary, 0.08),
-        paddingVertical: 8,
-        paddingHorizontal: 10,
-        marginTop: 4,
-        marginBottom: 12,
-      }}
-    >
+    <View accessibilityRole="header" style={styles.banner}>
       <ThemeIcon name={icon} size={38} iconSize={16} />
-      <Text
-        style={{
-          marginLeft: 10,
-          color: theme.text,
-          fontWeight: '900',
-          fontSize: 13,
-          lineHeight: 16,
-          letterSpacing: 0.6,
-        }}
-      >
-        {title.toUpperCase()}
-      </Text>
+      <Text style={styles.title}>{title.toUpperCase()}</Text>
     </View>
   );
 }
+
+const useStyles = makeStyles((theme) => ({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: hexA(theme.primary, 0.08),
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  title: {
+    marginLeft: 10,
+    color: theme.text,
+    fontWeight: '900',
+    fontSize: 13,
+    lineHeight: 16,
+    letterSpacing: 0.6,
+  },
+}));

@@ -1,13 +1,9 @@
 import { appConstants } from '../platform/constants';
 
+import { textOf } from './readers';
 import { API_BASE_FIXA, SUPPORT_EMAIL, WEB_SITE } from './settings';
 
 const FALLBACK_VERSION = '1.3.17';
-
-function versionText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).trim();
-}
 
 /** The app's version: the first non-empty of the manifests' versions and the native one. */
 export function readAppVersion(): string {
@@ -19,7 +15,7 @@ export function readAppVersion(): string {
       () => appConstants.nativeVersion(),
     ];
     for (const read of candidates) {
-      const text = versionText(read());
+      const text = textOf(read()).trim();
       if (text) return text;
     }
     return FALLBACK_VERSION;

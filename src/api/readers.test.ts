@@ -1,5 +1,6 @@
 import {
   firstFilled,
+  firstNonBlankText,
   firstPresent,
   idOf,
   isFilled,
@@ -91,6 +92,15 @@ test.each([
   expect(textOf(value)).toBe(text);
   expect(scalarText(value)).toBe(scalar);
   expect(trimmedText(value)).toBe(trimmed);
+});
+
+test.each<[unknown[], string]>([
+  [[' ', 'tok '], 'tok '],
+  [[7, '', 'x'], 'x'],
+  [[null, undefined, {}], ''],
+  [[], ''],
+])('the first non-blank text of %p is %p', (values, text) => {
+  expect(firstNonBlankText(...values)).toBe(text);
 });
 
 test('records and lists: a list is no record, a record no list; lists keep only their records', () => {

@@ -50,6 +50,12 @@ export function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** The first value that is a text with something besides blanks, as sent; "" when none is. */
+export function firstNonBlankText(...values: unknown[]): string {
+  const found = values.find((value) => trimmedText(value) !== '');
+  return typeof found === 'string' ? found : '';
+}
+
 /** The text of the first filled value; "" when none is. */
 export function firstFilledText(...values: unknown[]): string {
   return textOf(firstFilled(...values));

@@ -2,14 +2,14 @@
 // type: a malformed answer yields nothing rather than a wrong record.
 import type { AppConfig } from '../api/config';
 import { isRecord, type ApiEnvelope } from '../api/envelope';
+import { firstNonBlankText, isPresent, recordOf, recordOrEmpty } from '../api/readers';
 
 /** The signed-in technician as the backend sends it. */
 export type TechnicianRecord = Record<string, unknown>;
 
-function dataOf(env: ApiEnvelope): Record<string, unknown> {
-  return isRecord(env.data) ? env.data : {};
-}
+const dataOf = (env: ApiEnvelope) => recordOrEmpty(env.data);
 
+/** A record with at least one member: an empty one names nobody. */
 function filledRecord(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && Object.keys(value).length > 0;
 }
@@ -25,26 +25,19 @@ export function tecnicoDe(env: ApiEnvelope): TechnicianRecord | null {
 
 /** `data.token`, else `token`: the first non-blank text. */
 export function tokenDe(env: ApiEnvelope): string | null {
-  for (const candidate of [dataOf(env).token, env.token]) {
-    if (typeof candidate === 'string' && candidate.trim()) return candidate;
-  }
-  return null;
+  return firstNonBlankText(dataOf(env).token, env.token) || null;
 }
 
 export function configDe(env: ApiEnvelope): AppConfig | null {
-  const config = dataOf(env).config;
-  return isRecord(config) ? config : null;
+  return recordOf(dataOf(env).config);
 }
 
 /** The name remembered with the last access: `nome_completo`, else `nome`, else "". */
 export function nomeDe(tecnico: TechnicianRecord | null): string {
-  for (const candidate of [tecnico?.nome_completo, tecnico?.nome]) {
-    if (typeof candidate === 'string' && candidate.trim()) return candidate;
-  }
-  return '';
+  return firstNonBlankText(tecnico?.nome_completo, tecnico?.nome);
 }
 
 /** What a sign-in yields: `data`, or the whole envelope when it has none. */
 export function payloadDe(env: ApiEnvelope): unknown {
-  return env.data === undefined || env.data === null ? env : env.data;
+  return isPresent(env.data) ? env.data : env;
 }

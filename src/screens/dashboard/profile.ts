@@ -1,11 +1,11 @@
 // What the dashboard takes from the technician record and the profile answer.
-import { isRecord, scalarText } from '../../api';
+import { isRecord, scalarText, textOf } from '../../api';
 
 import type { LoadOutcome } from './counters';
 
 /** The first word of the name; "Técnico" when there is no name. */
 export function firstName(nome: unknown): string {
-  const text = nome === null || nome === undefined ? '' : String(nome).trim();
+  const text = textOf(nome).trim();
   return text ? text.split(/\s+/)[0] : 'Técnico';
 }
 

@@ -1,4 +1,6 @@
 // The registration form record and its rules, apart from the wizard that draws it.
+import { recordOrEmpty, scalarText } from '../../api/readers';
+
 import { digits, cnpjValido, cpfValido, validEmail } from './validators';
 
 export type TipoCadastro = 'cpf' | 'cnpj';
@@ -123,13 +125,8 @@ export function partesDoEnvio(
 
 /** The protocol of an accepted application: `data`.`protocolo`, else "Recebido". */
 export function protocoloDe(envelope: unknown): string {
-  const data =
-    typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
-  const p =
-    typeof data === 'object' && data !== null ? (data as { protocolo?: unknown }).protocolo : undefined;
-  if (typeof p === 'string' && p.trim()) return p;
-  if (typeof p === 'number' && Number.isFinite(p)) return String(p);
-  return 'Recebido';
+  const protocolo = scalarText(recordOrEmpty(recordOrEmpty(envelope).data).protocolo);
+  return protocolo.trim() ? protocolo : 'Recebido';
 }
 
 export interface RespostaCep {

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../api/config';
 import { requestPasswordReset } from '../../api/operations/public';
+import { recordOrEmpty } from '../../api/readers';
 import { BUILTIN_SUPPORT_EMAIL } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routeParams';
 import { keyboard } from '../../platform/keyboard';
@@ -54,11 +55,7 @@ const AJUDA_ALCANCE = 12;
 export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para receber o link.';
 
 function configContato(config: unknown): unknown {
-  if (typeof config !== 'object' || config === null) return undefined;
-  const suporte = (config as { suporte?: unknown }).suporte;
-  return typeof suporte === 'object' && suporte !== null
-    ? (suporte as { contato?: unknown }).contato
-    : undefined;
+  return recordOrEmpty(recordOrEmpty(config).suporte).contato;
 }
 
 export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {

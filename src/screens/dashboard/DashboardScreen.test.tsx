@@ -302,12 +302,15 @@ test('loads that fail on a return to the screen: counters go to 0, photo and ear
   await screen.findByLabelText('2, Projetos');
   await settle();
 
-  expect(screen.getByLabelText('0, Chamados disponíveis')).toBeTruthy();
-  expect(screen.getByLabelText('0, OS avulsas')).toBeTruthy();
-  expect(screen.getByLabelText('0, OE de projetos')).toBeTruthy();
-  expect(screen.getByLabelText('Avisos')).toBeTruthy();
-  expect(screen.getByLabelText('R$ 1.515,00, Ganhos a receber, R$ 430,00 em análise')).toBeTruthy();
-  expect(screen.getByLabelText('Foto do perfil')).toBeTruthy();
+  for (const label of [
+    '0, Chamados disponíveis',
+    '0, OS avulsas',
+    '0, OE de projetos',
+    'Avisos',
+    'R$ 1.515,00, Ganhos a receber, R$ 430,00 em análise',
+    'Foto do perfil',
+  ])
+    expect(screen.getByLabelText(label)).toBeTruthy();
   expect(screen.getByText('08:15 · OE-3')).toBeTruthy();
   expect(fakePlatform().alert.shown).toEqual([]);
 });

@@ -1,10 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routeParams';
 import { useAuth } from '../../session';
-import { BottomNav, Card, Content, Loading, PremiumTile, makeStyles, useMounted, useTheme } from '../../ui';
+import {
+  BottomNav,
+  Card,
+  Content,
+  Loading,
+  PremiumTile,
+  makeStyles,
+  useMounted,
+  useTheme,
+  type IconName,
+} from '../../ui';
 
 import { agendaDestination, type AgendaEntry } from './agenda';
 import { AgendaCalendar } from './AgendaCalendar';
@@ -15,9 +25,48 @@ import { abrirMapaAtual, checkLocation, LOCATION_PENDING, type LocationStatus } 
 import { firstName, mustChangePassword } from './profile';
 import { SectionBanner } from './SectionBanner';
 import { TileRow } from './TileRow';
-import { useDashboardData } from './useDashboardData';
+import { useDashboardData, type DashboardData } from './useDashboardData';
 
 type Props = RootScreenProps<'Dashboard'>;
+
+/** The work counters: a banner over each pair of tiles, each tile opening its list. */
+const COUNTER_SECTIONS = [
+  {
+    icon: 'flash-outline',
+    title: 'Chamados Avulsos',
+    tiles: [
+      {
+        count: 'availableCalls',
+        title: 'Chamados disponíveis',
+        icon: 'radio-outline',
+        route: 'AvailableCalls',
+      },
+      {
+        count: 'marketplaceOrders',
+        title: 'OS avulsas',
+        icon: 'checkmark-done-outline',
+        route: 'AcceptedCalls',
+      },
+    ],
+  },
+  {
+    icon: 'briefcase-outline',
+    title: 'Projetos Atribuídos',
+    tiles: [
+      { count: 'activeProjects', title: 'Projetos', icon: 'folder-open-outline', route: 'Projects' },
+      { count: 'projectOrders', title: 'OE de projetos', icon: 'layers-outline', route: 'Orders' },
+    ],
+  },
+] as const satisfies readonly {
+  icon: IconName;
+  title: string;
+  tiles: readonly {
+    count: keyof DashboardData;
+    title: string;
+    icon: IconName;
+    route: 'AvailableCalls' | 'AcceptedCalls' | 'Projects' | 'Orders';
+  }[];
+}[];
 
 /** The technician's home: greeting, location, earnings, work counters and the month agenda. */
 export function DashboardScreen({ navigation }: Props) {
@@ -120,37 +169,22 @@ export function DashboardScreen({ navigation }: Props) {
           />
         </TileRow>
 
-        <SectionBanner theme={theme} icon="flash-outline" title="Chamados Avulsos" />
-        <TileRow>
-          <PremiumTile
-            value={data.availableCalls}
-            title="Chamados disponíveis"
-            icon="radio-outline"
-            onPress={() => navigation.navigate('AvailableCalls')}
-          />
-          <PremiumTile
-            value={data.marketplaceOrders}
-            title="OS avulsas"
-            icon="checkmark-done-outline"
-            onPress={() => navigation.navigate('AcceptedCalls')}
-          />
-        </TileRow>
-
-        <SectionBanner theme={theme} icon="briefcase-outline" title="Projetos Atribuídos" />
-        <TileRow>
-          <PremiumTile
-            value={data.activeProjects}
-            title="Projetos"
-            icon="folder-open-outline"
-            onPress={() => navigation.navigate('Projects')}
-          />
-          <PremiumTile
-            value={data.projectOrders}
-            title="OE de projetos"
-            icon="layers-outline"
-            onPress={() => navigation.navigate('Orders')}
-          />
-        </TileRow>
+        {COUNTER_SECTIONS.map((section) => (
+          <Fragment key={section.title}>
+            <SectionBanner theme={theme} icon={section.icon} title={section.title} />
+            <TileRow>
+              {section.tiles.map((tile) => (
+                <PremiumTile
+                  key={tile.route}
+                  value={data[tile.count]}
+                  title={tile.title}
+                  icon={tile.icon}
+                  onPress={() => navigation.navigate(tile.route)}
+                />
+              ))}
+            </TileRow>
+          </Fragment>
+        ))}
 
         <SectionBanner theme={theme} icon="calendar-outline" title="Agenda de atendimentos" />
         {data.agendaError ? (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +9,10 @@ import { alertDialog } from '../../platform/alert';
 import { backHandler } from '../../platform/backHandler';
 import { appendFilePart } from '../../platform/fileStore';
 import { pickers } from '../../platform/pickers';
-import { contentLabel, useBusyAction } from '../../ui';
+import { contentLabel, useBusyAction, useMounted } from '../../ui';
 
 import { cepParaConsulta, consultarCep } from './cep';
-import { CADASTRO } from './cores';
+import { BOTAO_SECUNDARIO, CADASTRO, TEXTO_SECUNDARIO } from './cores';
 import {
   ETAPAS,
   FORMULARIO_INICIAL,
@@ -36,6 +36,9 @@ export const TIPOS_CURRICULO = [
 
 const FORMATOS_CURRICULO = 'PDF, DOC ou DOCX';
 
+type CampoDeTexto = Exclude<keyof Formulario, 'tipo_cadastro' | Declaracao>;
+type Declaracao = 'verdadeiro' | 'lgpd' | 'analise';
+
 const TITULOS: Record<number, [string, string]> = {
   1: ['Identificação', 'Informe seus dados principais.'],
   2: ['Contato e localização', 'Usaremos esses dados para falar com você.'],
@@ -52,16 +55,9 @@ export function TechnicianRegistrationScreen({
   const arquivoCurriculo = curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo';
   const [mensagem, setMensagem] = useState('');
   const [consultando, setConsultando] = useState(false);
-  const montado = useRef(true);
+  const montado = useMounted();
   const insets = useSafeAreaInsets();
   const { guardarRolagem, guardarConteudo, guardarAcoes, rolarAoTopo, ...teclado } = useTecladoDoCadastro();
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   // The hardware back key on steps 2 to 4 goes one step back, as the header's control does;
   // on step 1 it is left to the navigator, which leaves the wizard.
@@ -78,6 +74,19 @@ export function TechnicianRegistrationScreen({
     setForm((f) => ({ ...f, [key]: normalizar(f, key, value) }));
     setMensagem('');
   };
+
+  /** What every text field of the form shares: its value, its update and the keyboard's care. */
+  const campo = (key: CampoDeTexto) => ({
+    value: form[key],
+    onFocus: teclado.aoFocarCampo,
+    onChangeText: (texto: string) => update(key, texto),
+  });
+
+  /** A declaration box: checked from the form, a tap turns it over. */
+  const declaracao = (key: Declaracao) => ({
+    checked: form[key],
+    onPress: () => update(key, !form[key]),
+  });
 
   const irPara = (n: number) => {
     setEtapa(n);
@@ -106,7 +115,7 @@ export function TechnicianRegistrationScreen({
       for (const [nome, valor] of campos) dados.append(nome, valor);
       await appendFilePart(dados, 'curriculo', arquivo);
       const envelope = await submitTechnicianRegistration(dados);
-      if (!montado.current) return;
+      if (!montado()) return;
       navigation?.replace('TechnicianRegistrationSuccess', { protocolo: protocoloDe(envelope) });
     },
     { errorText: 'Não foi possível enviar o cadastro.', onError: setMensagem },
@@ -130,20 +139,20 @@ export function TechnicianRegistrationScreen({
     setConsultando(true);
     try {
       const resposta = await consultarCep(oito);
-      if (montado.current) setForm((f) => aplicarCep(f, resposta));
+      if (montado()) setForm((f) => aplicarCep(f, resposta));
     } catch {
-      if (montado.current) alertDialog.show('CEP não encontrado', 'Informe município e UF manualmente.');
+      if (montado()) alertDialog.show('CEP não encontrado', 'Informe município e UF manualmente.');
     } finally {
-      if (montado.current) setConsultando(false);
+      if (montado()) setConsultando(false);
     }
   };
 
   const escolherCurriculo = async () => {
     try {
       const arquivo = await pickers.pickDocument(TIPOS_CURRICULO);
-      if (arquivo && montado.current) setCurriculo(arquivo);
+      if (arquivo && montado()) setCurriculo(arquivo);
     } catch (error) {
-      if (montado.current) setMensagem(mensagemDe(error, 'Não foi possível abrir o seletor de arquivos.'));
+      if (montado()) setMensagem(mensagemDe(error, 'Não foi possível abrir o seletor de arquivos.'));
     }
   };
 
@@ -218,18 +227,10 @@ export function TechnicianRegistrationScreen({
                 </View>
                 <LabelInput
                   label={cnpj ? 'Razão social' : 'Nome completo'}
-                  value={form.nome}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('nome', t)}
+                  {...campo('nome')}
                   autoCapitalize="words"
                 />
-                <LabelInput
-                  label={cnpj ? 'CNPJ' : 'CPF'}
-                  value={form.documento}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('documento', t)}
-                  keyboardType="number-pad"
-                />
+                <LabelInput label={cnpj ? 'CNPJ' : 'CPF'} {...campo('documento')} keyboardType="number-pad" />
               </>
             ) : null}
 
@@ -237,48 +238,30 @@ export function TechnicianRegistrationScreen({
               <>
                 <LabelInput
                   label="WhatsApp"
-                  value={form.telefone}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('telefone', t)}
+                  {...campo('telefone')}
                   keyboardType="phone-pad"
                   autoComplete="tel"
                 />
                 <LabelInput
                   label="E-mail"
-                  value={form.email}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('email', t)}
+                  {...campo('email')}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoComplete="email"
                 />
                 <LabelInput
                   label="CEP — opcional"
-                  value={form.cep}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('cep', t)}
+                  {...campo('cep')}
                   onBlur={buscarCep}
                   keyboardType="number-pad"
                   suffix={consultando ? 'Consultando...' : undefined}
                 />
                 <View style={[styles.linha, { marginBottom: 0 }]}>
                   <View style={{ flex: 1 }}>
-                    <LabelInput
-                      label="Município"
-                      value={form.municipio}
-                      onFocus={teclado.aoFocarCampo}
-                      onChangeText={(t) => update('municipio', t)}
-                      autoCapitalize="words"
-                    />
+                    <LabelInput label="Município" {...campo('municipio')} autoCapitalize="words" />
                   </View>
                   <View style={{ width: 82 }}>
-                    <LabelInput
-                      label="UF"
-                      value={form.estado}
-                      onFocus={teclado.aoFocarCampo}
-                      onChangeText={(t) => update('estado', t)}
-                      autoCapitalize="characters"
-                    />
+                    <LabelInput label="UF" {...campo('estado')} autoCapitalize="characters" />
                   </View>
                 </View>
               </>
@@ -288,18 +271,14 @@ export function TechnicianRegistrationScreen({
               <>
                 <LabelInput
                   label="Resumo profissional — opcional"
-                  value={form.curriculo_texto}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('curriculo_texto', t)}
+                  {...campo('curriculo_texto')}
                   multiline
                   maxLength={RESUMO_MAX}
                   placeholder="Experiência, áreas de atuação e conhecimentos"
                 />
                 <LabelInput
                   label="Portfólio ou LinkedIn — opcional"
-                  value={form.portfolio_url}
-                  onFocus={teclado.aoFocarCampo}
-                  onChangeText={(t) => update('portfolio_url', t)}
+                  {...campo('portfolio_url')}
                   keyboardType="url"
                   autoCapitalize="none"
                 />
@@ -332,18 +311,15 @@ export function TechnicianRegistrationScreen({
                 <Summary label="Currículo" value={curriculo?.name} />
                 <View style={{ height: 10 }} />
                 <Check
-                  checked={form.verdadeiro}
-                  onPress={() => update('verdadeiro', !form.verdadeiro)}
+                  {...declaracao('verdadeiro')}
                   text="Declaro que os dados informados são verdadeiros."
                 />
                 <Check
-                  checked={form.lgpd}
-                  onPress={() => update('lgpd', !form.lgpd)}
+                  {...declaracao('lgpd')}
                   text="Li e aceito os termos de privacidade e o tratamento de dados conforme a LGPD."
                 />
                 <Check
-                  checked={form.analise}
-                  onPress={() => update('analise', !form.analise)}
+                  {...declaracao('analise')}
                   text="Estou ciente de que o cadastro será analisado antes da liberação de acesso."
                 />
                 <View style={styles.info}>
@@ -459,16 +435,8 @@ const styles = StyleSheet.create({
   },
   mensagemTexto: { color: CADASTRO.ouro, fontSize: 14, lineHeight: 19 },
   acoes: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  secundario: {
-    flex: 1,
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: CADASTRO.borda,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secundarioTexto: { color: CADASTRO.texto, fontSize: 15, fontWeight: '700' },
+  secundario: { ...BOTAO_SECUNDARIO, flex: 1 },
+  secundarioTexto: TEXTO_SECUNDARIO,
   primario: {
     flex: 2,
     height: 50,

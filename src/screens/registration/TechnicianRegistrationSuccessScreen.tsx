@@ -6,7 +6,7 @@ import { BUILTIN_SUPPORT_EMAIL } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { links } from '../../platform/links';
 
-import { CADASTRO } from './cores';
+import { BOTAO_SECUNDARIO, CADASTRO, TEXTO_SECUNDARIO } from './cores';
 import { linkContatoCadastro, protocoloExibido } from './registrationReceipt';
 
 export function TechnicianRegistrationSuccessScreen({
@@ -95,17 +95,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   primarioTexto: { color: CADASTRO.fundo, fontSize: 16, fontWeight: '800' },
-  secundario: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: CADASTRO.borda,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  secundarioTexto: { color: CADASTRO.texto, fontSize: 15, fontWeight: '700' },
+  secundario: { ...BOTAO_SECUNDARIO, alignSelf: 'stretch', marginTop: 10 },
+  secundarioTexto: TEXTO_SECUNDARIO,
 });
 
 export default TechnicianRegistrationSuccessScreen;

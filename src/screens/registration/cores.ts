@@ -9,3 +9,15 @@ export const CADASTRO = {
   secundario: '#a1a1aa',
   placeholder: '#5f6875',
 } as const;
+
+/** The outlined button of the registration screens ("Voltar", the support contact). */
+export const BOTAO_SECUNDARIO = {
+  height: 50,
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: CADASTRO.borda,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+export const TEXTO_SECUNDARIO = { color: CADASTRO.texto, fontSize: 15, fontWeight: '700' } as const;

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routeParams';
@@ -124,17 +124,7 @@ export function DashboardScreen({ navigation }: Props) {
   const tile = financeTile(data.finance, data.hidden);
   return (
     <View style={styles.screen}>
-      <Content
-        style={contentTop}
-        refreshControl={
-          <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={() => void dashboard.refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
-      >
+      <Content style={contentTop} pull={{ refreshing: data.refreshing, refresh: dashboard.refresh }}>
         <DashboardTopBar
           theme={theme}
           name={firstName(user?.nome)}

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
+  RefreshControl,
   ScrollView,
   View,
   type RefreshControlProps,
@@ -15,6 +16,8 @@ import { useTheme } from '../theme/useTheme';
 export interface ContentProps {
   children?: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Pull-to-refresh in the theme's colours: whether it runs and what a pull starts. */
+  pull?: { refreshing: boolean; refresh: () => unknown };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -24,8 +27,18 @@ export interface ContentProps {
  * In a browser, where the refresh control draws nothing and takes no gesture, a pull from the top
  * runs the same refresh and a spinner shows while it runs.
  */
-export function Content({ children, refreshControl, style, testID }: ContentProps) {
+export function Content({ children, refreshControl: given, pull: pulled, style, testID }: ContentProps) {
   const { theme } = useTheme();
+  const refreshControl =
+    given ??
+    (pulled ? (
+      <RefreshControl
+        refreshing={pulled.refreshing}
+        onRefresh={() => void pulled.refresh()}
+        tintColor={theme.primary}
+        colors={[theme.primary]}
+      />
+    ) : undefined);
   const onRefresh = refreshControl?.props.onRefresh;
   const pull = useWebPull(() => onRefresh?.());
   const webPull = Platform.OS === 'web' && refreshControl !== undefined;

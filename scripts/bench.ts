@@ -31,21 +31,39 @@ async function bundles() {
 /** The point queue against the development backend: 10,000 positions with failures injected. */
 async function tracking() {
   console.log('\nRastreamento: 10.000 posições com falhas injetadas (devserver)');
-  const code = await run(bin('jest'), ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'], {
-    env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
-  });
+  const code = await run(
+    bin('jest'),
+    ['src/tracking/deslocamento.bench.test.ts', '--selectProjects', 'app'],
+    {
+      env: { ...process.env, ZORVAN_BENCH_TRACKING: 'full' },
+    },
+  );
   if (code !== 0) throw new Error('o benchmark do rastreamento falhou.');
 }
 
-/** Cold start of the web app to an interactive login screen against the blank app. */
+/** Cold start of the web app to a usable login screen against the blank app. */
 async function coldStart() {
   const r = await measureColdStart();
+  const spread = (x: { median: number; q1: number; q3: number }) =>
+    `mediana ${Math.round(x.median)} ms  (quartis ${Math.round(x.q1)}–${Math.round(x.q3)})`;
   console.log(
-    `\nPartida a frio até a tela de login utilizável (Chromium, CPU ${CPU_THROTTLING}× mais lenta, mediana de ${r.appMs.length})`,
+    `\nPartida a frio até a tela de login utilizável (Chromium, CPU ${CPU_THROTTLING}× mais lenta, ${r.appMs.length} pares alternados)`,
   );
-  console.log(`  app           ${r.appMedian} ms  [${r.appMs.join(', ')}]`);
-  console.log(`  app em branco ${r.blankMedian} ms  [${r.blankMs.join(', ')}]`);
-  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 1.3×)`);
+  console.log(`  app           ${spread(r.app)}  [${r.appMs.join(', ')}]`);
+  console.log(`  app em branco ${spread(r.blank)}  [${r.blankMs.join(', ')}]`);
+  const [low, high] = r.interval;
+  console.log(
+    `  razão         ${r.ratio.toFixed(2)}×  (IC 95% ${low.toFixed(2)}–${high.toFixed(2)}${r.settled ? '' : ', limite de amostras atingido'})  (meta: até 1.3×)`,
+  );
+  // The clock counts the waits for a CPU that other processes hold; the thread's CPU time hardly does.
+  console.log(
+    `  tempo de CPU da thread principal até o mesmo ponto (CPU sem redução, ${r.cpu.appMs.length} pares)`,
+  );
+  console.log(`    app           ${spread(r.cpu.app)}`);
+  console.log(`    app em branco ${spread(r.cpu.blank)}`);
+  console.log(
+    `    razão         ${r.cpu.ratio.toFixed(2)}×  (IC 95% ${r.cpu.interval[0].toFixed(2)}–${r.cpu.interval[1].toFixed(2)})`,
+  );
 }
 
 /** The dashboard with many projects and a crowded agenda month against an empty agenda month. */

@@ -1,6 +1,11 @@
-// Cold start of the browser app to an interactive login screen, against the blank baseline app,
-// both exported for the web and served by the development backend the same way, measured in
-// Chromium with the CPU slowed down 4× (a mid-range phone rather than a desktop).
+// Cold start of the browser app to a usable login screen, against the blank baseline app, both
+// exported for the web and served by the development backend the same way, measured in Chromium
+// with the CPU slowed down 4× (a mid-range phone rather than a desktop).
+//
+// The machine is shared, so one load can take twice another for reasons of its own. The two apps
+// are loaded in turns (app-blank, then blank-app: neither is always second), many times, and the
+// figure is the ratio of the medians with a bootstrap interval over the pairs; sampling stops when
+// that interval is narrow or a cap is reached.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,22 +15,34 @@ import type { Browser } from 'playwright-core';
 
 import { launchBenchBrowser } from './benchBrowser';
 import { bin, ROOT, run } from './proc';
+import { ratioInterval, spreadOf, type Spread } from './stats';
+import { cpuMsUntilMark, type TraceEvent } from './traceCpu';
 import { ensureWebBuild, WEB_DIST } from './webBuild';
 
 export const CPU_THROTTLING = 4;
 
+/** When to stop sampling: enough pairs, an interval within ±PRECISION of the ratio, or the cap. */
+export const COLD_START_SAMPLING = { minPairs: 12, maxPairs: 24, precision: 0.03, budgetMs: 150_000 };
+
 export interface ColdStartResult {
   appMs: number[];
   blankMs: number[];
-  appMedian: number;
-  blankMedian: number;
+  app: Spread;
+  blank: Spread;
+  /** Ratio of the medians, with its 95% interval. */
   ratio: number;
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  interval: [number, number];
+  /** Whether sampling stopped because the interval was narrow (else a cap was reached). */
+  settled: boolean;
+  /** Main-thread CPU milliseconds to the same point, CPU at full speed, one pair per clock pair. */
+  cpu: {
+    appMs: number[];
+    blankMs: number[];
+    app: Spread;
+    blank: Spread;
+    ratio: number;
+    interval: [number, number];
+  };
 }
 
 interface Served {
@@ -34,12 +51,16 @@ interface Served {
 }
 
 /** A development backend serving the given web export at "/" (fresh in-memory data). */
-function serve(webDir: string): Promise<Served> {
+export function serve(webDir: string): Promise<Served> {
   return new Promise((resolve, reject) => {
-    const child = spawn(bin('tsx'), [path.join('devserver', 'main.ts'), '--port', '0', '--memory', '--web', webDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      bin('tsx'),
+      [path.join('devserver', 'main.ts'), '--port', '0', '--memory', '--web', webDir],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     const timer = setTimeout(() => {
       child.kill('SIGTERM');
@@ -79,32 +100,87 @@ async function exportBlank(outDir: string): Promise<void> {
 }
 
 /**
- * One cold load in a fresh browser context (empty cache and storage): milliseconds from the
- * navigation's start until the element that makes the screen usable is on the page.
+ * In the page, from its first script on: each frame looks for the element that makes the screen
+ * usable; once it is drawn, the next task marks the moment the page could take a tap (the main
+ * thread has finished the work of that frame) and reports it. Nothing polls the page from outside.
+ * A text, not a function: the TypeScript runner would wrap a function's inner names in a helper
+ * that does not exist in the page.
  */
-async function loadOnce(browser: Browser, url: string, readySelector: string): Promise<number> {
+function watchUsable(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const look = () => {
+      const el = document.querySelector(selector);
+      if (!el || el.offsetParent === null) return requestAnimationFrame(look);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        performance.mark(${JSON.stringify(USABLE_MARK)});
+        window.__zorvanUsable(performance.now());
+      };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
+const USABLE_MARK = 'zorvan-usable';
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
+
+export type Measure = 'clock' | 'cpu';
+
+/**
+ * One cold load in a fresh browser context (empty cache, storage and compiled-code cache), until
+ * the screen is drawn and the page can take input. "clock": milliseconds from the navigation's
+ * start, CPU slowed down. "cpu": the page's main-thread CPU milliseconds, CPU at full speed (a
+ * slowed-down thread is kept busy while it waits, so its CPU time would be the clock's again).
+ */
+export async function loadOnce(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  measure: Measure,
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
+  let tracing = false;
   try {
+    let settle: (ms: number) => void = () => undefined;
+    const usable = new Promise<number>((resolve) => (settle = resolve));
+    await context.exposeFunction('__zorvanUsable', (ms: number) => settle(ms));
+    await context.addInitScript(watchUsable(readySelector));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    if (measure === 'clock') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    } else {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (selector) => {
-        const el = document.querySelector(selector) as HTMLElement | null;
-        return el && el.offsetParent !== null ? performance.now() : null;
-      },
-      readySelector,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return Math.round((await handle.jsonValue()) as number);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${url} não ficou utilizável em 60 s`)), 60_000);
+    });
+    let clockMs: number;
+    try {
+      clockMs = await Promise.race([usable, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (!tracing) return Math.round(clockMs);
+    tracing = false;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    return Math.round(cpuMsUntilMark(trace.traceEvents, USABLE_MARK));
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
 
-/** Medians of `runs` cold starts of each app, taken in turns so both see the same machine load. */
-export async function measureColdStart(runs = 7): Promise<ColdStartResult> {
+/**
+ * Cold starts of each app, taken in turns so both see the same machine load, until the ratio's
+ * interval is within the precision asked for or a cap is reached.
+ */
+export async function measureColdStart(sampling = COLD_START_SAMPLING): Promise<ColdStartResult> {
   await ensureWebBuild();
   const blankDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvan-blank-web-'));
   let app: Served | null = null;
@@ -116,19 +192,62 @@ export async function measureColdStart(runs = 7): Promise<ColdStartResult> {
     blank = await serve(blankDir);
     browser = await launchBenchBrowser();
     // The login screen is usable when its sign-in button is there; the blank app when its heading is.
-    const appReady = '[role="button"][aria-label="Entrar"]';
-    const blankReady = '[role="heading"]';
-    await loadOnce(browser, app.url, appReady);
-    await loadOnce(browser, blank.url, blankReady);
+    const loadApp = (measure: Measure = 'clock') =>
+      loadOnce(browser!, app!.url, '[role="button"][aria-label="Entrar"]', measure);
+    const loadBlank = (measure: Measure = 'clock') =>
+      loadOnce(browser!, blank!.url, '[role="heading"]', measure);
+    // Warm-up: the devserver's first answers and the disk cache are not part of a cold start.
+    for (let i = 0; i < 2; i += 1) {
+      await loadApp();
+      await loadBlank();
+    }
     const appMs: number[] = [];
     const blankMs: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      appMs.push(await loadOnce(browser, app.url, appReady));
-      blankMs.push(await loadOnce(browser, blank.url, blankReady));
+    const cpuApp: number[] = [];
+    const cpuBlank: number[] = [];
+    const started = Date.now();
+    let interval: [number, number] = [0, Infinity];
+    let settled = false;
+    while (appMs.length < sampling.maxPairs && Date.now() - started < sampling.budgetMs) {
+      if (appMs.length % 2 === 0) {
+        appMs.push(await loadApp());
+        blankMs.push(await loadBlank());
+        cpuApp.push(await loadApp('cpu'));
+        cpuBlank.push(await loadBlank('cpu'));
+      } else {
+        blankMs.push(await loadBlank());
+        appMs.push(await loadApp());
+        cpuBlank.push(await loadBlank('cpu'));
+        cpuApp.push(await loadApp('cpu'));
+      }
+      if (appMs.length < sampling.minPairs) continue;
+      interval = ratioInterval(appMs, blankMs);
+      const ratio = spreadOf(appMs).median / spreadOf(blankMs).median;
+      if (interval[1] - interval[0] <= 2 * sampling.precision * ratio) {
+        settled = true;
+        break;
+      }
     }
-    const appMedian = median(appMs);
-    const blankMedian = median(blankMs);
-    return { appMs, blankMs, appMedian, blankMedian, ratio: appMedian / blankMedian };
+    if (appMs.length < sampling.minPairs) interval = ratioInterval(appMs, blankMs);
+    const appSpread = spreadOf(appMs);
+    const blankSpread = spreadOf(blankMs);
+    return {
+      appMs,
+      blankMs,
+      app: appSpread,
+      blank: blankSpread,
+      ratio: appSpread.median / blankSpread.median,
+      interval,
+      settled,
+      cpu: {
+        appMs: cpuApp,
+        blankMs: cpuBlank,
+        app: spreadOf(cpuApp),
+        blank: spreadOf(cpuBlank),
+        ratio: spreadOf(cpuApp).median / spreadOf(cpuBlank).median,
+        interval: ratioInterval(cpuApp, cpuBlank),
+      },
+    };
   } finally {
     await browser?.close();
     await app?.stop();

@@ -7,7 +7,8 @@ import type { Browser } from 'playwright-core';
 import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
 
 import { BENCH_LOGIN, launchBenchBrowser, signInToken, STORED_TOKEN_KEY } from './benchBrowser';
-import { CPU_THROTTLING, median } from './coldStart';
+import { CPU_THROTTLING } from './coldStart';
+import { median } from './stats';
 import { ensureWebBuild } from './webBuild';
 
 export const PROJECTS = 200;

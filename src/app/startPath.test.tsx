@@ -8,6 +8,7 @@ import React from 'react';
 
 import { json, setupTestServer } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
+import { installSecureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../session/keys';
 import { DESLOCAMENTO_TASK_NAME } from '../tracking/constants';
 
@@ -77,4 +78,15 @@ test('a stored session evaluates the first signed-in screen and only that one', 
   const screens = () => evaluated.filter((name) => name !== API_BARREL);
   await waitFor(() => expect(screens()).toEqual(['../screens/dashboard/DashboardScreen']));
   await waitFor(() => expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull());
+});
+
+test('with nothing stored, on a store that reads at once, the login is the first frame: no splash', async () => {
+  const fake = fakePlatform().secureStore;
+  installSecureStore({ ...fake, readNow: (key) => fake.data.get(key) ?? null });
+  const App = start();
+  render(<App />);
+  expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+  // The start-up sequence still runs behind it.
+  await waitFor(() => expect(fakePlatform().logger.text()).toContain('API base V2 ='));
 });

@@ -41,6 +41,7 @@ export function createWebSecureStore(
     getItem: async (key) => target.getItem(prefix + key),
     setItem: async (key, value) => target.setItem(prefix + key, String(value)),
     deleteItem: async (key) => target.removeItem(prefix + key),
+    readNow: (key) => target.getItem(prefix + key),
   };
 }
 

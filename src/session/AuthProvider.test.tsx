@@ -11,6 +11,7 @@ import {
   type Reply,
 } from '../api/testing/server';
 import { fakePlatform } from '../platform/fakes';
+import { installSecureStore } from '../platform/secureStore';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 import { PUSH_SENT_AT_KEY, PUSH_SENT_KEY, TOKEN_KEY } from './keys';
@@ -215,6 +216,46 @@ describe('start-up', () => {
   test('useAuth outside the provider yields none', () => {
     const { result } = renderHook(() => useAuth());
     expect(result.current).toBeNull();
+  });
+});
+
+describe('a store that reads at once (the browser form)', () => {
+  const NOT_READABLE = Symbol('not readable');
+  function readingAtOnce(failing = false) {
+    const fake = fakePlatform().secureStore;
+    installSecureStore({
+      ...fake,
+      readNow: (key) => {
+        if (failing) throw new Error('bloqueado');
+        return fake.data.get(key) ?? null;
+      },
+    });
+  }
+
+  test.each([
+    ['nothing stored: not booting from the first render', undefined, false],
+    ['a blanked token: not booting from the first render', '', false],
+    ['a stored token: booting until its check ends', TOKEN, true],
+    ['a read that throws: booting until the sequence ends', NOT_READABLE, true],
+  ] as const)('%s', async (_name, stored, firstBooting) => {
+    if (typeof stored === 'string') store().set(TOKEN_KEY, stored);
+    readingAtOnce(stored === NOT_READABLE);
+    routes[ME] = () => json({ success: true, data: { colaborador: ana } });
+    const booting: (boolean | undefined)[] = [];
+    const view = renderHook(
+      () => {
+        const auth = useAuth();
+        booting.push(auth?.booting);
+        return auth;
+      },
+      { wrapper: AuthProvider },
+    );
+    expect(booting[0]).toBe(firstBooting);
+    // The start-up sequence runs the same in every case.
+    await waitFor(() => expect(view.result.current).toMatchObject({ booting: false, config: expect.anything() }));
+    expect(logText()).toContain('API base V2 =');
+    expect(view.result.current?.user).toEqual(stored === TOKEN ? ana : null);
+    expect(server.received.map((r) => r.url)).toEqual(stored === TOKEN ? [ME] : []);
   });
 });
 

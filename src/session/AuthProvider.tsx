@@ -50,6 +50,20 @@ export function useAuth(): AuthContextValue | null {
   return useContext(AuthContext);
 }
 
+/**
+ * Whether the store says at once that no session is stored (the browser's can; the phone's
+ * keystore cannot). Then nothing of the start-up can lead to the signed-in table before the
+ * login would show, so the login is the first frame, without a splash in between.
+ */
+function nothingStoredNow(): boolean {
+  try {
+    const value = secureStore.readNow(TOKEN_KEY);
+    return value === null || value === '';
+  } catch {
+    return false;
+  }
+}
+
 async function storedToken(): Promise<string | null> {
   const value = await secureStore.getItem(TOKEN_KEY);
   return value ? value : null;
@@ -77,7 +91,8 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   const [token, setToken] = useState<string | null>(null);
   const [user, setUserState] = useState<TechnicianRecord | null>(null);
   const [config, setConfigState] = useState<AppConfig | null>(null);
-  const [booting, setBooting] = useState(true);
+  // The start-up sequence below runs in every case; this only spares a splash frame.
+  const [booting, setBooting] = useState(() => !nothingStoredNow());
 
   const tokenRef = useRef<string | null>(null);
   // Tokens the backend refused: never sent again, even if the store could not forget them.

@@ -1,0 +1,37 @@
+// Run with: npx tsx --test scripts/lib/traceCpu.test.ts
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { cpuMsUntilMark, type TraceEvent } from './traceCpu';
+
+const task = (
+  ts: number,
+  dur: number,
+  tdur: number,
+  name = 'ThreadControllerImpl::RunTask',
+  tid = 1,
+): TraceEvent => ({
+  name,
+  ph: 'X',
+  pid: 10,
+  tid,
+  ts,
+  dur,
+  tdur,
+});
+
+test('counts the outermost tasks of the marked thread up to the mark, once each', () => {
+  const events: TraceEvent[] = [
+    task(0, 5000, 4000),
+    task(1000, 2000, 1500, 'RunTask'), // inside the first: already counted
+    task(6000, 1000, 1000, 'RunTask'),
+    task(6500, 3000, 3000, 'RunTask', 2), // another thread (the compositor)
+    { name: 'zorvan-usable', ph: 'R', pid: 10, tid: 1, ts: 8000 },
+    task(9000, 4000, 4000), // after the mark
+  ];
+  assert.equal(cpuMsUntilMark(events, 'zorvan-usable'), 5);
+});
+
+test('a trace without the mark is an error, not a zero', () => {
+  assert.throws(() => cpuMsUntilMark([task(0, 10, 10)], 'zorvan-usable'), /ausente/);
+});

@@ -49,6 +49,11 @@ const steps: Step[] = [
     },
   },
   {
+    name: 'benchStats',
+    title: 'Estatística e leitura de trace dos benchmarks',
+    run: () => command(bin('tsx'), ['--test', 'scripts/lib/stats.test.ts', 'scripts/lib/traceCpu.test.ts']),
+  },
+  {
     name: 'unit',
     title: 'Testes unitários e de componentes (jest)',
     run: () => command(bin('jest'), ['--ci']),

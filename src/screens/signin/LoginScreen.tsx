@@ -29,6 +29,7 @@ import {
   type UltimoAcesso,
 } from '../../session';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
+import { useMounted } from '../../ui/hooks/useMounted';
 
 import { AjudaOverlay } from './AjudaOverlay';
 import { CaixaErro } from './LoginMessageBoxes';
@@ -78,7 +79,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const insets = useSafeAreaInsets();
   const [ajudaAberta, setAjudaAberta] = useState(false);
 
-  const montado = useRef(true);
+  const montado = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [deslocamento] = useState(() => new Animated.Value(PAINEL_FORA));
   const campoIdentificador = useRef<TextInput | null>(null);
@@ -90,18 +91,17 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const depois = useCallback((ms: number, fn: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (montado.current) fn();
+      if (montado()) fn();
     }, ms);
     timers.current.add(t);
-  }, []);
+  }, [montado]);
 
   useEffect(() => {
-    montado.current = true;
     const pendentes = timers.current;
     descartarAvisoDeSessao();
     lerUltimoAcesso()
       .then((acesso) => {
-        if (!acesso || !montado.current) return;
+        if (!acesso || !montado()) return;
         setUltimo(acesso);
         setIdentificador(acesso.identificador);
       })
@@ -115,13 +115,12 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       setAlturaTeclado(0);
     });
     return () => {
-      montado.current = false;
       fimShow();
       fimHide();
       pendentes.forEach(clearTimeout);
       pendentes.clear();
     };
-  }, []);
+  }, [montado]);
 
   const abrirPainel = () => {
     setErro('');
@@ -151,7 +150,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       easing: Easing.in(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }).start(() => {
-      if (!montado.current) return;
+      if (!montado()) return;
       setPainelAberto(false);
       setSenha('');
       setSenhaVisivel(false);
@@ -174,7 +173,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
 
   const trocarConta = async () => {
     await limparUltimoAcesso();
-    if (!montado.current) return;
+    if (!montado()) return;
     setUltimo(null);
     setTrocou(true);
     setIdentificador('');
@@ -188,7 +187,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       setErro('');
       setRecuperacao('');
       const texto = await requestPasswordReset(email);
-      if (montado.current) setRecuperacao(texto);
+      if (montado()) setRecuperacao(texto);
     },
     { errorText: 'Não foi possível concluir agora. Tente novamente em instantes.', onError: setErro },
   );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { answerAlert, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
+import { answerAlert, draw, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 
 const SIGNATURE = '/appv2/tecnico/ordens/assinatura-upload.php';
@@ -21,20 +21,6 @@ async function openRunningOrder(page: Page, server: DevServerHandle): Promise<Ro
   // Named as a dialog once its opening slide has ended: the pad then stands still for the pen.
   await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toBeVisible();
   return o;
-}
-
-/** Draws a zigzag across the drawing page with the mouse. */
-async function draw(page: Page): Promise<void> {
-  // The page must have loaded its surface before the pen touches it.
-  await expect(page.frameLocator('iframe[title="Área de assinatura"]').locator('canvas')).toBeVisible();
-  const box = await page.getByTitle('Área de assinatura').boundingBox();
-  if (!box) throw new Error('the drawing page is not showing');
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i += 1) {
-    await page.mouse.move(box.x + 30 + i * 25, box.y + box.height / 2 + (i % 2 ? -40 : 40), { steps: 4 });
-  }
-  await page.mouse.up();
 }
 
 async function darkPixels(server: DevServerHandle, path: string): Promise<number> {

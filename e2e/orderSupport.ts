@@ -96,3 +96,17 @@ export async function locationSwitches(
     if (s.intervals) w.__zorvanTrackingIntervals = s.intervals;
   }, switches);
 }
+
+/** Draws a zigzag across the drawing page with the mouse. */
+export async function draw(page: Page): Promise<void> {
+  // The page must have loaded its surface before the pen touches it.
+  await expect(page.frameLocator('iframe[title="Área de assinatura"]').locator('canvas')).toBeVisible();
+  const box = await page.getByTitle('Área de assinatura').boundingBox();
+  if (!box) throw new Error('the drawing page is not showing');
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) {
+    await page.mouse.move(box.x + 30 + i * 25, box.y + box.height / 2 + (i % 2 ? -40 : 40), { steps: 4 });
+  }
+  await page.mouse.up();
+}

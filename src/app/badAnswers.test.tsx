@@ -233,14 +233,31 @@ const SCREENS: ScreenRow[] = [
     },
     settled: () => shows('Nenhuma OS avulsa ativa encontrada.', 'accepted-call'),
   }),
-  // Until the accepted call has its own screen the route shows the order detail.
   row({
     route: 'AcceptedCallDetail',
-    params: { id: 1, fromAcceptance: true },
+    params: { id: 1, summary: { codigo: 'CH-1', valor_tecnico: 90 } },
     data: {
-      '/tecnico/ordens/visualizar.php': { ordem: ORDER, executor: { status: 'aceito' }, evolucoes: [{}] },
+      '/tecnico/ordens/visualizar.php': {
+        ordem: { ...ORDER, executor_status: 'aceito', atendimento_raio_checkin_metros: 150 },
+        checklist: [{ status: 'ok' }],
+        evolucoes: [{ tipo: 'checkin', criado_em: '2026-01-05 10:00:00' }],
+      },
       '/tecnico/ordens/deslocamento/status.php': { ativo: false },
+      '/tecnico/chamados-avulsos/anexos-listar.php': [{ id: 4, nome_original: 'a.pdf', tamanho_bytes: 2048 }],
+      '/tecnico/chamados-avulsos/cancelamento-status.php': {
+        pode_solicitar: true,
+        pendencia_bloqueia: true,
+        solicitacao: { status: 'rejeitado', motivo: 'Conflito de agenda.', observacao_gestor: 'Mantenha.' },
+      },
     },
+    // The order's content, or its load error when the order answer is no record.
+    settled: () =>
+      waitFor(() =>
+        expect(
+          screen.queryAllByText('Ações do atendimento').length +
+            screen.queryAllByText('Tentar novamente').length,
+        ).toBeGreaterThan(0),
+      ),
   }),
   // The field records load nothing: what can be malformed is what the order screen hands them.
   row({

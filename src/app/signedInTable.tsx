@@ -3,7 +3,7 @@
 // Rows are shown in the table's order (SIGNED_IN_ROUTES) whatever order they are written in. Every
 // row loads its screen on demand, so the login never pays for the signed-in screens.
 import type { SignedInRoute } from './routeParams';
-import type { RouteRow, ScreenComponent } from './routeTable';
+import type { RouteRow } from './routeTable';
 
 export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
   {
@@ -53,13 +53,9 @@ export const signedInTable: readonly RouteRow<SignedInRoute>[] = [
     load: () => import('../screens/marketplace/AcceptedCallsScreen').then((m) => m.AcceptedCallsScreen),
   },
   {
-    // Until the accepted call has its own screen, its order opens in the order detail, which reads
-    // the same `id` and `summary`.
     name: 'AcceptedCallDetail',
     load: () =>
-      import('../screens/work/OrderDetailScreen').then(
-        (m) => m.OrderDetailScreen as unknown as ScreenComponent<'AcceptedCallDetail'>,
-      ),
+      import('../screens/marketplace/AcceptedCallDetailScreen').then((m) => m.AcceptedCallDetailScreen),
   },
   {
     name: 'Profile',

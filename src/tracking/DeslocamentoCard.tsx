@@ -18,7 +18,13 @@ import {
 } from '../ui';
 
 import { FALHA_INICIAR, carregarStatusDeslocamento, iniciarDeslocamentoDaOrdem } from './deslocamentoPainel';
-import { deslocamentoAtivo, deslocamentoDe, ordemIdDe, podeIniciarDeslocamento } from './deslocamentoRegras';
+import {
+  deslocamentoAtivo,
+  deslocamentoDe,
+  ordemCancelada,
+  ordemIdDe,
+  podeIniciarDeslocamento,
+} from './deslocamentoRegras';
 
 export interface DeslocamentoCardProps {
   ordem: Record<string, unknown>;
@@ -42,15 +48,19 @@ export function DeslocamentoCard({ ordem }: DeslocamentoCardProps) {
   const mounted = useMounted();
   const ordemId = ordemIdDe(ordem);
   const checkin = temCheckin(ordem);
+  const cancelada = ordemCancelada(ordem);
   const [viagem, setViagem] = useState<Viagem | null>(null);
   const [mensagem, setMensagem] = useState('');
   const checkinAgora = useRef(checkin);
+  const canceladaAgora = useRef(cancelada);
   useLayoutEffect(() => {
     checkinAgora.current = checkin;
+    canceladaAgora.current = cancelada;
   });
 
   useEffect(() => {
-    if (ordemId === null) return undefined;
+    // A cancelled order has no trip to follow: asking would ensure (restart) its tracking.
+    if (ordemId === null || canceladaAgora.current) return undefined;
     let atual = true;
     void carregarStatusDeslocamento(ordemId).then((r) => {
       if (!atual) return;
@@ -78,8 +88,11 @@ export function DeslocamentoCard({ ordem }: DeslocamentoCardProps) {
 
   // The status of another order id is not this one's; a check-in made on this screen after the
   // status arrived ended the trip, so the panel stops showing it as open.
+  // A cancelled order's trip is over, whatever an earlier status said.
   const status =
-    viagem && viagem.ordemId === ordemId && !(checkin && !viagem.checkinAntes) ? viagem.status : null;
+    viagem && viagem.ordemId === ordemId && !cancelada && !(checkin && !viagem.checkinAntes)
+      ? viagem.status
+      : null;
   const ativo = deslocamentoAtivo(status);
   if (!ativo && !podeIniciarDeslocamento(ordem)) return null;
   const ultima = deslocamentoDe(status).ultima_posicao_em;

@@ -22,6 +22,19 @@ export function podeIniciarDeslocamento(ordem: Record<string, unknown>): boolean
   return semCheckin && MAY_START_STATUSES.has(scalarText(ordem.status).toLowerCase());
 }
 
+/**
+ * The job was taken from the technician (the order or the technician's part in it cancelled):
+ * no trip of it is shown, ensured or started again.
+ */
+export function ordemCancelada(ordem: Record<string, unknown>): boolean {
+  const status = scalarText(ordem.status).toLowerCase();
+  return (
+    status === 'cancelada' ||
+    status === 'cancelado' ||
+    scalarText(ordem.executor_status).toLowerCase() === 'cancelado'
+  );
+}
+
 /** `ativo` exactly true, or the trip's own status "ativo". */
 export function deslocamentoAtivo(status: Record<string, unknown> | null): boolean {
   if (!status) return false;

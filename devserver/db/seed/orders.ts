@@ -247,6 +247,8 @@ export function marketplaceOrder(
   const [titulo, descricao] = TASKS[(i * 3 + t.id) % TASKS.length];
   const valor = seed.money(150, 480);
   const acceptedAt = addDays(start, -2);
+  // One accepted call names no check-in radius, so the app's own default applies to it.
+  const raio = spec.cancelRequest === 'recusada' ? null : 150;
   const chamado = call(seed, {
     titulo,
     descricao,
@@ -280,7 +282,7 @@ export function marketplaceOrder(
     atendimento_cep: ['01427-000', '01403-001', '01409-001', '01420-001', '01327-000', '05017-000'][i % 6],
     atendimento_latitude: point.latitude,
     atendimento_longitude: point.longitude,
-    atendimento_raio_checkin_metros: 150,
+    atendimento_raio_checkin_metros: raio,
     exigir_gps: true,
     atendimento_inicio: dt(start),
     atendimento_horas: 2,
@@ -304,7 +306,7 @@ export function marketplaceOrder(
     descricao,
     valor,
     geofence: true,
-    raio: 150,
+    raio,
     acceptedAt,
   });
   seed.db.prepare('UPDATE marketplace_calls SET ordem_execucao_id = ? WHERE id = ?').run(orderId, chamado);
@@ -350,7 +352,7 @@ export function order(
     descricao: string;
     valor: number | null;
     geofence: boolean;
-    raio: number;
+    raio: number | null;
     acceptedAt?: Date;
   },
 ): number {

@@ -45,7 +45,9 @@ export function HistoricoAtendimento({ evolucoes }: HistoricoAtendimentoProps) {
             </View>
             <View style={styles.body}>
               <Text>
-                <Text style={[styles.label, { color: style.cor }]}>{style.rotulo.toUpperCase()}</Text>
+                <Text style={[styles.label, { color: style.cor }]} testID="historico-rotulo">
+                  {style.rotulo.toUpperCase()}
+                </Text>
                 {time ? <Text style={styles.time}>{`  ${time}`}</Text> : null}
               </Text>
               {descricao ? <Text style={styles.text}>{descricao}</Text> : null}

@@ -1,0 +1,197 @@
+// The frame both execution screens draw their order in: the wait for a first load (or its error
+// with a retry), the scrolling content with pull-to-refresh, the header card with the code, the
+// amount and the badges, and the faint action buttons.
+import type { ReactNode } from 'react';
+import { RefreshControl, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  Badge,
+  Button,
+  Card,
+  Content,
+  ErroCarregamento,
+  Loading,
+  Screen,
+  ThemeIcon,
+  makeStyles,
+  money,
+  useTheme,
+  type BottomNavNavigation,
+  type IconName,
+  type ScreenLoad,
+} from '../ui';
+
+const FAINT_ACTION = 0.35;
+
+interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * What shows while the order has not loaded yet: the loading view, or its load error with a
+ * retry (and "Voltar" when there is somewhere to go back to). Null once there is data.
+ */
+export function pendingLoad<T>(load: ScreenLoad<T>, navigation: BackNavigation): ReactNode | null {
+  if (load.data) return null;
+  if (load.loading || !load.error) return <Loading />;
+  return (
+    <ErroCarregamento
+      mensagem={load.error}
+      onTentarNovamente={() => void load.reload()}
+      onVoltar={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+export interface ExecutionFrameProps {
+  navigation: BottomNavNavigation;
+  /** The bottom bar's item to mark. */
+  active: string;
+  testID: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  /** Drawn over the content (the dialogs). */
+  overlays?: ReactNode;
+}
+
+export function ExecutionFrame(props: ExecutionFrameProps) {
+  const { theme } = useTheme();
+  return (
+    <Screen navigation={props.navigation} active={props.active} hideHeader>
+      <Content
+        testID={props.testID}
+        refreshControl={
+          <RefreshControl
+            refreshing={props.refreshing}
+            onRefresh={props.onRefresh}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        {props.children}
+      </Content>
+      {props.overlays}
+    </Screen>
+  );
+}
+
+export interface ExecutionHeaderProps {
+  icon: IconName;
+  codigo: string;
+  /** The line under the code; none when empty. */
+  origin: string;
+  /** The amount member to show as money; null shows "-". */
+  amount: unknown;
+  amountTestID: string;
+  status: string;
+  statusText: string;
+  prioridade: string;
+  /** The schedule lines under the header row. */
+  children?: ReactNode;
+}
+
+export function ExecutionHeader(props: ExecutionHeaderProps) {
+  const styles = useStyles();
+  return (
+    <Card>
+      <View style={styles.headerRow}>
+        <ThemeIcon name={props.icon} />
+        <View style={styles.headerMain}>
+          <Text style={styles.code} accessibilityRole="header">
+            {props.codigo}
+          </Text>
+          {props.origin ? <Text style={styles.muted}>{props.origin}</Text> : null}
+          <Text style={styles.amountLabel}>VOCÊ RECEBE:</Text>
+          <Text style={styles.amount} testID={props.amountTestID}>
+            {props.amount === null ? '-' : money(props.amount)}
+          </Text>
+        </View>
+        <View style={styles.badges}>
+          <Badge status={props.status}>{props.statusText}</Badge>
+          <Badge status={props.prioridade}>{props.prioridade || 'padrão'}</Badge>
+        </View>
+      </View>
+      {props.children}
+    </Card>
+  );
+}
+
+export interface ActionButtonProps {
+  /** The order allows the action; drawn faint when it does not. */
+  allowed: boolean;
+  busy: boolean;
+  variant?: 'light';
+  onPress: () => void;
+  children: string;
+}
+
+/** One button of an actions row: enabled when allowed and not busy, faint when not allowed. */
+export function ActionButton({ allowed, busy, variant, onPress, children }: ActionButtonProps) {
+  const styles = useStyles();
+  const style: StyleProp<ViewStyle> = [styles.action, !allowed && { opacity: FAINT_ACTION }];
+  return (
+    <Button variant={variant} onPress={onPress} disabled={busy || !allowed} style={style}>
+      {children}
+    </Button>
+  );
+}
+
+/** An actions card: its title over one wrapping row of buttons, then what the host adds. */
+export function ActionsCard({
+  title,
+  buttons,
+  children,
+}: {
+  title: string;
+  buttons: ReactNode;
+  children?: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <Card>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.buttonRow}>{buttons}</View>
+      {children}
+    </Card>
+  );
+}
+
+/** The finished line in the palette's success colour, in capitals. */
+export function DoneLine({ text }: { text: string }) {
+  const { theme } = useTheme();
+  const styles = useStyles();
+  return <Text style={[styles.done, { color: theme.success }]}>{text.toUpperCase()}</Text>;
+}
+
+const useStyles = makeStyles((theme) => ({
+  headerRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  headerMain: { flex: 1, minWidth: 0 },
+  code: { color: theme.text, fontSize: 20, fontWeight: '900' },
+  muted: { color: theme.muted, fontSize: 13, marginTop: 2 },
+  amountLabel: { color: theme.muted, fontSize: 11, fontWeight: '800', marginTop: 10 },
+  amount: { color: theme.primaryText, fontSize: 20, fontWeight: '900' },
+  badges: { gap: 6, alignItems: 'flex-end' },
+  cardTitle: { color: theme.text, fontSize: 15, fontWeight: '900' },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  action: { flexGrow: 1, flexBasis: 80, paddingHorizontal: 8 },
+  done: { fontWeight: '900', marginTop: 12, letterSpacing: 0.5 },
+}));
+
+/** The site's address under the map, or "Endereço não informado". */
+export function SiteAddressLine({ text, testID }: { text: string; testID: string }) {
+  const styles = useAddressStyles();
+  return (
+    <Text style={styles.address} testID={testID}>
+      {text || 'Endereço não informado'}
+    </Text>
+  );
+}
+
+const useAddressStyles = makeStyles((theme) => ({
+  address: { color: theme.muted, fontSize: 13, marginBottom: 12 },
+}));

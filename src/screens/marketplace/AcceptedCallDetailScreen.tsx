@@ -1,0 +1,245 @@
+// A one-off call taken in the marketplace, and where the technician carries it out: travel,
+// check in on site, record the field work and finish with the responsible's signature; with
+// the client's attachments and the request to be released from the job before the check-in.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Text } from 'react-native';
+
+import { getOrder, recordOf, scalarText, type BackendRecord } from '../../api';
+import type { RootScreenProps } from '../../app/routeParams';
+import {
+  ActionButton,
+  ActionsCard,
+  DoneLine,
+  ExecutionFrame,
+  ExecutionHeader,
+  SiteAddressLine,
+  pendingLoad,
+} from '../../execution/ExecutionFrame';
+import { FieldRecordsCard } from '../../execution/FieldRecordsCard';
+import { geofenceCheckChamado } from '../../execution/position';
+import { NotesCard, ScopeCard } from '../../execution/ScopeCard';
+import { SignatureDialog } from '../../execution/SignatureDialog';
+import { useExecucao } from '../../execution/useExecucao';
+import { links } from '../../platform/links';
+import { DeslocamentoCard } from '../../tracking/DeslocamentoCard';
+import { ordemCancelada } from '../../tracking/deslocamentoRegras';
+import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
+import {
+  Button,
+  ErrorBox,
+  LinhaAtendimento,
+  SuccessBox,
+  makeStyles,
+  useBusyAction,
+  useMounted,
+  useScreenLoad,
+  useTheme,
+  warningText,
+} from '../../ui';
+import { siteAddressText } from '../../ui/map/coords';
+import { SiteMapBox } from '../../ui/map/SiteMapBox';
+
+import { deriveAcceptedCall, readAcceptedCall, type AcceptedCallData } from './acceptedCall';
+import { AttachmentsCard } from './AttachmentsCard';
+import { cancelamentoVisao } from './cancellation';
+import { CancellationDialog, CancellationRequestCard } from './CancellationPieces';
+import { HistoricoAtendimento } from './HistoricoAtendimento';
+import { abrirAnexoCliente } from './openAttachment';
+import { ErrorCard } from './parts';
+import { enviarSolicitacaoCancelamento } from './requestCancellation';
+import { useCallExtras } from './useCallExtras';
+
+type Props = RootScreenProps<'AcceptedCallDetail'>;
+
+export const ERRO_CARREGAR_ATENDIMENTO = 'Não foi possível carregar o atendimento.';
+
+export function AcceptedCallDetailScreen({ navigation, route }: Props) {
+  const id = route.params?.id;
+  const load = useScreenLoad(
+    useCallback(async () => readAcceptedCall((await getOrder(id)).data), [id]),
+    { errorText: ERRO_CARREGAR_ATENDIMENTO, inputs: [id] },
+  );
+  const extras = useCallExtras(id);
+
+  if (!load.data) return pendingLoad(load, navigation);
+  return (
+    <AcceptedCallContent
+      id={id}
+      summary={recordOf(route.params?.summary) ?? undefined}
+      data={load.data}
+      loadError={load.error}
+      reload={load.reload}
+      refresh={load.refresh}
+      refreshing={load.refreshing}
+      extras={extras}
+      navigation={navigation}
+    />
+  );
+}
+
+interface ContentProps {
+  id: Props['route']['params']['id'];
+  summary: BackendRecord | undefined;
+  data: AcceptedCallData;
+  loadError: string;
+  reload: () => Promise<void>;
+  refresh: () => Promise<void>;
+  refreshing: boolean;
+  extras: ReturnType<typeof useCallExtras>;
+  navigation: Props['navigation'];
+}
+
+function AcceptedCallContent(props: ContentProps) {
+  const { id, summary, data, loadError, reload, refresh, refreshing, extras, navigation } = props;
+  const { theme } = useTheme();
+  const styles = useStyles();
+  const mounted = useMounted();
+  const { ordem } = data;
+  const visao = useMemo(() => cancelamentoVisao(extras.status), [extras.status]);
+  const d = useMemo(() => deriveAcceptedCall(data, summary, visao.bloqueia), [data, summary, visao.bloqueia]);
+  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheckChamado, recarregar: reload });
+  const endereco = siteAddressText(ordem);
+  const cancelada = ordemCancelada(ordem);
+
+  // The job was taken away: a trip of it still tracked on this phone stops (unsent points kept).
+  useEffect(() => {
+    if (cancelada) void encerrarViagemDaOrdem(id).catch(() => undefined);
+  }, [cancelada, id]);
+
+  const [opening, setOpening] = useState<number | null>(null);
+  const abrir = (anexo: BackendRecord, index: number) => {
+    // Made ready here, within the tap: a browser opens a new tab only in answer to one.
+    const viewer = links.prepareFileViewer();
+    setOpening(index);
+    void abrirAnexoCliente(anexo, viewer).finally(() => {
+      if (mounted()) setOpening(null);
+    });
+  };
+
+  const [dialogo, setDialogo] = useState(false);
+  const [justificativa, setJustificativa] = useState('');
+  const envio = useBusyAction(
+    () =>
+      enviarSolicitacaoCancelamento(id, justificativa, {
+        onRecorded: () => {
+          if (!mounted()) return;
+          setDialogo(false);
+          setJustificativa('');
+        },
+        setStatus: extras.setStatus,
+        setError: extras.setStatusErro,
+        onReofertado: () => navigation.replace('AvailableCalls'),
+      }),
+    { errorText: 'Tente novamente.' },
+  );
+
+  const text = (name: string) => scalarText(ordem[name]);
+  const status = text('status');
+  const prioridade = text('prioridade');
+
+  return (
+    <ExecutionFrame
+      navigation={navigation}
+      active="inicio"
+      testID="accepted-call-detail"
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      overlays={
+        <>
+          <CancellationDialog
+            visible={dialogo}
+            justificativa={justificativa}
+            onChange={setJustificativa}
+            sending={envio.busy}
+            onVoltar={() => {
+              setDialogo(false);
+              setJustificativa('');
+            }}
+            onClose={() => setDialogo(false)}
+            onConfirmar={() => void envio.run()}
+          />
+          <SignatureDialog {...exec.dialogo} />
+        </>
+      }
+    >
+      <SiteMapBox ordem={ordem} />
+      <SiteAddressLine text={endereco} testID="call-address" />
+
+      <ExecutionHeader
+        icon="construct-outline"
+        codigo={text('codigo')}
+        origin={d.originCode ? `Origem: ${d.originCode}` : ''}
+        amount={d.amount}
+        amountTestID="call-amount"
+        status={status}
+        statusText={status || 'aberto'}
+        prioridade={prioridade}
+      >
+        <LinhaAtendimento ordem={ordem} />
+      </ExecutionHeader>
+
+      <DeslocamentoCard ordem={ordem} />
+
+      <AttachmentsCard anexos={extras.anexos} erro={extras.anexosErro} opening={opening} onOpen={abrir} />
+
+      <ScopeCard title={text('titulo') || 'Atendimento'} descricao={text('descricao')} />
+      <NotesCard observacoes={text('observacoes')} />
+
+      <ErrorCard text={extras.statusErro} />
+      <CancellationRequestCard visao={visao} />
+
+      <ActionsCard
+        title="Ações do atendimento"
+        buttons={
+          <>
+            <ActionButton
+              variant="light"
+              allowed={d.allowsCheckin}
+              busy={exec.busy}
+              onPress={() => void exec.checkin()}
+            >
+              Check-in
+            </ActionButton>
+            <ActionButton
+              allowed={d.allowsCheckout}
+              busy={exec.busy}
+              onPress={() => void exec.startCheckout()}
+            >
+              Check-out
+            </ActionButton>
+          </>
+        }
+      >
+        <ErrorBox message={exec.erro || loadError} />
+        <SuccessBox message={exec.sucesso} />
+        {visao.podeSolicitar && !d.checkedIn ? (
+          <Button variant="dark" onPress={() => setDialogo(true)} style={styles.cancel}>
+            Solicitar cancelamento
+          </Button>
+        ) : null}
+        {visao.pendente ? (
+          <Text style={[styles.pending, { color: warningText(theme) }]} testID="cancelamento-pendente">
+            Solicitação de cancelamento pendente — execução bloqueada até a decisão da gestão.
+          </Text>
+        ) : null}
+        {d.finished ? <DoneLine text="✓ Atendimento concluído" /> : null}
+      </ActionsCard>
+
+      <HistoricoAtendimento evolucoes={data.evolucoes} />
+
+      <FieldRecordsCard
+        ordemId={id}
+        checklist={data.checklistRaw}
+        done={d.checklistDone}
+        total={d.checklistTotal}
+        disabled={d.finished || visao.bloqueia}
+        navigation={navigation}
+      />
+    </ExecutionFrame>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  cancel: { marginTop: 12 },
+  pending: { fontSize: 13, fontWeight: '700', marginTop: 12, lineHeight: 19 },
+}));

@@ -170,3 +170,32 @@ describe('cancellation', () => {
     expect((await ask(refused, MOTIVO)).status).toBe(422);
   });
 });
+
+describe('the order of an accepted call', () => {
+  test("answers the call's site, radius (none on one demo call) and presence rule, and its history", async () => {
+    const { pending, refused } = await demoOrders();
+    const calls = await api.rows('marketplace_calls');
+    const view = async (id: number) =>
+      (await api.get(`/appv2/tecnico/ordens/visualizar.php?id=${id}`, carlos)).body.data as {
+        ordem: Row;
+        evolucoes: Row[];
+      };
+    for (const [id, raio] of [
+      [pending, 150],
+      [refused, null],
+    ] as const) {
+      const { ordem, evolucoes } = await view(id);
+      const call = calls.find((c) => c.id === ordem.chamado_avulso_id)!;
+      expect(ordem).toMatchObject({
+        origem_tipo: 'marketplace',
+        chamado_avulso_codigo: call.codigo,
+        atendimento_latitude: call.atendimento_latitude,
+        atendimento_longitude: call.atendimento_longitude,
+        atendimento_raio_checkin_metros: raio,
+        raio_checkin_metros: raio,
+        exigir_gps: call.exigir_gps === 1,
+      });
+      expect(evolucoes.map((e) => e.tipo)).toContain('aceite');
+    }
+  });
+});

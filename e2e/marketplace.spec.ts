@@ -123,7 +123,7 @@ test('opening a call marks it seen before loading it; the map shows its point; a
   const mine = (await rowsOf(server, 'service_orders', carlos)).filter((o) => o.chamado_id === call.id);
   expect(mine).toHaveLength(1);
   expect(mine[0]).toMatchObject({ origem_tipo: 'marketplace', status: 'aceita' });
-  await expect(page.getByTestId('order-detail')).toBeVisible();
+  await expect(page.getByTestId('accepted-call-detail')).toBeVisible();
   await expect(page.getByRole('heading', { name: String(mine[0].codigo) })).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Atendimentos disponíveis')).toBeVisible();

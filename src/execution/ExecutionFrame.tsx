@@ -2,7 +2,7 @@
 // with a retry), the scrolling content with pull-to-refresh, the header card with the code, the
 // amount and the badges, and the faint action buttons.
 import type { ReactNode } from 'react';
-import { RefreshControl, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   Badge,
@@ -57,20 +57,9 @@ export interface ExecutionFrameProps {
 }
 
 export function ExecutionFrame(props: ExecutionFrameProps) {
-  const { theme } = useTheme();
   return (
     <Screen navigation={props.navigation} active={props.active} hideHeader>
-      <Content
-        testID={props.testID}
-        refreshControl={
-          <RefreshControl
-            refreshing={props.refreshing}
-            onRefresh={props.onRefresh}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
-      >
+      <Content testID={props.testID} pull={{ refreshing: props.refreshing, refresh: props.onRefresh }}>
         {props.children}
       </Content>
       {props.overlays}

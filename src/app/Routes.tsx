@@ -5,7 +5,6 @@ import React, { useEffect, useState } from 'react';
 import { backHandler } from '../platform/backHandler';
 import { push } from '../platform/push';
 import { useAuth } from '../session';
-import { SplashScreen } from '../ui/components/SplashScreen';
 
 import { guestTable } from './guestTable';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -16,6 +15,17 @@ import { signedInTable } from './signedInTable';
 import { createTapRouter, type TapRouter } from './tapRouter';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// Required when first shown: a start that opens straight on the login (nothing stored, a store
+// that reads at once) never evaluates the splash and its spinner.
+const splashModule = (): typeof import('../ui/components/SplashScreen') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../ui/components/SplashScreen');
+
+function Splash() {
+  const { SplashScreen } = splashModule();
+  return <SplashScreen />;
+}
 
 const BACKGROUND = '#050608';
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: BACKGROUND } };
@@ -108,10 +118,10 @@ export function Routes() {
     if (showing !== 'signedIn') router.setSignedInReady(false);
   }, [router, showing]);
 
-  if (booting) return <SplashScreen />;
+  if (booting) return <Splash />;
   const rows = rowsOf(kind);
   // A table whose screens are not built yet has nothing to show: a navigator needs one screen.
-  if (!rows.length) return <SplashScreen />;
+  if (!rows.length) return <Splash />;
   return (
     <Table
       // A new table is a new container: the previous table's stack is discarded.

@@ -1,12 +1,15 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ErroCarregamento } from '../ui/components/ErroCarregamento';
-
 import type { RootScreenProps, RouteName } from './routeParams';
 import type { ScreenComponent } from './routeTable';
 
 const BACKGROUND = '#050608';
+
+// Required when a load first fails: a start never draws it.
+const errorView = (): typeof import('../ui/components/ErroCarregamento') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../ui/components/ErroCarregamento');
 
 export interface LazyScreen<K extends RouteName> {
   component: ScreenComponent<K>;
@@ -55,6 +58,7 @@ export function lazyScreen<K extends RouteName>(load: () => Promise<ScreenCompon
 
     if (Screen) return <Screen {...props} />;
     if (failed) {
+      const { ErroCarregamento } = errorView();
       const { navigation } = props;
       return (
         <ErroCarregamento

@@ -1,7 +1,8 @@
 // What a start evaluates: the entry, the root and the login, and none of the screens the route
 // tables load on demand, until their route shows; nor the backend client's barrel, which carries
-// every named operation the signed-in screens use.
-import { render, screen, waitFor } from '@testing-library/react-native';
+// every named operation the signed-in screens use; nor the parts a start does not draw (the
+// sign-in sheet, the help overlay, the loading error, and the splash where the login comes first).
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
@@ -26,8 +27,11 @@ function onDemandModules(): string[] {
 
 const onDemand = onDemandModules();
 const API_BARREL = '../api';
+const SPLASH = '../ui/components/SplashScreen';
+const SHEET = '../screens/signin/PainelEntrar';
+const UNDRAWN = [SHEET, '../screens/signin/AjudaOverlay', '../ui/components/ErroCarregamento', SPLASH];
 const evaluated: string[] = [];
-for (const name of [...onDemand, API_BARREL]) {
+for (const name of [...onDemand, API_BARREL, ...UNDRAWN]) {
   jest.doMock(name, () => {
     evaluated.push(name);
     return jest.requireActual(name);
@@ -63,30 +67,36 @@ test('the tables load some screens on demand', () => {
 });
 
 // The first test loads the entry: the trip task is defined on the platform installed for it.
-test('a start shows the login having evaluated no on-demand screen nor the api barrel; the trip task is defined', async () => {
-  const App = start();
-  expect(fakePlatform().taskRegistry.tasks.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
-  render(<App />);
-  expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
-  expect(evaluated).toEqual([]);
-}, 30_000); // the first load of the whole entry, transformed anew on a clean cache
-
-test('a stored session evaluates the first signed-in screen and only that one', async () => {
-  fakePlatform().secureStore.data.set(TOKEN_KEY, 'sessao-1');
-  const App = start();
-  render(<App />);
-  const screens = () => evaluated.filter((name) => name !== API_BARREL);
-  await waitFor(() => expect(screens()).toEqual(['../screens/dashboard/DashboardScreen']));
-  await waitFor(() => expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull());
-});
-
-test('with nothing stored, on a store that reads at once, the login is the first frame: no splash', async () => {
+test('with nothing stored, on a store that reads at once, the login is the first frame: no splash; the trip task is defined', async () => {
   const fake = fakePlatform().secureStore;
   installSecureStore({ ...fake, readNow: (key) => fake.data.get(key) ?? null });
   const App = start();
+  expect(fakePlatform().taskRegistry.tasks.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
   render(<App />);
   expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull();
   expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
   // The start-up sequence still runs behind it.
   await waitFor(() => expect(fakePlatform().logger.text()).toContain('API base V2 ='));
+  expect(evaluated).toEqual([]);
+  // The sheet's code is evaluated when it first opens, and it opens at once.
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  expect(evaluated).toEqual([SHEET]);
+  expect(screen.getByLabelText('E-mail, CPF ou CNPJ')).toBeTruthy();
+}, 30_000); // the first load of the whole entry, transformed anew on a clean cache
+
+test('a start on a store that must wait shows the splash, then the login, having evaluated no on-demand screen nor the api barrel', async () => {
+  const App = start();
+  render(<App />);
+  expect(screen.getByLabelText('Carregando o ZORVAN')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  expect(evaluated.filter((name) => name !== SHEET)).toEqual([SPLASH]);
+});
+
+test('a stored session evaluates the first signed-in screen and only that one', async () => {
+  fakePlatform().secureStore.data.set(TOKEN_KEY, 'sessao-1');
+  const App = start();
+  render(<App />);
+  const screens = () => evaluated.filter((name) => onDemand.includes(name));
+  await waitFor(() => expect(screens()).toEqual(['../screens/dashboard/DashboardScreen']));
+  await waitFor(() => expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull());
 });

@@ -31,15 +31,20 @@ import {
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { useMounted } from '../../ui/hooks/useMounted';
 
-import { AjudaOverlay } from './AjudaOverlay';
 import { CaixaErro } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
-import { PainelEntrar } from './PainelEntrar';
 import { contatosAjuda } from './suporte';
 import { useVitrine } from './useVitrine';
 import { VitrineFundo } from './VitrineFundo';
 
 const LOGO = require('../../../assets/logo-z.png');
+
+// The sign-in sheet and the help overlay are required when first opened: a start draws neither,
+// so their modules (and the styles they insert in the browser) stay off the start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const painelEntrar = (): typeof import('./PainelEntrar') => require('./PainelEntrar');
+const ajudaOverlay = (): typeof import('./AjudaOverlay') => require('./AjudaOverlay');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const PAINEL_FORA = 420;
@@ -211,6 +216,9 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     setFaixasLivres((f) => ({ ...f, ate: y }));
   };
 
+  const Painel = painelAberto ? painelEntrar().PainelEntrar : null;
+  const Ajuda = ajudaAberta ? ajudaOverlay().AjudaOverlay : null;
+
   return (
     <VitrineFundo
       imagens={vitrine.imagens}
@@ -242,7 +250,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
         </Pressable>
       </View>
 
-      {!painelAberto ? (
+      {!Painel ? (
         <View
           style={[styles.base, { bottom: BASE_FUNDO + insets.bottom }]}
           pointerEvents="box-none"
@@ -304,7 +312,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           <Text style={styles.versao}>VERSÃO {APP_VERSION}</Text>
         </View>
       ) : (
-        <PainelEntrar
+        <Painel
           deslocamento={deslocamento}
           lembrada={lembrada}
           identificador={identificador}
@@ -331,7 +339,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
         />
       )}
 
-      {ajudaAberta ? <AjudaOverlay contatos={contatos} onFechar={() => setAjudaAberta(false)} /> : null}
+      {Ajuda ? <Ajuda contatos={contatos} onFechar={() => setAjudaAberta(false)} /> : null}
     </VitrineFundo>
   );
 }

@@ -9,6 +9,7 @@ import { answerAlert, carlos, draw, locationSwitches, metres, received, type Row
 import { rowsOf } from './signedInData';
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { pictureAtWidths } from './support/screens';
 
 const CHECKIN = '/appv2/tecnico/ordens/checkin.php';
 
@@ -137,6 +138,7 @@ test('19 characters keep "Confirmar" off; a pending request blocks the execution
   await expect(dialog.getByText('19/2000')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
   await expectAccessible(page, testInfo, 'cancellation dialog');
+  await pictureAtWidths(page, 'cancelamento-dialogo');
   await dialog.getByRole('button', { name: 'Voltar' }).click();
   await expect(dialog).toHaveCount(0);
   expect((await requestsOf(server, call.id)).filter((q) => q.status === 'pendente')).toHaveLength(0);

@@ -51,7 +51,19 @@ test('the tab opens within the tap and then shows the file under the type given,
   expect(p.tabs[0]).toMatchObject({ location: { href: 'blob:app/1' }, opener: null, closed: false });
 });
 
+test.each(['image/webp', 'text/plain; charset=utf-8', 'Application/PDF'])(
+  '%s is shown in the tab under the type given',
+  async (type) => {
+    const p = page();
+    await p.links.prepareFileViewer().show('blob:app/stored', type, 'arquivo');
+    expect(p.retyped).toEqual([{ from: 'blob:app/stored', type }]);
+    expect(p.saved).toEqual([]);
+    expect(p.tabs[0].location.href).toBe('blob:app/1');
+  },
+);
+
 test.each([
+  'text/html; charset=utf-8',
   'application/octet-stream',
   'text/html',
   'image/svg+xml',

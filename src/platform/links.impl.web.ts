@@ -46,8 +46,14 @@ const INLINE_TYPES: ReadonlySet<string> = new Set([
   'image/png',
   'image/jpeg',
   'image/gif',
+  'image/webp',
   'text/plain',
 ]);
+
+/** The type without its parameters ("text/plain; charset=utf-8" is plain text), lower-cased. */
+function baseType(mimeType: string): string {
+  return mimeType.split(';')[0].trim().toLowerCase();
+}
 const LOCAL_FILE = /^(blob:|data:)/i;
 const RELEASE_AFTER_MS = 60_000;
 
@@ -113,7 +119,7 @@ export function createWebLinks(win: LinkWindow, handover: FileHandover = browser
           close();
           throw new Error(LINK_NAO_SUPORTADO);
         }
-        const inline = INLINE_TYPES.has(mimeType);
+        const inline = INLINE_TYPES.has(baseType(mimeType));
         let url: string;
         try {
           url = await handover.retype(contentUri, inline ? mimeType : 'application/octet-stream');

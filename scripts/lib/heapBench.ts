@@ -20,7 +20,8 @@ export interface HeapRound {
   run(page: Page): Promise<void>;
 }
 
-const dashboardTile = (page: Page) => page.getByRole('button', { name: /^OE de projetos: \d+$/ });
+// The tile's name starts with its count, as drawn ("3 OE de projetos").
+const dashboardTile = (page: Page) => page.getByRole('button', { name: /^\d+ OE de projetos$/ });
 
 /** One step back, done when the screen below shows again (the next step waits for it). */
 async function back(page: Page, below: Locator): Promise<void> {

@@ -1,7 +1,8 @@
 // What a start evaluates: the entry, the root and the login, and none of the screens the route
 // tables load on demand, until their route shows; nor the backend client's barrel, which carries
 // every named operation the signed-in screens use; nor the parts a start does not draw (the
-// sign-in sheet, the help overlay, the loading error, and the splash where the login comes first).
+// sign-in sheet, the help overlay, the loading error, the full icon set, and the splash where the
+// login comes first).
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,7 +30,15 @@ const onDemand = onDemandModules();
 const API_BARREL = '../api';
 const SPLASH = '../ui/components/SplashScreen';
 const SHEET = '../screens/signin/PainelEntrar';
-const UNDRAWN = [SHEET, '../screens/signin/AjudaOverlay', '../ui/components/ErroCarregamento', SPLASH];
+// The outline icon set's full glyph map: the login draws its few glyphs from a set of its own.
+const FULL_ICON_SET = '@expo/vector-icons/Ionicons';
+const UNDRAWN = [
+  SHEET,
+  '../screens/signin/AjudaOverlay',
+  '../ui/components/ErroCarregamento',
+  SPLASH,
+  FULL_ICON_SET,
+];
 const evaluated: string[] = [];
 for (const name of [...onDemand, API_BARREL, ...UNDRAWN]) {
   jest.doMock(name, () => {
@@ -80,7 +89,7 @@ test('with nothing stored, on a store that reads at once, the login is the first
   expect(evaluated).toEqual([]);
   // The sheet's code is evaluated when it first opens, and it opens at once.
   fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
-  expect(evaluated).toEqual([SHEET]);
+  expect(evaluated).toEqual([SHEET, FULL_ICON_SET]);
   expect(screen.getByLabelText('E-mail, CPF ou CNPJ')).toBeTruthy();
 }, 30_000); // the first load of the whole entry, transformed anew on a clean cache
 
@@ -89,7 +98,7 @@ test('a start on a store that must wait shows the splash, then the login, having
   render(<App />);
   expect(screen.getByLabelText('Carregando o ZORVAN')).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
-  expect(evaluated.filter((name) => name !== SHEET)).toEqual([SPLASH]);
+  expect(evaluated.filter((name) => name !== SHEET && name !== FULL_ICON_SET)).toEqual([SPLASH]);
 });
 
 test('a stored session evaluates the first signed-in screen and only that one', async () => {

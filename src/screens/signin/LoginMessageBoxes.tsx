@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { SignInIcon } from '../../ui/icons/SignInIcon';
 
 import { LOGIN } from './loginCores';
 
@@ -8,7 +9,7 @@ export function CaixaErro({ texto }: { texto: string }) {
   if (!texto) return null;
   return (
     <View style={[styles.caixa, styles.erro]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="alert-circle-outline" size={18} color={LOGIN.ouroPalido} />
+      <SignInIcon name="alert-circle-outline" size={18} color={LOGIN.ouroPalido} />
       <Text style={[styles.texto, { color: LOGIN.ouroPalido }]} testID="login-erro">
         {texto}
       </Text>
@@ -21,7 +22,7 @@ export function CaixaRecuperacao({ texto }: { texto: string }) {
   if (!texto) return null;
   return (
     <View style={[styles.caixa, styles.ok]} accessibilityLiveRegion="polite">
-      <Ionicons name="mail-outline" size={18} color={LOGIN.verde} />
+      <SignInIcon name="mail-outline" size={18} color={LOGIN.verde} />
       <Text style={[styles.texto, { color: LOGIN.verde }]} testID="login-recuperacao">
         {texto}
       </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -30,6 +29,7 @@ import {
 } from '../../session';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { useMounted } from '../../ui/hooks/useMounted';
+import { SignInIcon } from '../../ui/icons/SignInIcon';
 
 import { CaixaErro } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
@@ -93,13 +93,16 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const lembrada = ultimo && !trocou ? ultimo : null;
   const contatos = contatosAjuda(vitrine.suporte, configContato(auth?.config), BUILTIN_SUPPORT_EMAIL);
 
-  const depois = useCallback((ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (montado()) fn();
-    }, ms);
-    timers.current.add(t);
-  }, [montado]);
+  const depois = useCallback(
+    (ms: number, fn: () => void) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (montado()) fn();
+      }, ms);
+      timers.current.add(t);
+    },
+    [montado],
+  );
 
   useEffect(() => {
     const pendentes = timers.current;
@@ -278,7 +281,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
                     {lembrada.mascarado}
                   </Text>
                 </View>
-                <Ionicons name="chevron-forward" size={22} color={LOGIN.quasePreto} />
+                <SignInIcon name="chevron-forward" size={22} color={LOGIN.quasePreto} />
               </Pressable>
               <Pressable
                 onPress={trocarConta}
@@ -296,7 +299,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
               accessibilityRole="button"
               accessibilityLabel="Entrar"
             >
-              <Ionicons name="log-in-outline" size={22} color={LOGIN.quasePreto} />
+              <SignInIcon name="log-in-outline" size={22} color={LOGIN.quasePreto} />
               <Text style={styles.entrarTexto}>Entrar</Text>
             </Pressable>
           )}
@@ -306,7 +309,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
             accessibilityRole="button"
             accessibilityLabel="Quero ser técnico ZORVAN"
           >
-            <Ionicons name="person-add-outline" size={20} color={LOGIN.ouro} />
+            <SignInIcon name="person-add-outline" size={20} color={LOGIN.ouro} />
             <Text style={styles.cadastroTexto}>Quero ser técnico ZORVAN</Text>
           </Pressable>
           <Text style={styles.versao}>VERSÃO {APP_VERSION}</Text>

@@ -111,7 +111,8 @@ test('"cnh" refuses a day/month/year validity on the phone; year-month-day is se
     ['observacoes', 'Categoria AB'],
   ]);
   expect(requestsTo(UPLOAD)[0].text).toMatch(/Content-Type: application\/octet-stream/);
-  expect(screen.getAllByTestId('profile-document')).toHaveLength(2);
+  // The success line shows before the list is read again: wait for the new card.
+  await waitFor(() => expect(screen.getAllByTestId('profile-document')).toHaveLength(2));
   // The form starts again; the type stays.
   expect(screen.getByTestId('document-file').props.children).toBe('Selecionar arquivo');
   expect(screen.getByLabelText('VALIDADE *').props.value).toBe('');

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { getFinanceEntries, getFinanceSummary, mensagemDe } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -110,14 +110,7 @@ export function FinanceiroScreen({ navigation }: Props) {
     >
       <Content
         testID="finance-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={view.refreshing}
-            onRefresh={() => void view.refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        pull={view}
       >
         <View style={styles.totals}>
           <TotalCard

@@ -1,6 +1,6 @@
 // The marketplace: calls open to take, with the amount and the distance from the phone.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { getAvailableCalls, mensagemDe, recordsOf, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -17,7 +17,6 @@ import {
   makeStyles,
   useMounted,
   useScreenLoad,
-  useTheme,
 } from '../../ui';
 import type { LatLng } from '../../ui/map/coords';
 
@@ -48,7 +47,6 @@ async function readPosition(): Promise<LatLng> {
 }
 
 export function AvailableCallsScreen({ navigation }: Props) {
-  const { theme } = useTheme();
   const mounted = useMounted();
   const view = useScreenLoad(loadCalls, { errorText: ERRO_CARREGAR });
   const [position, setPosition] = useState<LatLng | null>(null);
@@ -95,14 +93,7 @@ export function AvailableCallsScreen({ navigation }: Props) {
     >
       <Content
         testID="available-calls"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        pull={{ refreshing, refresh }}
       >
         <ErrorCard text={error} />
         {calls.length === 0 ? <Empty text="Nenhum chamado disponível no momento." /> : null}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   getNotifications,
@@ -25,7 +25,6 @@ import {
   textOf,
   useMounted,
   useScreenLoad,
-  useTheme,
 } from '../../ui';
 
 import { DESTINO_INDISPONIVEL, checkDestination } from './destination';
@@ -39,7 +38,6 @@ const ERRO_REMOVER = 'Não foi possível remover a notificação.';
 
 /** The technician's inbox: notices with their read state, opened and removed from here. */
 export function NotificationsScreen({ navigation }: Props) {
-  const { theme } = useTheme();
   const styles = useStyles();
   const mounted = useMounted();
 
@@ -124,14 +122,7 @@ export function NotificationsScreen({ navigation }: Props) {
     <Screen title="Notificações" subtitle="Avisos e atualizações" navigation={navigation} active="inicio">
       <Content
         testID="notifications-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        pull={{ refreshing: list.refreshing, refresh }}
       >
         {error ? (
           <Card>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { getProjectOrders, readOrders, type Order } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -29,7 +29,6 @@ const PAGE_SIZE = 200;
 
 /** The technician's active project orders, optionally of one project or activity. */
 export function OrdersScreen({ navigation, route }: Props) {
-  const { theme } = useTheme();
   const styles = useStyles();
   const projetoId = route.params?.projeto_id;
   const atividadeId = route.params?.atividade_id;
@@ -60,14 +59,7 @@ export function OrdersScreen({ navigation, route }: Props) {
     >
       <Content
         testID="orders-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        pull={list}
       >
         {list.error ? (
           <Card>

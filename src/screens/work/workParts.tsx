@@ -1,7 +1,7 @@
 // Pieces shared by the projects and operations screens: the progress bar, the operation card
 // and the full-screen frame of their loads.
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { BackendRecord } from '../../api';
 import {
@@ -16,7 +16,6 @@ import {
   date,
   makeStyles,
   textOf,
-  useTheme,
   type BottomNavNavigation,
   type ScreenLoad,
 } from '../../ui';
@@ -114,7 +113,6 @@ export interface LoadFrameProps<T> {
  */
 export function LoadFrame<T>(props: LoadFrameProps<T>) {
   const { load, title, subtitle, navigation, testID, children } = props;
-  const { theme } = useTheme();
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
     setRetrying(true);
@@ -127,14 +125,7 @@ export function LoadFrame<T>(props: LoadFrameProps<T>) {
     <Screen title={title} subtitle={subtitle} navigation={navigation} active="projetos">
       <Content
         testID={testID}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        pull={load}
       >
         {children(load.data)}
       </Content>

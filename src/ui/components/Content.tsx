@@ -1,11 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
   RefreshControl,
   ScrollView,
   View,
-  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -15,7 +14,6 @@ import { useTheme } from '../theme/useTheme';
 
 export interface ContentProps {
   children?: ReactNode;
-  refreshControl?: ReactElement<RefreshControlProps>;
   /** Pull-to-refresh in the theme's colours: whether it runs and what a pull starts. */
   pull?: { refreshing: boolean; refresh: () => unknown };
   style?: StyleProp<ViewStyle>;
@@ -27,21 +25,19 @@ export interface ContentProps {
  * In a browser, where the refresh control draws nothing and takes no gesture, a pull from the top
  * runs the same refresh and a spinner shows while it runs.
  */
-export function Content({ children, refreshControl: given, pull: pulled, style, testID }: ContentProps) {
+export function Content({ children, pull: pulled, style, testID }: ContentProps) {
   const { theme } = useTheme();
-  const refreshControl =
-    given ??
-    (pulled ? (
-      <RefreshControl
-        refreshing={pulled.refreshing}
-        onRefresh={() => void pulled.refresh()}
-        tintColor={theme.primary}
-        colors={[theme.primary]}
-      />
-    ) : undefined);
-  const onRefresh = refreshControl?.props.onRefresh;
-  const pull = useWebPull(() => onRefresh?.());
-  const webPull = Platform.OS === 'web' && refreshControl !== undefined;
+  const refresh = () => void pulled?.refresh();
+  const refreshControl = pulled ? (
+    <RefreshControl
+      refreshing={pulled.refreshing}
+      onRefresh={refresh}
+      tintColor={theme.primary}
+      colors={[theme.primary]}
+    />
+  ) : undefined;
+  const pull = useWebPull(refresh);
+  const webPull = Platform.OS === 'web' && pulled !== undefined;
   return (
     <View style={{ flex: 1 }} {...(webPull ? pull.handlers : {})}>
       <ScrollView
@@ -53,7 +49,7 @@ export function Content({ children, refreshControl: given, pull: pulled, style, 
         onScroll={webPull ? pull.onScroll : undefined}
         scrollEventThrottle={32}
       >
-        {webPull && refreshControl?.props.refreshing ? (
+        {webPull && pulled.refreshing ? (
           <ActivityIndicator
             accessibilityLabel="Atualizando"
             color={theme.primary}

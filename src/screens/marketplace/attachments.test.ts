@@ -3,25 +3,8 @@ import {
   attachmentIcon,
   attachmentLine,
   attachmentMime,
-  attachmentSize,
   safeAttachmentName,
 } from './attachments';
-
-describe('attachmentSize', () => {
-  it.each([
-    [1572864, '1.5 MB'],
-    [1048576, '1.0 MB'],
-    [1048575, '1024.0 KB'],
-    [512, '0.5 KB'],
-    [0, '0.0 KB'],
-    [undefined, '0.0 KB'],
-    ['2048', '2.0 KB'],
-    ['muito', '0.0 KB'],
-    [-5, '0.0 KB'],
-  ])('%p bytes → %s', (bytes, text) => {
-    expect(attachmentSize(bytes)).toBe(text);
-  });
-});
 
 describe('safeAttachmentName', () => {
   it.each([
@@ -31,6 +14,9 @@ describe('safeAttachmentName', () => {
     ['planta-baixa_v2.dwg', 'planta-baixa_v2.dwg'],
     ['../../etc/passwd', '.._.._etc_passwd'],
     ['a   b\\c', 'a_b_c'],
+    // A member that is no text is no name.
+    [{ nome: 'x' }, 'anexo'],
+    [true, 'anexo'],
   ])('%p → %s', (name, safe) => {
     expect(safeAttachmentName(name)).toBe(safe);
   });

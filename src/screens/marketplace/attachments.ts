@@ -1,21 +1,10 @@
 // The client's attachments of an accepted call: their size text, the local copy's name and the
 // type handed to the viewer.
-import { fileInDirectory, isPositiveId, numberOr, textOf, type BackendRecord } from '../../api';
+import { fileInDirectory, isPositiveId, safeFileName, textOf, type BackendRecord } from '../../api';
+import { fileSize } from '../../ui';
 
-const MB = 1048576;
-const KB = 1024;
-
-/** "1.5 MB" from a megabyte on, else "0.5 KB"; absent or unreadable counts as 0. */
-export function attachmentSize(bytes: unknown): string {
-  const n = Math.max(0, numberOr(bytes, 0));
-  return n >= MB ? `${(n / MB).toFixed(1)} MB` : `${(n / KB).toFixed(1)} KB`;
-}
-
-/** Only ASCII letters, digits, ".", "_" and "-" survive; every other run becomes one "_". */
-export function safeAttachmentName(name: unknown): string {
-  const text = textOf(name);
-  return (text === '' ? 'anexo' : text).replace(/[^A-Za-z0-9._-]+/g, '_');
-}
+/** The cache file name part of an attachment's name ("anexo" when it has none). */
+export const safeAttachmentName = (name: unknown): string => safeFileName(name, 'anexo');
 
 const BY_EXTENSION: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -54,5 +43,5 @@ export function attachmentIcon(anexo: BackendRecord): 'document-text-outline' | 
 export function attachmentLine(anexo: BackendRecord): string {
   const categoria = textOf(anexo.categoria) || 'outro';
   const autor = textOf(anexo.autor) || 'Cliente/gestão';
-  return `${categoria} • ${attachmentSize(anexo.tamanho_bytes)} • ${autor}`;
+  return `${categoria} • ${fileSize(anexo.tamanho_bytes)} • ${autor}`;
 }

@@ -1,6 +1,6 @@
 // The operator's support documents: where to download one from, what to call the local copy
 // and which type to hand the viewer.
-import { withQuery } from '../../api';
+import { safeFileName, withQuery } from '../../api';
 import { textOf } from '../../ui';
 
 export type DocumentRecord = Record<string, unknown>;
@@ -41,10 +41,8 @@ export function candidatePaths(doc: DocumentRecord): string[] {
   return out;
 }
 
-/** Every run of characters other than letters a-z, A-Z, digits, ".", "_" and "-" becomes one "_". */
-export function safeName(name: string): string {
-  return name.replace(/[^A-Za-z0-9._-]+/g, '_');
-}
+/** The cache file name rule; the names given here are built by us and need no fallback. */
+export const safeName = (name: string): string => safeFileName(name, '');
 
 const MIME_TYPES: ReadonlyMap<string, string> = new Map([
   ['pdf', 'application/pdf'],

@@ -16,6 +16,7 @@ export * from './hooks/useAutoRefresh';
 export * from './hooks/useMounted';
 export * from './hooks/useScreenLoad';
 export * from './hooks/useBusyAction';
+export * from './hooks/useBusyKeys';
 export * from './geometry/rnd';
 export * from './a11y/contentLabel';
 export * from './components/Card';

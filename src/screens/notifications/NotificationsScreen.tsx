@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -23,6 +23,7 @@ import {
   dt,
   makeStyles,
   textOf,
+  useBusyKeys,
   useMounted,
   useScreenLoad,
 } from '../../ui';
@@ -46,25 +47,15 @@ export function NotificationsScreen({ navigation }: Props) {
   const list = useScreenLoad(load, { errorText: ERRO_LISTA, once: true });
 
   const [actionError, setActionError] = useState('');
-  const [opening, setOpening] = useState<Id | null>(null);
-  const [removing, setRemoving] = useState<ReadonlySet<Id>>(new Set());
-  const openingRef = useRef<Id | null>(null);
-  const removingRef = useRef(new Set<Id>());
+  const opening = useBusyKeys<Id>();
+  const removing = useBusyKeys<Id>();
 
-  const setRemovingOf = useCallback((id: Id, on: boolean) => {
-    if (on) removingRef.current.add(id);
-    else removingRef.current.delete(id);
-    setRemoving(new Set(removingRef.current));
-  }, []);
-
-  const abrir = useCallback(
-    async (notice: NoticeRecord) => {
-      const id = noticeId(notice);
-      // One notice at a time: taps are ignored while any notice is being opened or removed.
-      if (id === null || openingRef.current !== null || removingRef.current.size > 0) return;
-      openingRef.current = id;
-      setOpening(id);
-      setActionError('');
+  const abrir = (notice: NoticeRecord) => {
+    const id = noticeId(notice);
+    // One notice at a time: taps are ignored while any notice is being opened or removed.
+    if (id === null || opening.anyRunning() || removing.anyRunning()) return;
+    setActionError('');
+    opening.run(id, async () => {
       try {
         if (isUnread(notice)) await markNotificationRead(id);
         const resolved = await resolveNotificationDestination(id);
@@ -81,32 +72,23 @@ export function NotificationsScreen({ navigation }: Props) {
         }
       } catch (failure) {
         if (mounted()) setActionError(mensagemDe(failure, ERRO_ABRIR));
-      } finally {
-        openingRef.current = null;
-        if (mounted()) setOpening(null);
       }
-    },
-    [list, mounted, navigation],
-  );
+    });
+  };
 
-  const remover = useCallback(
-    async (notice: NoticeRecord) => {
-      const id = noticeId(notice);
-      if (id === null || openingRef.current === id || removingRef.current.has(id)) return;
-      setRemovingOf(id, true);
-      setActionError('');
+  const remover = (notice: NoticeRecord) => {
+    const id = noticeId(notice);
+    if (id === null || opening.isRunning(id) || removing.isRunning(id)) return;
+    setActionError('');
+    removing.run(id, async () => {
       try {
         await removeNotification(id);
         await list.reload();
       } catch (failure) {
         if (mounted()) setActionError(mensagemDe(failure, ERRO_REMOVER));
-      } finally {
-        if (mounted()) setRemovingOf(id, false);
-        else removingRef.current.delete(id);
       }
-    },
-    [list, mounted, setRemovingOf],
-  );
+    });
+  };
 
   const refresh = useCallback(async () => {
     setActionError('');
@@ -120,10 +102,7 @@ export function NotificationsScreen({ navigation }: Props) {
 
   return (
     <Screen title="Notificações" subtitle="Avisos e atualizações" navigation={navigation} active="inicio">
-      <Content
-        testID="notifications-list"
-        pull={{ refreshing: list.refreshing, refresh }}
-      >
+      <Content testID="notifications-list" pull={{ refreshing: list.refreshing, refresh }}>
         {error ? (
           <Card>
             <Text testID="notifications-error" accessibilityRole="alert" style={styles.error}>
@@ -141,9 +120,9 @@ export function NotificationsScreen({ navigation }: Props) {
                 key={id === null ? `sem-id-${i}` : String(id)}
                 notice={notice}
                 usable={id !== null}
-                busy={id !== null && (opening === id || removing.has(id))}
-                onOpen={() => void abrir(notice)}
-                onRemove={() => void remover(notice)}
+                busy={id !== null && (opening.isBusy(id) || removing.isBusy(id))}
+                onOpen={() => abrir(notice)}
+                onRemove={() => remover(notice)}
               />
             );
           })

@@ -24,6 +24,7 @@ import {
   ThemeIcon,
   makeStyles,
   useBusyAction,
+  useBusyKeys,
   useMounted,
   useScreenLoad,
   useTheme,
@@ -41,7 +42,6 @@ import {
   uploadRefusal,
   type DocumentType,
 } from './profileDocuments';
-import { useBusyKeys } from './useBusyKeys';
 
 type Props = RootScreenProps<'ProfileDocuments'>;
 

@@ -14,12 +14,12 @@ import {
   SuccessBox,
   makeStyles,
   useBusyAction,
+  useBusyKeys,
   useMounted,
 } from '../../ui';
 
 import { abrirArquivo } from './openProfileFile';
 import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
-import { useBusyKeys } from './useBusyKeys';
 import { loadFullProfile, useProfileOnce } from './useProfileOnce';
 
 type Props = RootScreenProps<'ProfileResume'>;

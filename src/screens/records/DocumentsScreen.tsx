@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getDocuments, mensagemDe, recordsOf } from '../../api';
@@ -14,7 +14,7 @@ import {
   Screen,
   makeStyles,
   textOf,
-  useMounted,
+  useBusyKeys,
   useScreenLoad,
 } from '../../ui';
 
@@ -30,7 +30,6 @@ const DICA_VISUALIZADOR = 'Verifique se há um app instalado para abrir este tip
 /** The operator's support documents, each opened in a viewer of the phone. */
 export function DocumentsScreen({ navigation }: Props) {
   const styles = useStyles();
-  const mounted = useMounted();
   const load = useCallback(async () => recordsOf((await getDocuments()).data), []);
   const list = useScreenLoad(load, { errorText: ERRO_LISTA, once: true });
 
@@ -42,39 +41,26 @@ export function DocumentsScreen({ navigation }: Props) {
   }, [list.error]);
 
   // Several documents may be opening at once; each card is disabled only while it is.
-  const [opening, setOpening] = useState<ReadonlySet<number>>(new Set());
-  const openingRef = useRef(new Set<number>());
-  const mark = useCallback((key: number, on: boolean) => {
-    if (on) openingRef.current.add(key);
-    else openingRef.current.delete(key);
-    setOpening(new Set(openingRef.current));
-  }, []);
+  const opening = useBusyKeys<number>();
 
-  const abrir = useCallback(
-    (doc: DocumentRecord, key: number) => {
-      if (openingRef.current.has(key)) return;
-      // Made ready here, within the tap: a browser opens a new tab only in answer to one.
-      const viewer = links.prepareFileViewer();
-      mark(key, true);
-      void (async () => {
-        try {
-          const file = await downloadDocument(doc);
-          const contentUri = await fileStore.contentUri(file.uri);
-          await viewer.show(contentUri, file.mimeType, file.name);
-        } catch (failure) {
-          viewer.cancel();
-          alertDialog.show(
-            'Erro ao abrir documento',
-            `${mensagemDe(failure, ERRO_ABRIR)}\n\n${DICA_VISUALIZADOR}`,
-          );
-        } finally {
-          if (mounted()) mark(key, false);
-          else openingRef.current.delete(key);
-        }
-      })();
-    },
-    [mark, mounted],
-  );
+  const abrir = (doc: DocumentRecord, key: number) => {
+    if (opening.isRunning(key)) return;
+    // Made ready here, within the tap: a browser opens a new tab only in answer to one.
+    const viewer = links.prepareFileViewer();
+    opening.run(key, async () => {
+      try {
+        const file = await downloadDocument(doc);
+        const contentUri = await fileStore.contentUri(file.uri);
+        await viewer.show(contentUri, file.mimeType, file.name);
+      } catch (failure) {
+        viewer.cancel();
+        alertDialog.show(
+          'Erro ao abrir documento',
+          `${mensagemDe(failure, ERRO_ABRIR)}\n\n${DICA_VISUALIZADOR}`,
+        );
+      }
+    });
+  };
 
   if (list.loading) return <Loading />;
   const documents = list.error ? [] : (list.data ?? []);
@@ -91,7 +77,7 @@ export function DocumentsScreen({ navigation }: Props) {
           <Empty text="Nenhum documento de apoio disponível no momento." />
         ) : (
           documents.map((doc, i) => {
-            const busy = opening.has(i);
+            const busy = opening.isBusy(i);
             const titulo = textOf(doc.titulo);
             const descricao = textOf(doc.descricao);
             const nome = textOf(doc.nome_original);

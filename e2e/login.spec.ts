@@ -162,8 +162,10 @@ test.describe('a session the backend ended', () => {
     await signIn(page, conta, 'cpf');
     await server.control('POST', 'revoke-tokens', { login: 'principal' });
     await server.control('DELETE', 'received');
-    // The dashboard's tiles load several answers at once; every one of them is refused.
-    await page.getByRole('button', { name: /^\d+ OE de projetos$/ }).click();
+    // The dashboard's tiles load several answers at once; every one of them is refused. A card
+    // of the dashboard still loading may be the first request refused, before the tap lands.
+    const tile = page.getByRole('button', { name: /^\d+ OE de projetos$/ });
+    await Promise.race([tile.click().catch(() => undefined), page.getByTestId('login-erro').waitFor()]);
     await expect(page.getByTestId('login-erro')).toHaveText('Sessão expirada. Entre novamente.');
     await expect(page.getByTestId('conta-lembrada')).toContainText(conta.nome);
     expect(await requestsTo(server, '/appv2/tecnico/auth/logout.php')).toHaveLength(0);

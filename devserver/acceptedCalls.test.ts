@@ -125,6 +125,36 @@ describe('cancellation', () => {
     });
   });
 
+  test('the check-in waits for management while a blocking request is pending', async () => {
+    const { pending } = await demoOrders();
+    const checkin = () => {
+      const form = new FormData();
+      const jpeg = new Uint8Array([
+        0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
+      ]);
+      form.append('arquivo', new Blob([jpeg], { type: 'image/jpeg' }), 'local.jpg');
+      form.append('ordem_id', String(pending));
+      form.append('latitude', '-23.56');
+      form.append('longitude', '-46.65');
+      return api.call('POST', '/appv2/tecnico/ordens/checkin.php', { token: carlos, body: form });
+    };
+    const refused = await checkin();
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toBe(
+      'Solicitação de cancelamento pendente — execução bloqueada até a decisão da gestão.',
+    );
+    const rows = await api.rows('service_orders', 'principal');
+    expect(rows.find((o) => o.id === pending)?.checkin_datahora).toBeNull();
+
+    await api.post('/__test/cancelamento/decidir', {
+      login: 'principal',
+      ordem_id: pending,
+      decisao: 'rejeitado',
+      observacao_gestor: 'Mantenha o atendimento.',
+    });
+    expect((await checkin()).status).toBe(200);
+  });
+
   test.each([
     ['19 characters after trimming', 422, '   ' + 'a'.repeat(19) + '  '],
     ['20 characters', 200, 'a'.repeat(20)],

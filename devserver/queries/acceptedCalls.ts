@@ -100,6 +100,12 @@ function isOpen(o: AcceptedOrder): boolean {
   );
 }
 
+/** A cancellation request still before management that holds the execution until it is decided. */
+export function executionBlocked(ctx: ServerContext, tecnicoId: number, ordemId: number): boolean {
+  const last = latestRequest(ctx, tecnicoId, ordemId);
+  return last?.status === 'pendente' && last.pendencia_bloqueia === 1;
+}
+
 export function cancellationStatus(ctx: ServerContext, tecnicoId: number, ordemId: number) {
   const o = acceptedOrder(ctx, tecnicoId, ordemId);
   const last = latestRequest(ctx, tecnicoId, ordemId);

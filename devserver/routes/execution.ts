@@ -21,6 +21,7 @@ import {
   recordSignature,
   type ExecutorState,
 } from '../queries/execution';
+import { executionBlocked } from '../queries/acceptedCalls';
 import { orderFor, orderRowFor } from '../queries/orders';
 import { isClosed } from '../records/order';
 import { localDateTime } from '../time';
@@ -122,6 +123,12 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
     if (closed(state)) throw new ApiError(422, 'Esta ordem já foi encerrada.');
     if (state.executorStatus.toLowerCase() !== 'aceito')
       throw new ApiError(422, 'Aceite a ordem antes de fazer o check-in.');
+    // The app holds the check-in back too; the backend is the one that must not let it through.
+    if (executionBlocked(ctx, tecnicoId, ordemId))
+      throw new ApiError(
+        409,
+        'Solicitação de cancelamento pendente — execução bloqueada até a decisão da gestão.',
+      );
     const pos = position(form.fields.latitude, form.fields.longitude, true);
     const file = form.file;
     if (!file || file.bytes.length === 0) throw new ApiError(422, 'Envie a foto do local.');

@@ -50,8 +50,14 @@ const steps: Step[] = [
   },
   {
     name: 'benchStats',
-    title: 'Estatística e leitura de trace dos benchmarks',
-    run: () => command(bin('tsx'), ['--test', 'scripts/lib/stats.test.ts', 'scripts/lib/traceCpu.test.ts']),
+    title: 'Página web exportada e estatística dos benchmarks',
+    run: () =>
+      command(bin('tsx'), [
+        '--test',
+        'scripts/lib/stats.test.ts',
+        'scripts/lib/traceCpu.test.ts',
+        'scripts/lib/sharedChunk.test.ts',
+      ]),
   },
   {
     name: 'unit',

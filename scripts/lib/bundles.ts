@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { bin, ROOT, run } from './proc';
+import { deferSharedChunk } from './sharedChunk';
 
 export interface BundleSizes {
   webJs: number;
@@ -49,6 +50,8 @@ export async function measureBundles(
       if (code !== 0)
         throw new Error(`expo export -p ${platform} falhou em ${path.relative(ROOT, projectDir) || '.'}`);
     }
+    // The page as the web build ships it (the blank app has no shared chunk to defer).
+    deferSharedChunk(path.join(out, 'web'));
     const web = filesUnder(path.join(out, 'web', '_expo', 'static', 'js'), '.js');
     const android = filesUnder(path.join(out, 'android', '_expo', 'static', 'js'), '.hbc');
     const size = (f: string) => fs.statSync(f).size;

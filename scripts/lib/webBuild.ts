@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { bin, ROOT, run } from './proc';
+import { deferSharedChunk } from './sharedChunk';
 
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIST, '.build-hash');
@@ -76,5 +77,6 @@ export async function ensureWebBuild({ force = false } = {}): Promise<void> {
     env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('o build web falhou (expo export -p web).');
+  deferSharedChunk(WEB_DIST);
   fs.writeFileSync(STAMP, `${hash}\n`);
 }

@@ -1,0 +1,56 @@
+// The web export's page loads, besides the entry, the chunk of the modules the on-demand screens
+// share ("__common"), which grows with every signed-in screen although the login needs none of it.
+// After the export, the page stops loading it at start: a small script in the page makes the
+// bundle loader fetch it alongside the first chunk asked for (the signed-in screen of a sign-in or
+// of a stored session), so every later import finds the shared modules defined. Chunks only define
+// modules (nothing runs until it is required), so the two may arrive in either order.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SHARED_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** The page's script that loads the shared chunk with the first chunk asked for. */
+export function sharedChunkLoader(src: string): string {
+  return `<script>(function () {
+  var src = ${JSON.stringify(src)};
+  var shared = null;
+  function loadShared() {
+    if (!shared) {
+      shared = new Promise(function (resolve, reject) {
+        var script = document.createElement('script');
+        script.src = src;
+        script.onload = function () { resolve(); };
+        script.onerror = function () { shared = null; script.remove(); reject(new Error('Falha ao carregar ' + src)); };
+        document.head.appendChild(script);
+      });
+    }
+    return shared;
+  }
+  var load;
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () { return load; },
+    set: function (loadBundle) {
+      load = function (bundlePath) {
+        return Promise.all([loadShared(), loadBundle(bundlePath)]).then(function () {});
+      };
+    },
+  });
+})();</script>`;
+}
+
+/**
+ * Rewrites the exported page so it no longer loads the shared chunk at start. Gives the chunk's
+ * address, or null when the export has none (an app without on-demand screens). Idempotent.
+ */
+export function deferSharedChunk(webDir: string): string | null {
+  const page = path.join(webDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = SHARED_TAG.exec(html);
+  if (!tag) return null;
+  const src = tag[1];
+  // The loader goes before the page's first script, so it is in place when the bundle sets its loader.
+  const rewritten = html.replace(tag[0], '').replace('<script ', `${sharedChunkLoader(src)}<script `);
+  fs.writeFileSync(page, rewritten);
+  return src;
+}

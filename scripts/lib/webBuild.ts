@@ -15,6 +15,8 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'package-lock.json',
+  // The page rewrite after the export.
+  'scripts/lib/sharedChunk.ts',
 ];
 
 /**

@@ -137,6 +137,8 @@ test('19 characters keep "Confirmar" off; a pending request blocks the execution
   await dialog.getByLabel('Justificativa').fill('  Pneu furado de novo  ');
   await expect(dialog.getByText('19/2000')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
+  // The modal takes its dialog role once it has slid in: check it as the reader meets it.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessible(page, testInfo, 'cancellation dialog');
   await pictureAtWidths(page, 'cancelamento-dialogo');
   await dialog.getByRole('button', { name: 'Voltar' }).click();

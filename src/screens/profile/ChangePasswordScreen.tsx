@@ -19,7 +19,7 @@ import {
   useBusyAction,
   useMounted,
   useTheme,
-  type ThemePalette,
+  warningText,
 } from '../../ui';
 
 import { PasswordField } from './PasswordField';
@@ -29,13 +29,8 @@ type Props = RootScreenProps<'ChangePassword'>;
 
 /** How long the success text shows before the screen is left. */
 export const LEAVE_AFTER_MS = 900;
+/** The notice's amber; its text takes the deep amber on the light theme's pale tint, where this one reads at 1.8:1. */
 const AMBER = '#f59e0b';
-/** On the light theme's pale tint the bright amber is unreadable (1.8:1); a deep amber reads at 6:1. */
-const AMBER_ON_LIGHT = '#92400e';
-
-function noticeAmber(theme: ThemePalette): string {
-  return theme.mode === 'light' ? AMBER_ON_LIGHT : AMBER;
-}
 
 /** The password change; forced (no way out but a change or signing out) on a first access. */
 export function ChangePasswordScreen({ navigation, route }: Props) {
@@ -204,8 +199,8 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: hexA(AMBER, 0.1),
     padding: 14,
   },
-  noticeTitle: { color: noticeAmber(theme), fontWeight: '900', fontSize: 15 },
-  noticeText: { color: noticeAmber(theme), fontSize: 13, lineHeight: 19, marginTop: 6 },
+  noticeTitle: { color: warningText(theme, AMBER), fontWeight: '900', fontSize: 15 },
+  noticeText: { color: warningText(theme, AMBER), fontSize: 13, lineHeight: 19, marginTop: 6 },
   signOutText: { color: theme.text, fontSize: 13, lineHeight: 19 },
   bold: { fontWeight: '900' },
   signOut: { marginTop: 14 },

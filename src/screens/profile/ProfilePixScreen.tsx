@@ -21,6 +21,7 @@ import {
   useBusyAction,
   useMounted,
   useScreenLoad,
+  warningText,
 } from '../../ui';
 
 import { PIX_KINDS, pixBody, pixForm, type PixBody, type PixForm } from './forms';
@@ -29,10 +30,9 @@ import { PROFILE_LOAD_ERROR } from './useProfileOnce';
 
 type Props = RootScreenProps<'ProfilePix'>;
 
+// The notice's amber; on the light palette its text is darkened to be read (4.5:1), while the
+// border and tint keep the brand colour.
 const AMBER = '#fbbf24';
-// On the light palette the amber and gold texts are darkened to be read (4.5:1); borders and
-// tints keep the brand colours.
-const AMBER_ON_LIGHT = '#92400e';
 
 /** The record under `data`, else the one at the top of the envelope, else an empty one. */
 async function loadPixRecord(): Promise<Technician> {
@@ -148,7 +148,7 @@ const useStyles = makeStyles((theme) => ({
     padding: 12,
   },
   noticeText: {
-    color: theme.mode === 'light' ? AMBER_ON_LIGHT : AMBER,
+    color: warningText(theme, AMBER),
     fontSize: 13,
     lineHeight: 19,
     fontWeight: '700',

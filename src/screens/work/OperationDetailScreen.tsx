@@ -26,6 +26,7 @@ import {
   statusLabel,
   useScreenLoad,
   useTheme,
+  warningText,
 } from '../../ui';
 
 import { operationProjectText, operationStatusText, progressOf, readOperation, shownText } from './projects';
@@ -179,7 +180,7 @@ const useStyles = makeStyles((theme) => ({
   progressLabel: { color: theme.muted, fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   progressText: { color: theme.text, fontSize: 12, fontWeight: '800' },
   criteria: { borderColor: theme.warning, borderWidth: 1.5 },
-  criteriaTitle: { flex: 1, color: theme.warning, fontSize: 13, fontWeight: '900', letterSpacing: 0.5 },
+  criteriaTitle: { flex: 1, color: warningText(theme), fontSize: 13, fontWeight: '900', letterSpacing: 0.5 },
   criteriaText: { color: theme.text, fontSize: 13, lineHeight: 19, marginTop: 8 },
   orderHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   orderTitle: { color: theme.text, fontSize: 14, fontWeight: '800', marginTop: 2 },

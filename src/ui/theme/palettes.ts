@@ -145,9 +145,13 @@ export function isThemeKey(value: unknown): value is ThemeKey {
 const WARNING_TEXT_ON_LIGHT = '#92400E';
 
 /**
- * The warning colour for text: the palette's own on the dark themes, the deep amber on the light
- * one, so a warning line keeps its colour and reads at 4.5:1 or more on every card.
+ * The warning colour for text: the palette's own on the dark themes (or a screen's own fixed amber,
+ * `onDark`), the deep amber on the light one, so a warning line keeps its colour and reads at 4.5:1
+ * or more on every card.
  */
-export function warningText(theme: Pick<ThemePalette, 'mode' | 'warning'>): string {
-  return theme.mode === 'light' ? WARNING_TEXT_ON_LIGHT : theme.warning;
+export function warningText(
+  theme: Pick<ThemePalette, 'mode' | 'warning'>,
+  onDark: string = theme.warning,
+): string {
+  return theme.mode === 'light' ? WARNING_TEXT_ON_LIGHT : onDark;
 }

@@ -12,6 +12,7 @@ import { expect, test, type DevServerHandle } from './support/fixtures';
 import { pictureAtWidths } from './support/screens';
 
 const CHECKIN = '/appv2/tecnico/ordens/checkin.php';
+const STATUS = '/appv2/tecnico/chamados-avulsos/cancelamento-status.php';
 
 const noRadius = (o: Row) =>
   beforeCheckin(o) && o.atendimento_raio_checkin_metros === null && o.raio_checkin_metros === null;
@@ -95,7 +96,7 @@ test('a call in execution checks the checkout against its own radius', async ({ 
   await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
 });
 
-test('19 characters keep "Confirmar" off; a pending request blocks the execution until management rejects it and the screen shows again', async ({
+test('19 characters keep "Confirmar" off; a pending request blocks the execution until management rejects it and the screen shows again; a new request whose status load fails is a success that blocks', async ({
   page,
   server,
 }, testInfo) => {
@@ -144,6 +145,21 @@ test('19 characters keep "Confirmar" off; a pending request blocks the execution
   await dialog.getByRole('button', { name: 'Voltar' }).click();
   await expect(dialog).toHaveCount(0);
   expect((await requestsOf(server, call.id)).filter((q) => q.status === 'pendente')).toHaveLength(0);
+
+  // A request recorded while the status load after it fails: a success, and the answer's own
+  // status blocks the execution; the load's failure goes to the error card.
+  await server.control('POST', 'faults', { route: STATUS, mode: 'status', status: 503, count: 1 });
+  await page.getByRole('button', { name: 'Solicitar cancelamento' }).click();
+  const motivo = 'Cliente pediu para remarcar a visita.';
+  await dialog.getByLabel('Justificativa').fill(motivo);
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await answerAlert(page, 'A execução ficará bloqueada enquanto a gestão analisa.', 'OK');
+  await expect(page.getByText('Falha simulada pelo servidor de testes (HTTP 503).')).toBeVisible();
+  await expect(page.getByText('Não foi possível solicitar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Check-in' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Solicitar cancelamento' })).toHaveCount(0);
+  const recorded = (await requestsOf(server, call.id)).filter((q) => q.status === 'pendente');
+  expect(recorded.map((q) => q.motivo)).toEqual([motivo]);
 });
 
 test('a re-offered request leads through "OK" to the marketplace list with the call back, and no more points are sent for it', async ({

@@ -1,12 +1,13 @@
 // The accepted marketplace call carried out: its geofence with the call's own radius (100 m when
 // it names none), check-in with the photo, checkout with the signature and the history; the
 // cancellation request (its 20-character rule, the block while pending, management's rejection,
-// the call offered again with its tracking stopped).
+// the call offered again with its tracking stopped), and the notice and finance entry that open it.
 import type { Page } from '@playwright/test';
 
 import { acceptedOrder, beforeCheckin, northOf, openAccepted, radiusOf, siteOf } from './acceptedCallSupport';
 import { answerAlert, carlos, draw, locationSwitches, metres, received, type Row } from './orderSupport';
-import { rowsOf } from './signedInData';
+import { apiData, apiToken, rowsOf } from './signedInData';
+import { signIn } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { pictureAtWidths } from './support/screens';
@@ -201,4 +202,46 @@ test('a re-offered request leads through "OK" to the marketplace list with the c
     window.localStorage.getItem('zorvan.secure:zorvan_deslocamento_ativo'),
   );
   expect(ativo).toBeNull();
+});
+
+test('a notice and the finance entry of an accepted call open it in its own screen', async ({
+  page,
+  server,
+}) => {
+  const token = await apiToken(server, carlos);
+  const entries = await apiData<Row[]>(server, token, '/tecnico/financeiro/lancamentos.php?filtro=todos');
+  const entry = entries.find((e) => e.tipo !== 'OE' && (e.projeto_id === null || e.projeto_id === undefined));
+  expect(entry, 'a finance entry of an accepted call').toBeTruthy();
+  const ordem = await apiData<{ ordem: Row }>(
+    server,
+    token,
+    `/tecnico/ordens/visualizar.php?id=${String(entry!.ordem_id)}`,
+  );
+  const codigo = String(ordem.ordem.codigo);
+  const titulo = 'Atendimento avulso atualizado';
+  await server.control('POST', 'notifications', {
+    login: carlos.key,
+    tipo: 'chamado',
+    titulo,
+    mensagem: 'Confira o atendimento.',
+    prioridade: 'media',
+    tela: 'AcceptedCallDetail',
+    params: { id: entry!.ordem_id },
+  });
+  await signIn(page, carlos);
+  await page.getByRole('button', { name: /^(\d+ )?Avisos$/ }).click();
+  await page.getByTestId('notice-open').filter({ hasText: titulo }).click();
+  await expect(page.getByTestId('accepted-call-detail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: codigo })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Financeiro', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Financeiro' })).toBeVisible();
+  await page
+    .getByTestId('finance-entry')
+    .filter({ hasText: String(entry!.codigo) })
+    .first()
+    .click();
+  // The one opened from the notice stays below in the stack.
+  await expect(page.getByTestId('accepted-call-detail').last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: codigo }).last()).toBeVisible();
 });

@@ -1,13 +1,14 @@
-// The accepted call's screen in each of its states (before the check-in, in execution, finished,
-// blocked by a pending cancellation) and theme: drawn whole from 360 to 1280 points, through the
-// accessibility check, and pictured at the phone widths when SCREENSHOTS is set.
+// The "OS avulsas" list, and the accepted call's screen in each of its states (before the
+// check-in, in execution, finished, blocked by a pending cancellation), in each theme: drawn
+// whole from 360 to 1280 points, through the accessibility check, and pictured at the phone
+// widths when SCREENSHOTS is set.
 import { acceptedOrders, beforeCheckin } from './acceptedCallSupport';
 import { carlos, type Row } from './orderSupport';
 import { navigateFromScreen, rowsOf, themeAtStart } from './signedInData';
 import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
-import { PHONE_WIDTHS, expectWholeWidths } from './support/screens';
+import { PHONE_WIDTHS, checkScreen, expectWholeWidths } from './support/screens';
 
 const THEMES = ['zorvan', 'claro', 'escuro'] as const;
 
@@ -35,6 +36,7 @@ for (const theme of THEMES) {
     await signIn(page, carlos);
     await page.getByRole('button', { name: /^\d+ OS avulsas$/ }).click();
     await expect(page.getByText('OS avulsas atribuídas')).toBeVisible();
+    await checkScreen(page, testInfo, `${theme}-os-avulsas`);
     for (const [state, call] of states) {
       // A finished call is no longer listed: it opens by its route, as the agenda opens it.
       await navigateFromScreen(page, 'OS avulsas atribuídas', 'AcceptedCallDetail', { id: call.id });

@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, requestsUnder, signIn, type DemoAccount } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { DEMO_POSITION } from './support/position';
-import { pictureAtWidths } from './support/screens';
+import { checkScreen, pictureAtWidths } from './support/screens';
 import { apiData, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
 
 const carlos = DEMO_ACCOUNTS.principal;
@@ -197,14 +197,14 @@ test('two technicians accepting the same call at the same moment: one gets the o
 });
 
 for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
-  test(`Beatriz, without a PIX key, is led to register one (${theme})`, async ({ page, server }) => {
+  test(`Beatriz, without a PIX key, is led to register one (${theme})`, async ({ page, server }, testInfo) => {
     const [call] = await openCallsOf(server, beatriz);
     await themeAtStart(page, theme);
     await signIn(page, beatriz);
     await openList(page);
-    await pictureAtWidths(page, `marketplace-list-${theme}`);
+    await checkScreen(page, testInfo, `marketplace-list-${theme}`);
     await openCall(page, String(call.codigo));
-    await pictureAtWidths(page, `marketplace-detail-${theme}`);
+    await checkScreen(page, testInfo, `marketplace-detail-${theme}`);
     await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
     const dialog = alertOf(page, 'Cadastre sua chave PIX');
     await expect(dialog).toBeVisible();

@@ -5,7 +5,6 @@ import {
   getAcceptedAvulsoOrders,
   isPresent,
   listOf,
-  mensagemDe,
   recordsOf,
   textOf,
   type BackendRecord,
@@ -32,26 +31,17 @@ import { ErrorCard, Receive } from './parts';
 
 type Props = RootScreenProps<'AcceptedCalls'>;
 
-const ERRO_CARREGAR = 'Não foi possível carregar as OS avulsas.';
-
-interface OrdersView {
-  orders: BackendRecord[];
-  error: string;
-}
-
-async function loadOrders(): Promise<OrdersView> {
-  try {
-    const data = (await getAcceptedAvulsoOrders({ per_page: 200 })).data;
-    return { orders: recordsOf(listOf(data)).filter(isActiveOrder), error: '' };
-  } catch (failure) {
-    return { orders: [], error: mensagemDe(failure, ERRO_CARREGAR) };
-  }
+async function loadOrders(): Promise<BackendRecord[]> {
+  const data = (await getAcceptedAvulsoOrders({ per_page: 200 })).data;
+  return recordsOf(listOf(data)).filter(isActiveOrder);
 }
 
 export function AcceptedCallsScreen({ navigation }: Props) {
-  const view = useScreenLoad(loadOrders, { errorText: ERRO_CARREGAR });
-  if (!view.data) return <Loading />;
-  const { orders, error } = view.data;
+  const view = useScreenLoad(loadOrders, { errorText: 'Não foi possível carregar as OS avulsas.' });
+  if (view.loading) return <Loading />;
+  // A failed load shows its text over the empty card.
+  const { error } = view;
+  const orders = error ? [] : (view.data ?? []);
 
   return (
     <Screen

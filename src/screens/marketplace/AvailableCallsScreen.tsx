@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getAvailableCalls, mensagemDe, recordsOf, textOf, type BackendRecord } from '../../api';
+import { getAvailableCalls, recordsOf, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { location } from '../../platform/location';
 import {
@@ -26,19 +26,8 @@ import { callDistance, distanceText } from './distance';
 
 type Props = RootScreenProps<'AvailableCalls'>;
 
-const ERRO_CARREGAR = 'Não foi possível carregar os chamados disponíveis.';
-
-interface CallsView {
-  calls: BackendRecord[];
-  error: string;
-}
-
-async function loadCalls(): Promise<CallsView> {
-  try {
-    return { calls: recordsOf((await getAvailableCalls()).data), error: '' };
-  } catch (failure) {
-    return { calls: [], error: mensagemDe(failure, ERRO_CARREGAR) };
-  }
+async function loadCalls(): Promise<BackendRecord[]> {
+  return recordsOf((await getAvailableCalls()).data);
 }
 
 async function readPosition(): Promise<LatLng> {
@@ -48,7 +37,7 @@ async function readPosition(): Promise<LatLng> {
 
 export function AvailableCallsScreen({ navigation }: Props) {
   const mounted = useMounted();
-  const view = useScreenLoad(loadCalls, { errorText: ERRO_CARREGAR });
+  const view = useScreenLoad(loadCalls, { errorText: 'Não foi possível carregar os chamados disponíveis.' });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -81,8 +70,10 @@ export function AvailableCallsScreen({ navigation }: Props) {
     }
   }, [reload, mounted]);
 
-  if (!view.data) return <Loading />;
-  const { calls, error } = view.data;
+  if (view.loading) return <Loading />;
+  // A failed load shows its text over the empty card.
+  const { error } = view;
+  const calls = error ? [] : (view.data ?? []);
 
   return (
     <Screen

@@ -11,6 +11,7 @@ import {
   scalarText,
 } from '../../api';
 import type { BackendRecord } from '../../api';
+import { checklistProgress } from '../../execution/checklistProgress';
 
 export interface AcceptedCallData {
   ordem: BackendRecord;
@@ -75,6 +76,7 @@ export function deriveAcceptedCall(
       resumo.valor_previsto,
     ) ?? null;
   const checkin = d.ordem.checkin_datahora;
+  const checklist = checklistProgress(d.checklist);
   return {
     checkedIn: (isPresent(checkin) && checkin !== '') || checkoutDone || EXECUTING.has(s),
     checkoutDone,
@@ -83,7 +85,7 @@ export function deriveAcceptedCall(
     finished: checkoutDone || FINISHED.has(s),
     amount,
     originCode: firstFilledText(resumo.chamado_avulso_codigo, resumo.origem_codigo, resumo.codigo),
-    checklistDone: d.checklist.filter((i) => i.status === 'ok' || i.status === 'nao_aplicavel').length,
-    checklistTotal: d.checklist.length,
+    checklistDone: checklist.done,
+    checklistTotal: checklist.total,
   };
 }

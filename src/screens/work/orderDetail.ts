@@ -2,6 +2,7 @@
 // origin, amount, checklist progress. Every member is read defensively.
 import { isPresent, listOf, recordOrEmpty, recordsOf, scalarText } from '../../api';
 
+import { checklistProgress } from '../../execution/checklistProgress';
 import { geofenceExigido, raioPermitido, siteDaOrdem, type Ordem } from '../../execution/geofence';
 
 export interface OrderDetailData {
@@ -84,6 +85,7 @@ export function deriveOrder(d: OrderDetailData): OrderDerived {
     d.ordem.valor_fixo,
   ];
   const amount = candidates.find(isPresent) ?? null;
+  const checklist = checklistProgress(d.checklist);
   return {
     finished,
     awaitingAcceptance,
@@ -93,8 +95,8 @@ export function deriveOrder(d: OrderDetailData): OrderDerived {
     projectOrder,
     originLabel,
     amount,
-    checklistDone: d.checklist.filter((i) => i.status === 'ok' || i.status === 'nao_aplicavel').length,
-    checklistTotal: d.checklist.length,
+    checklistDone: checklist.done,
+    checklistTotal: checklist.total,
   };
 }
 

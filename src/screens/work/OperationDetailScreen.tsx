@@ -8,6 +8,7 @@ import {
   isFilled,
   isPresent,
   recordsOf,
+  scalarText,
   textOf,
   type BackendRecord,
 } from '../../api';
@@ -29,7 +30,7 @@ import {
   warningText,
 } from '../../ui';
 
-import { operationProjectText, operationStatusText, progressOf, readOperation, shownText } from './projects';
+import { operationProjectText, operationStatusText, progressOf, readOperation } from './projects';
 import { LoadFrame, ProgressBar } from './workParts';
 
 type Props = RootScreenProps<'OperationDetail'> | RootScreenProps<'ActivityDetail'>;
@@ -88,10 +89,10 @@ function HeaderCard({ op }: { op: BackendRecord }) {
   const projeto = operationProjectText(op);
   const fields: [string, string][] = [
     ['Projeto', projeto],
-    ['Unidade', shownText(op.site_nome)],
-    ['Data prevista', shownText(op.data_prevista) && date(op.data_prevista)],
-    ['Janela de atendimento', shownText(op.janela_texto)],
-    ['Descrição', shownText(op.descricao)],
+    ['Unidade', scalarText(op.site_nome)],
+    ['Data prevista', scalarText(op.data_prevista) && date(op.data_prevista)],
+    ['Janela de atendimento', scalarText(op.janela_texto)],
+    ['Descrição', scalarText(op.descricao)],
     ['Valor total das ordens', isFilled(op.valor_total) && op.valor_total !== '0' ? brl(op.valor_total) : ''],
   ];
   return (
@@ -139,7 +140,7 @@ function CriteriaCard({ text }: { text: string }) {
 function OrderCard({ ordem, onOpen }: { ordem: BackendRecord; onOpen: () => void }) {
   const styles = useStyles();
   const codigo = isPresent(ordem.codigo) ? textOf(ordem.codigo) : textOf(ordem.numero);
-  const titulo = shownText(ordem.titulo);
+  const titulo = scalarText(ordem.titulo);
   return (
     <Card>
       <View testID="operation-order" style={styles.orderHead}>

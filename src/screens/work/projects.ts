@@ -93,8 +93,3 @@ export function operationProjectText(op: BackendRecord): string {
   if (!textOf(op.projeto_nome)) return '';
   return `${textOf(op.projeto_numero)} ${textOf(op.projeto_nome)}`.trim();
 }
-
-/** A text member shown only when present and not empty. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? textOf(value) : '';
-}

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { BackendRecord } from '../../api';
+import { scalarText, type BackendRecord } from '../../api';
 import {
   Badge,
   Button,
@@ -20,7 +20,7 @@ import {
   type ScreenLoad,
 } from '../../ui';
 
-import { operationStatusText, progressOf, shownText } from './projects';
+import { operationStatusText, progressOf } from './projects';
 
 export function ProgressBar({ fill, label }: { fill: number; label: string }) {
   const styles = useStyles();
@@ -47,14 +47,14 @@ export function OperationCard({ op, full = false, onOpen }: OperationCardProps) 
   const styles = useStyles();
   const { done, total, fill } = progressOf(op);
   const nome = textOf(op.nome);
-  const descricao = shownText(op.descricao);
+  const descricao = scalarText(op.descricao);
   const lines = full
     ? [
-        shownText(op.site_nome) && `📍 ${shownText(op.site_nome)}`,
-        shownText(op.data_prevista) && `📅 ${date(op.data_prevista)}`,
-        shownText(op.janela_texto) && `🕐 ${shownText(op.janela_texto)}`,
+        scalarText(op.site_nome) && `📍 ${scalarText(op.site_nome)}`,
+        scalarText(op.data_prevista) && `📅 ${date(op.data_prevista)}`,
+        scalarText(op.janela_texto) && `🕐 ${scalarText(op.janela_texto)}`,
       ]
-    : [shownText(op.janela_texto) && `🕐 ${shownText(op.janela_texto)}`];
+    : [scalarText(op.janela_texto) && `🕐 ${scalarText(op.janela_texto)}`];
   const badge = <Badge status={textOf(op.status)}>{operationStatusText(op)}</Badge>;
   return (
     <Card>

@@ -1,6 +1,9 @@
 // The cancellation request of an accepted call: what its latest status allows and blocks.
 import { recordOf, textOf, type BackendRecord } from '../../api';
 
+/** A failed status load, on first show or after a recorded request. */
+export const ERRO_CANCELAMENTO = 'Não foi possível consultar o cancelamento.';
+
 export const MIN_JUSTIFICATIVA = 20;
 export const MAX_JUSTIFICATIVA = 2000;
 

@@ -13,10 +13,9 @@ import {
 import { alertDialog } from '../../platform/alert';
 import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
 
-import { justificativaValida, statusDoPedido } from './cancellation';
+import { ERRO_CANCELAMENTO, justificativaValida, statusDoPedido } from './cancellation';
 
 export const ENVIADA = 'Solicitação de cancelamento enviada com sucesso!';
-export const ERRO_STATUS = 'Não foi possível consultar o cancelamento.';
 
 export interface CancellationHooks {
   /** The request was recorded: close the dialog and empty the justification. */
@@ -63,7 +62,7 @@ export async function enviarSolicitacaoCancelamento(
     hooks.setError('');
   } catch (failure) {
     hooks.setStatus((previous) => statusDoPedido(statusPedido || 'pendente', motivo, previous));
-    hooks.setError(mensagemDe(failure, ERRO_STATUS));
+    hooks.setError(mensagemDe(failure, ERRO_CANCELAMENTO));
   }
   alertDialog.show(ENVIADA, 'A execução ficará bloqueada enquanto a gestão analisa.');
   return 'pendente';

@@ -15,8 +15,9 @@ import {
 } from '../../api';
 import { useAutoRefresh, useMounted } from '../../ui';
 
+import { ERRO_CANCELAMENTO } from './cancellation';
+
 export const ERRO_ANEXOS = 'Não foi possível carregar os anexos.';
-export const ERRO_CANCELAMENTO = 'Não foi possível consultar o cancelamento.';
 
 export interface CallExtras {
   anexos: BackendRecord[];

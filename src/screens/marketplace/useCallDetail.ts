@@ -10,7 +10,7 @@ import {
   type BackendRecord,
   type Id,
 } from '../../api';
-import { coordsValidas, type LatLng } from '../../ui/map/coords';
+import type { LatLng } from '../../ui/map/coords';
 import { geocodeAddress } from '../../ui/map/geocode';
 
 import { callAddressText, callOwnPoint } from './callRecord';
@@ -110,12 +110,7 @@ export function useCallDetail(
     }
     let active = true;
     void geocodeAddress(callAddressText(call)).then((found) => {
-      if (active && found && coordsValidas(found.latitude, found.longitude)) {
-        setPoint({
-          forId: key,
-          value: { latitude: Number(found.latitude), longitude: Number(found.longitude) },
-        });
-      }
+      if (active && found) setPoint({ forId: key, value: found });
     });
     return () => {
       active = false;

@@ -2,13 +2,10 @@
 import { GEOCODER_BASE, encodeComponent } from '../../api';
 import { http } from '../../platform/http';
 
-export interface GeocodeResult {
-  latitude: unknown;
-  longitude: unknown;
-}
+import { coordsValidas, type LatLng } from './coords';
 
-/** `lat` and `lon` of the first match, unchanged (texts); null for no match or any failure. */
-export async function geocodeAddress(address: string): Promise<GeocodeResult | null> {
+/** The first match's `lat` and `lon` as numbers when they are valid coordinates; else null. */
+export async function geocodeAddress(address: string): Promise<LatLng | null> {
   if (!address) return null;
   try {
     const response = await http.fetch(
@@ -20,7 +17,7 @@ export async function geocodeAddress(address: string): Promise<GeocodeResult | n
     const first: unknown = list[0];
     if (first === null || typeof first !== 'object') return null;
     const { lat, lon } = first as { lat?: unknown; lon?: unknown };
-    return { latitude: lat, longitude: lon };
+    return coordsValidas(lat, lon) ? { latitude: Number(lat), longitude: Number(lon) } : null;
   } catch {
     return null;
   }

@@ -15,12 +15,7 @@ export function coordenadasDaOrdem(ordem: Ordem): LatLng | null {
 
 /** The order's coordinates, else the geocoder's for the site address, else none. */
 export async function coordenadasDoMapa(ordem: Ordem): Promise<LatLng | null> {
-  const proprias = coordenadasDaOrdem(ordem);
-  if (proprias) return proprias;
-  const achado = await geocodeAddress(siteAddressText(ordem));
-  return achado && coordsValidas(achado.latitude, achado.longitude)
-    ? { latitude: Number(achado.latitude), longitude: Number(achado.longitude) }
-    : null;
+  return coordenadasDaOrdem(ordem) ?? geocodeAddress(siteAddressText(ordem));
 }
 
 export function consultaDoMapa(coords: LatLng | null, endereco: string): string {

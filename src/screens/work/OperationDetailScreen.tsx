@@ -83,6 +83,11 @@ export function OperationDetailScreen({ navigation, route }: Props) {
   );
 }
 
+/** An amount as money; "" when it is empty or "0", and then not shown. */
+function amountText(value: unknown): string {
+  return isFilled(value) && value !== '0' ? brl(value) : '';
+}
+
 function HeaderCard({ op }: { op: BackendRecord }) {
   const styles = useStyles();
   const { done, total, percent, fill } = progressOf(op, true);
@@ -93,7 +98,7 @@ function HeaderCard({ op }: { op: BackendRecord }) {
     ['Data prevista', scalarText(op.data_prevista) && date(op.data_prevista)],
     ['Janela de atendimento', scalarText(op.janela_texto)],
     ['Descrição', scalarText(op.descricao)],
-    ['Valor total das ordens', isFilled(op.valor_total) && op.valor_total !== '0' ? brl(op.valor_total) : ''],
+    ['Valor total das ordens', amountText(op.valor_total)],
   ];
   return (
     <Card>
@@ -141,6 +146,7 @@ function OrderCard({ ordem, onOpen }: { ordem: BackendRecord; onOpen: () => void
   const styles = useStyles();
   const codigo = isPresent(ordem.codigo) ? textOf(ordem.codigo) : textOf(ordem.numero);
   const titulo = scalarText(ordem.titulo);
+  const valor = amountText(ordem.valor);
   return (
     <Card>
       <View testID="operation-order" style={styles.orderHead}>
@@ -152,9 +158,7 @@ function OrderCard({ ordem, onOpen }: { ordem: BackendRecord; onOpen: () => void
             </Text>
           ) : null}
         </View>
-        {isFilled(ordem.valor) && ordem.valor !== '0' ? (
-          <Text style={styles.amount}>{brl(ordem.valor)}</Text>
-        ) : null}
+        {valor ? <Text style={styles.amount}>{valor}</Text> : null}
       </View>
       <View style={styles.badge}>
         <Badge status={textOf(ordem.status)}>{statusLabel(ordem.status)}</Badge>

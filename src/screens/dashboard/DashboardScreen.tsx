@@ -161,7 +161,7 @@ export function DashboardScreen({ navigation }: Props) {
 
         {COUNTER_SECTIONS.map((section) => (
           <Fragment key={section.title}>
-            <SectionBanner theme={theme} icon={section.icon} title={section.title} />
+            <SectionBanner icon={section.icon} title={section.title} />
             <TileRow>
               {section.tiles.map((tile) => (
                 <PremiumTile
@@ -176,7 +176,7 @@ export function DashboardScreen({ navigation }: Props) {
           </Fragment>
         ))}
 
-        <SectionBanner theme={theme} icon="calendar-outline" title="Agenda de atendimentos" />
+        <SectionBanner icon="calendar-outline" title="Agenda de atendimentos" />
         {data.agendaError ? (
           <Card>
             <Text style={styles.agendaError}>{data.agendaError}</Text>

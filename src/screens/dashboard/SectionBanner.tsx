@@ -1,9 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { hexA, makeStyles, ThemeIcon, type IconName, type ThemePalette } from '../../ui';
+import { hexA, makeStyles, ThemeIcon, type IconName } from '../../ui';
 
 export interface SectionBannerProps {
-  theme: ThemePalette;
   icon: IconName;
   title: string;
 }

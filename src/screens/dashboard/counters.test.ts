@@ -4,7 +4,6 @@ import {
   activeProjectsOf,
   availableCallsOf,
   financeSummaryOf,
-  isActiveProject,
   orderCountsOf,
   unreadNotificationsOf,
   type LoadOutcome,
@@ -71,18 +70,6 @@ test.each<[string, LoadOutcome, LoadOutcome, { projectOrders: number; marketplac
   ],
 ])('order counts: %s', (_, projects, marketplace, counts) => {
   expect(orderCountsOf(projects, marketplace)).toEqual(counts);
-});
-
-test.each<[unknown, boolean]>([
-  [{ status: 'planejado' }, true],
-  [{ status: 'EM_EXECUCAO' }, true],
-  [{ status: 'Pausado' }, true],
-  [{ status: 'concluido' }, false],
-  [{ status: 'cancelado' }, false],
-  [{}, false],
-  [null, false],
-])('isActiveProject(%p) = %p', (project, active) => {
-  expect(isActiveProject(project)).toBe(active);
 });
 
 test('only the first 200 items of a list are counted', () => {

@@ -8,8 +8,6 @@ export type LoadOutcome = PromiseSettledResult<ApiEnvelope>;
 /** Items counted per list: the first page that the dashboard asks for. */
 export const LIST_CAP = 200;
 
-export { isActiveProject };
-
 /** Settles a load, so that each counter can be given its own failure rule. */
 export function settle(load: Promise<ApiEnvelope>): Promise<LoadOutcome> {
   return load.then(

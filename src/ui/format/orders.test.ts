@@ -1,4 +1,4 @@
-import { isActiveOrder } from './orders';
+import { isActiveOrder, isActiveProject } from './orders';
 
 test.each<[unknown, boolean]>([
   [{ status: 'em_execucao', executor_status: 'aceito' }, true],
@@ -12,4 +12,16 @@ test.each<[unknown, boolean]>([
   ['ordem', false],
 ])('isActiveOrder(%p) = %p', (order, expected) => {
   expect(isActiveOrder(order)).toBe(expected);
+});
+
+test.each<[unknown, boolean]>([
+  [{ status: 'planejado' }, true],
+  [{ status: 'EM_EXECUCAO' }, true],
+  [{ status: 'Pausado' }, true],
+  [{ status: 'concluido' }, false],
+  [{ status: 'cancelado' }, false],
+  [{}, false],
+  [null, false],
+])('isActiveProject(%p) = %p', (project, active) => {
+  expect(isActiveProject(project)).toBe(active);
 });

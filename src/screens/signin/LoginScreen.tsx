@@ -28,6 +28,7 @@ import {
   type UltimoAcesso,
 } from '../../session';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
+import { useKeyboardFrame } from '../../ui/hooks/useKeyboardFrame';
 import { useMounted } from '../../ui/hooks/useMounted';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
 
@@ -77,8 +78,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const [ultimo, setUltimo] = useState<UltimoAcesso | null>(null);
   const [trocou, setTrocou] = useState(false);
   const [painelAberto, setPainelAberto] = useState(false);
-  const [tecladoVisivel, setTecladoVisivel] = useState(false);
-  const [alturaTeclado, setAlturaTeclado] = useState(0);
+  const teclado = useKeyboardFrame();
   // The heights the brand bar and the bottom controls leave to the slideshow's side bands.
   const [faixasLivres, setFaixasLivres] = useState<{ de?: number; ate?: number }>({});
   const insets = useSafeAreaInsets();
@@ -114,17 +114,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
         setIdentificador(acesso.identificador);
       })
       .catch(() => undefined);
-    const fimShow = keyboard.addListener('show', (altura) => {
-      setTecladoVisivel(true);
-      setAlturaTeclado(altura);
-    });
-    const fimHide = keyboard.addListener('hide', () => {
-      setTecladoVisivel(false);
-      setAlturaTeclado(0);
-    });
     return () => {
-      fimShow();
-      fimHide();
       pendentes.forEach(clearTimeout);
       pendentes.clear();
     };
@@ -226,7 +216,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     <VitrineFundo
       imagens={vitrine.imagens}
       intervaloSeg={vitrine.intervalo}
-      pausado={painelAberto || tecladoVisivel}
+      pausado={painelAberto || teclado.shown}
       faixasLivres={faixasLivres}
     >
       <View
@@ -337,7 +327,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
             depois(TROCA_APOS_MS, () => void trocarConta());
           }}
           onFechar={fecharPainel}
-          alturaTeclado={alturaTeclado}
+          alturaTeclado={teclado.height}
           margemInferior={insets.bottom}
         />
       )}

@@ -10,7 +10,7 @@ export function mapsSearchLink(query: string): string {
   return `${MAPS_BASE}/maps/search/?api=1&query=${encodeComponent(query)}`;
 }
 
-/** The search link for a point, "lat,lon" written as is (the route button's form). */
+/** The search link for a point, "lat,lon" written as is (a call's route button, the map of where the phone is). */
 export function mapsPointLink(latitude: number, longitude: number): string {
   return `${MAPS_BASE}/maps/search/?api=1&query=${latitude},${longitude}`;
 }

@@ -1,5 +1,5 @@
 // Whether the phone's position is usable, and the map of where the technician is.
-import { MAPS_BASE } from '../../api';
+import { mapsPointLink } from '../../api';
 import { alertDialog } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
@@ -32,11 +32,6 @@ export async function checkLocation(ask = true): Promise<LocationStatus> {
   }
 }
 
-/** The maps search link of a position, coordinates as plain decimal text. */
-export function mapsSearchUrl(latitude: number, longitude: number): string {
-  return `${MAPS_BASE}/maps/search/?api=1&query=${latitude},${longitude}`;
-}
-
 export const MAP_POSITION_FAILED = 'Não foi possível obter sua localização.';
 export const MAP_LINK_FAILED = 'Não foi possível abrir o mapa.';
 
@@ -50,7 +45,7 @@ export async function abrirMapaAtual(): Promise<void> {
       return;
     }
     const { coords } = await location.getCurrentPosition('balanced');
-    url = mapsSearchUrl(coords.latitude, coords.longitude);
+    url = mapsPointLink(coords.latitude, coords.longitude);
   } catch {
     alertDialog.show('Erro', MAP_POSITION_FAILED);
     return;

@@ -3,6 +3,7 @@ import {
   AVATAR_FILE_PREFIX,
   PROFILE_DOCUMENT_FILE_PREFIX,
   RESUME_FILE_PREFIX,
+  personalFilesDirectory,
 } from '../api/operations/profile';
 import { fileInDirectory } from '../api/filePath';
 import { fileStore } from '../platform/fileStore';
@@ -17,8 +18,7 @@ const PERSONAL_PREFIXES = [AVATAR_FILE_PREFIX, PROFILE_DOCUMENT_FILE_PREFIX, RES
  * Never fails: a file that cannot be deleted is left for the next sign-out.
  */
 export async function deletePersonalCachedFiles(): Promise<void> {
-  // The photo goes to the cache directory, or to the document directory where there is none.
-  const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
+  const directory = personalFilesDirectory();
   if (!directory) return;
   let names: string[];
   try {

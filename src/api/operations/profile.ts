@@ -29,6 +29,20 @@ export function changePassword(
   });
 }
 
+/**
+ * The folder of the technician's own downloaded files (photos, documents, résumés): the cache,
+ * else the documents folder; null where the device has neither. The sign-out cleanup looks here.
+ */
+export function personalFilesDirectory(): string | null {
+  return fileStore.cacheDirectory || fileStore.documentDirectory || null;
+}
+
+function personalDirectory(): string {
+  const directory = personalFilesDirectory();
+  if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
+  return directory;
+}
+
 /** The name prefix of every downloaded profile photo (one file per photo version). */
 export const AVATAR_FILE_PREFIX = 'zorvan_avatar_';
 
@@ -42,8 +56,7 @@ export function avatarFileName(tag: string): string {
  * `avatar_path`); a new tag gives a new file, so an image view never shows a stale photo.
  */
 export async function downloadProfileAvatar(tag: string | number | null = ''): Promise<string> {
-  const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
-  if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
+  const directory = personalDirectory();
   const text = tag === null || tag === undefined ? '' : String(tag);
   const localUri = fileInDirectory(directory, avatarFileName(text || String(Date.now())));
   return apiDownloadToCache(`/tecnico/perfil/avatar-download.php?v=${encodeComponent(text)}`, localUri);
@@ -77,8 +90,7 @@ export async function downloadProfileDocument(
 ): Promise<string> {
   // The id goes into the path and the file name: only a whole number may, never "../" or "&".
   if (!isPositiveId(id)) throw new ApiError('Arquivo sem identificação válida.');
-  const directory = fileStore.cacheDirectory || fileStore.documentDirectory;
-  if (!directory) throw new ApiError('Armazenamento de arquivos indisponível no aparelho.');
+  const directory = personalDirectory();
   const prefix = kind === 'documento' ? PROFILE_DOCUMENT_FILE_PREFIX : RESUME_FILE_PREFIX;
   const name = `${prefix}${String(id)}_${safeFileName(nomeOriginal, kind)}`;
   return apiDownloadToCache(

@@ -34,27 +34,21 @@ export function PremiumTile({
 }: PremiumTileProps) {
   const styles = useStyles();
   const hasValue = value !== null && value !== undefined;
+  const headline = hasValue ? String(value) : NO_VALUE_HEADLINE;
+  const headlineSize = hasValue ? (largeValue ? 22 : 34) : 15;
   return (
     <Pressable
       testID="premium-tile"
       accessibilityRole="button"
       // Its texts in the order they are drawn, so the name holds what the technician reads.
-      accessibilityLabel={contentLabel(
-        [hasValue ? String(value) : NO_VALUE_HEADLINE, title, subtitle].filter(Boolean).join(', '),
-      )}
+      accessibilityLabel={contentLabel([headline, title, subtitle].filter(Boolean).join(', '))}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null, style]}
     >
       <View style={styles.top}>
-        {hasValue ? (
-          <FitText maxSize={largeValue ? 22 : 34} style={styles.value}>
-            {String(value)}
-          </FitText>
-        ) : (
-          <FitText maxSize={15} style={styles.value}>
-            {NO_VALUE_HEADLINE}
-          </FitText>
-        )}
+        <FitText maxSize={headlineSize} style={styles.value}>
+          {headline}
+        </FitText>
         {icon ? (
           <View testID="premium-tile-icon" style={styles.icon}>
             <ThemeIcon name={icon} size={46} />

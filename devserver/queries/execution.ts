@@ -2,8 +2,9 @@
 // Each step is one transaction with its history entry; a step repeated after a lost answer
 // finds its own earlier effect and writes nothing twice.
 import type { ServerContext } from '../context';
+import { ApiError } from '../http/envelope';
 
-import { addHistory } from './orders';
+import { addHistory, orderRowFor } from './orders';
 
 export interface ExecutorState {
   executorId: number;
@@ -23,6 +24,14 @@ export function executorState(ctx: ServerContext, tecnicoId: number, ordemId: nu
     )
     .get(ordemId, tecnicoId) as ExecutorState | undefined;
   return row ?? null;
+}
+
+/** The executor state of one of the technician's own orders; 404 for anyone else's. */
+export function ownExecutorState(ctx: ServerContext, tecnicoId: number, ordemId: number): ExecutorState {
+  orderRowFor(ctx, tecnicoId, ordemId);
+  const state = executorState(ctx, tecnicoId, ordemId);
+  if (!state) throw new ApiError(404, 'Ordem não encontrada.');
+  return state;
 }
 
 export function acceptOrder(

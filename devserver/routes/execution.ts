@@ -14,15 +14,15 @@ import { checkFields, imageTypeOf, isPng, readForm } from '../http/multipart';
 import { decimalField, idField, objectOf, textField } from '../http/schema';
 import {
   acceptOrder,
-  executorState,
   latestSignature,
+  ownExecutorState,
   recordCheckin,
   recordCheckout,
   recordSignature,
   type ExecutorState,
 } from '../queries/execution';
 import { executionBlocked } from '../queries/acceptedCalls';
-import { orderFor, orderRowFor } from '../queries/orders';
+import { orderFor } from '../queries/orders';
 import { isClosed } from '../records/order';
 import { localDateTime } from '../time';
 
@@ -31,13 +31,6 @@ export const SIGNATURE_MAX_BYTES = 2 * 1024 * 1024;
 
 const AWAITING = new Set(['indicado', 'convidado', 'aguardando_aceite']);
 const EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-
-function stateOf(ctx: ServerContext, tecnicoId: number, ordemId: number): ExecutorState {
-  orderRowFor(ctx, tecnicoId, ordemId);
-  const state = executorState(ctx, tecnicoId, ordemId);
-  if (!state) throw new ApiError(404, 'Ordem não encontrada.');
-  return state;
-}
 
 function closed(state: ExecutorState): boolean {
   return isClosed(state.orderStatus, state.executorStatus);
@@ -93,7 +86,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
     const ordemId = requireId(b.ordem_id, 'Informe o ordem_id.');
     const acao = text(b.acao).trim().toLowerCase();
     position(b.latitude, b.longitude, false);
-    const state = stateOf(ctx, tecnicoId, ordemId);
+    const state = ownExecutorState(ctx, tecnicoId, ordemId);
     if (acao !== 'aceitar') throw new ApiError(422, 'Ação não permitida para esta ordem.');
     if (closed(state) || !AWAITING.has(state.executorStatus.toLowerCase()))
       throw new ApiError(422, 'Esta ordem não está aguardando o seu aceite.');
@@ -112,7 +105,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
     );
     checkFields(request, CHECKIN_FIELDS, form.fields);
     const ordemId = requireId(form.fields.ordem_id, 'Informe o ordem_id.');
-    const state = stateOf(ctx, tecnicoId, ordemId);
+    const state = ownExecutorState(ctx, tecnicoId, ordemId);
     if (state.checkin) {
       // The same check-in sent again (its answer was lost): what was recorded stands.
       return ok(
@@ -185,7 +178,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
     );
     checkFields(request, SIGNATURE_FIELDS, form.fields);
     const ordemId = requireId(form.fields.ordem_id, 'Informe o ordem_id.');
-    const state = stateOf(ctx, tecnicoId, ordemId);
+    const state = ownExecutorState(ctx, tecnicoId, ordemId);
     if (closed(state)) throw new ApiError(422, 'Esta ordem já foi encerrada.');
     if (!state.checkin) throw new ApiError(422, 'Faça o check-in antes de colher a assinatura.');
     const nome = (form.fields.nome_responsavel ?? '').trim();
@@ -216,7 +209,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
     const b = bodyOf(request.body);
     const ordemId = requireId(b.ordem_id, 'Informe o ordem_id.');
     const pos = position(b.latitude, b.longitude, false);
-    const state = stateOf(ctx, tecnicoId, ordemId);
+    const state = ownExecutorState(ctx, tecnicoId, ordemId);
     if (state.executorStatus.toLowerCase() === 'finalizado' && state.checkout) {
       return ok({ ordem: orderFor(ctx, tecnicoId, ordemId), duplicado: true }, 'Check-out já registrado.');
     }

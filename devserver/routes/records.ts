@@ -12,8 +12,7 @@ import { pathOf } from '../http/hooks';
 import { bodyOf, optionalNumber, requireId, text } from '../http/input';
 import { checkFields, readForm } from '../http/multipart';
 import { decimalField, idField, objectOf, textField } from '../http/schema';
-import { executorState } from '../queries/execution';
-import { orderRowFor } from '../queries/orders';
+import { ownExecutorState } from '../queries/execution';
 import { answerChecklist, checklistOrder, recordEvidence, recordTimeEntry } from '../queries/records';
 import { decimalPtField, readDecimalPt } from '../records/decimalPt';
 import { isClosed } from '../records/order';
@@ -26,9 +25,7 @@ const MIME = /^[a-z0-9][a-z0-9!#$&^_.+-]{0,126}\/[a-z0-9][a-z0-9!#$&^_.+-]{0,126
 
 /** An open order of the technician: 404 for another's, 422 once it is closed. */
 function openOrder(ctx: ServerContext, tecnicoId: number, ordemId: number): void {
-  orderRowFor(ctx, tecnicoId, ordemId);
-  const state = executorState(ctx, tecnicoId, ordemId);
-  if (!state) throw new ApiError(404, 'Ordem não encontrada.');
+  const state = ownExecutorState(ctx, tecnicoId, ordemId);
   if (isClosed(state.orderStatus, state.executorStatus))
     throw new ApiError(422, 'Esta ordem já foi encerrada.');
 }

@@ -2,6 +2,7 @@
 // technician's cancellation requests. Every read goes through the technician's own order.
 import type { ServerContext } from '../context';
 import { ApiError } from '../http/envelope';
+import { isClosed } from '../records/order';
 import { localDateTime } from '../time';
 
 import { addHistory } from './orders';
@@ -94,10 +95,7 @@ function latestRequest(ctx: ServerContext, tecnicoId: number, ordemId: number): 
 }
 
 function isOpen(o: AcceptedOrder): boolean {
-  return (
-    !['cancelada', 'concluida'].includes(o.orderStatus) &&
-    !['cancelado', 'finalizado'].includes(o.executorStatus)
-  );
+  return !isClosed(o.orderStatus, o.executorStatus);
 }
 
 /** A cancellation request still before management that holds the execution until it is decided. */

@@ -5,6 +5,8 @@ import { ApiError } from '../http/envelope';
 import { CALL_SELECT, type CallRow } from '../records/call';
 import { localDateTime, parseLocal } from '../time';
 
+import { addHistory } from './orders';
+
 const OPEN = "ch.status = 'disponivel' AND (ch.expira_em IS NULL OR ch.expira_em > ?)";
 
 export function availableCalls(ctx: ServerContext): number {
@@ -124,11 +126,14 @@ export function acceptCall(ctx: ServerContext, tecnicoId: number, chamadoId: num
       'INSERT INTO order_checklist_items (ordem_id, posicao, item, descricao) VALUES (?, ?, ?, ?)',
     );
     CHECKLIST.forEach(([nome, descricao], i) => item.run(ordemId, i + 1, nome, descricao));
-    ctx.db
-      .prepare(
-        "INSERT INTO order_history (ordem_id, tecnico_id, tipo, descricao, criado_em) VALUES (?, ?, 'aceite', ?, ?)",
-      )
-      .run(ordemId, tecnicoId, `Chamado ${String(call.codigo)} aceito pelo técnico no marketplace.`, now);
+    addHistory(
+      ctx,
+      ordemId,
+      tecnicoId,
+      'aceite',
+      `Chamado ${String(call.codigo)} aceito pelo técnico no marketplace.`,
+      now,
+    );
     const taken = ctx.db
       .prepare(
         "UPDATE marketplace_calls SET status = 'aceito', aceito_por = ?, aceito_em = ?, ordem_execucao_id = ? WHERE id = ? AND status = 'disponivel'",

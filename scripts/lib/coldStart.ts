@@ -24,7 +24,8 @@ export const CPU_THROTTLING = 4;
 /** When to stop sampling: enough pairs, an interval within ±PRECISION of the ratio, or the cap. */
 export const COLD_START_SAMPLING = { minPairs: 12, maxPairs: 24, precision: 0.03, budgetMs: 150_000 };
 
-export interface ColdStartResult {
+/** Samples of the app and the blank app taken in pairs, and how they compare. */
+export interface Comparison {
   appMs: number[];
   blankMs: number[];
   app: Spread;
@@ -32,17 +33,26 @@ export interface ColdStartResult {
   /** Ratio of the medians, with its 95% interval. */
   ratio: number;
   interval: [number, number];
+}
+
+function compare(appMs: number[], blankMs: number[]): Comparison {
+  const app = spreadOf(appMs);
+  const blank = spreadOf(blankMs);
+  return {
+    appMs,
+    blankMs,
+    app,
+    blank,
+    ratio: app.median / blank.median,
+    interval: ratioInterval(appMs, blankMs),
+  };
+}
+
+export interface ColdStartResult extends Comparison {
   /** Whether sampling stopped because the interval was narrow (else a cap was reached). */
   settled: boolean;
   /** Main-thread CPU milliseconds to the same point, CPU at full speed, one pair per clock pair. */
-  cpu: {
-    appMs: number[];
-    blankMs: number[];
-    app: Spread;
-    blank: Spread;
-    ratio: number;
-    interval: [number, number];
-  };
+  cpu: Comparison;
 }
 
 interface Served {
@@ -206,7 +216,6 @@ export async function measureColdStart(sampling = COLD_START_SAMPLING): Promise<
     const cpuApp: number[] = [];
     const cpuBlank: number[] = [];
     const started = Date.now();
-    let interval: [number, number] = [0, Infinity];
     let settled = false;
     while (appMs.length < sampling.maxPairs && Date.now() - started < sampling.budgetMs) {
       if (appMs.length % 2 === 0) {
@@ -221,33 +230,13 @@ export async function measureColdStart(sampling = COLD_START_SAMPLING): Promise<
         cpuApp.push(await loadApp('cpu'));
       }
       if (appMs.length < sampling.minPairs) continue;
-      interval = ratioInterval(appMs, blankMs);
-      const ratio = spreadOf(appMs).median / spreadOf(blankMs).median;
+      const { ratio, interval } = compare(appMs, blankMs);
       if (interval[1] - interval[0] <= 2 * sampling.precision * ratio) {
         settled = true;
         break;
       }
     }
-    if (appMs.length < sampling.minPairs) interval = ratioInterval(appMs, blankMs);
-    const appSpread = spreadOf(appMs);
-    const blankSpread = spreadOf(blankMs);
-    return {
-      appMs,
-      blankMs,
-      app: appSpread,
-      blank: blankSpread,
-      ratio: appSpread.median / blankSpread.median,
-      interval,
-      settled,
-      cpu: {
-        appMs: cpuApp,
-        blankMs: cpuBlank,
-        app: spreadOf(cpuApp),
-        blank: spreadOf(cpuBlank),
-        ratio: spreadOf(cpuApp).median / spreadOf(cpuBlank).median,
-        interval: ratioInterval(cpuApp, cpuBlank),
-      },
-    };
+    return { ...compare(appMs, blankMs), settled, cpu: compare(cpuApp, cpuBlank) };
   } finally {
     await browser?.close();
     await app?.stop();

@@ -1,12 +1,13 @@
 // What the browser benchmarks share: their Chromium and a session of the demo technician.
 import { chromium, type Browser } from 'playwright-core';
 
+import { DEMO_ACCOUNTS } from '../../devserver/demo';
 import type { RunningDevServer } from '../../e2e/support/devserver';
 
 import { ensureChromium } from './chromium';
 
 /** The demo technician with every kind of data (orders, agenda, projects). */
-export const BENCH_LOGIN = { email: 'carlos.lima@zorvan.example', senha: 'Zorvan@2026', key: 'principal' };
+export const BENCH_LOGIN = DEMO_ACCOUNTS.principal;
 
 /** Where the browser form of the secure store keeps the session token. */
 export const STORED_TOKEN_KEY = 'zorvan.secure:zorvan_tecnico_token';

@@ -158,19 +158,14 @@ test.describe('location status', () => {
       ]);
   });
 
-  test('without the permission it is pending', async ({ browser, server }) => {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      permissions: [],
-      viewport: { width: 412, height: 915 },
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
+  test.describe(() => {
+    test.use({ permissions: [] });
+
+    test('without the permission it is pending', async ({ page }) => {
+      await signIn(page, carlos);
+      await expect(page.getByText('PENDENTE', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('location-text')).toHaveText('Permissão pendente');
     });
-    const page = await context.newPage();
-    await signIn(page, carlos);
-    await expect(page.getByText('PENDENTE', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('location-text')).toHaveText('Permissão pendente');
-    await context.close();
   });
 });
 

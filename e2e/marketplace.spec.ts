@@ -74,26 +74,21 @@ test('the list shows each call with its amount and its distance from the phone, 
   await pictureAtWidths(page, 'marketplace-list');
 });
 
-test('with the location permission denied only the snapshot distances show, and no message', async ({
-  browser,
-  server,
-}) => {
-  const calls = await openCallsOf(server, carlos);
-  const context = await browser.newContext({
-    baseURL: server.url,
-    permissions: [],
-    viewport: { width: 412, height: 915 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+test.describe(() => {
+  test.use({ permissions: [] });
+
+  test('with the location permission denied only the snapshot distances show, and no message', async ({
+    page,
+    server,
+  }) => {
+    const calls = await openCallsOf(server, carlos);
+    await signIn(page, carlos);
+    await openList(page);
+    await expect(page.getByTestId('call-distance')).toHaveText(
+      calls.map((c) => `Distância aprox.: ${expectedDistance(c, null)}`),
+    );
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
-  const page = await context.newPage();
-  await signIn(page, carlos);
-  await openList(page);
-  await expect(page.getByTestId('call-distance')).toHaveText(
-    calls.map((c) => `Distância aprox.: ${expectedDistance(c, null)}`),
-  );
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await context.close();
 });
 
 test('opening a call marks it seen before loading it; the map shows its point; accepting opens the new order in its place', async ({

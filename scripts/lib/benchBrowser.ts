@@ -1,10 +1,12 @@
-// What the browser benchmarks share: their Chromium and a session of the demo technician.
+// What the browser benchmarks share: their Chromium, the web build served by a devserver of their
+// own, and a session of the demo technician.
 import { chromium, type Browser } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../devserver/demo';
-import type { RunningDevServer } from '../../e2e/support/devserver';
+import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
 
 import { ensureChromium } from './chromium';
+import { ensureWebBuild } from './webBuild';
 
 /** The demo technician with every kind of data (orders, agenda, projects). */
 export const BENCH_LOGIN = DEMO_ACCOUNTS.principal;
@@ -35,4 +37,21 @@ export async function signInToken(server: RunningDevServer): Promise<string> {
   const body = (await response.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error(`sign-in for the benchmark failed: HTTP ${response.status}`);
   return body.data.token;
+}
+
+/** Runs `work` against the web build on a devserver of its own in the benchmarks' Chromium; closes both. */
+export async function withBenchBrowser<T>(
+  work: (server: RunningDevServer, browser: Browser) => Promise<T>,
+): Promise<T> {
+  await ensureWebBuild();
+  let server: RunningDevServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await startDevServer();
+    browser = await launchBenchBrowser();
+    return await work(server, browser);
+  } finally {
+    await browser?.close();
+    await server?.stop();
+  }
 }

@@ -4,12 +4,11 @@
 // the calendar is drawn (the frame after it reaches the page).
 import type { Browser } from 'playwright-core';
 
-import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
+import type { RunningDevServer } from '../../e2e/support/devserver';
 
-import { BENCH_LOGIN, launchBenchBrowser, signInToken, STORED_TOKEN_KEY } from './benchBrowser';
+import { BENCH_LOGIN, signInToken, STORED_TOKEN_KEY, withBenchBrowser } from './benchBrowser';
 import { CPU_THROTTLING } from './coldStart';
 import { median } from './stats';
-import { ensureWebBuild } from './webBuild';
 
 export const PROJECTS = 200;
 export const AGENDA_ENTRIES = 300;
@@ -117,22 +116,17 @@ async function browserMonth(browser: Browser): Promise<{ ano: number; mes: numbe
 
 /** Medians of alternating showings with the heavy and the empty agenda month. */
 export async function measureDashboard(runs = 11): Promise<DashboardBenchResult> {
-  await ensureWebBuild();
-  let server: RunningDevServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    server = await startDevServer();
-    browser = await launchBenchBrowser();
+  return withBenchBrowser(async (server, browser) => {
     const { dias, ...month } = await browserMonth(browser);
     // Entries spread evenly over the days: every day of the month shows three dots.
     const heavyDots = 3 * Math.min(dias, AGENDA_ENTRIES);
     const heavy = async () => {
-      await prepare(server!, month, AGENDA_ENTRIES);
-      return showOnce(browser!, server!, heavyDots);
+      await prepare(server, month, AGENDA_ENTRIES);
+      return showOnce(browser, server, heavyDots);
     };
     const empty = async () => {
-      await prepare(server!, month, 0);
-      return showOnce(browser!, server!, 0);
+      await prepare(server, month, 0);
+      return showOnce(browser, server, 0);
     };
     await heavy();
     await empty();
@@ -145,8 +139,5 @@ export async function measureDashboard(runs = 11): Promise<DashboardBenchResult>
     const heavyMedian = median(heavyMs);
     const emptyMedian = median(emptyMs);
     return { heavyMs, emptyMs, heavyMedian, emptyMedian, ratio: heavyMedian / emptyMedian };
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
+  });
 }

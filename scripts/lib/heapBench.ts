@@ -4,12 +4,9 @@
 // heap is read after one round and after all of them, each reading after full collections. The
 // figure is the JS objects the page holds: V8's heap in use also counts the code its optimiser
 // compiles as the rounds repeat, which grows with warm-up rather than with what the app keeps.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
-
-import { launchBenchBrowser, signInToken, STORED_TOKEN_KEY } from './benchBrowser';
-import { ensureWebBuild } from './webBuild';
+import { signInToken, STORED_TOKEN_KEY, withBenchBrowser } from './benchBrowser';
 
 export const HEAP_ROUNDS = 50;
 const TIMEOUT = 30_000;
@@ -119,12 +116,7 @@ async function read(page: Page): Promise<HeapReading> {
 }
 
 export async function measureHeap(rounds = HEAP_ROUNDS): Promise<HeapBenchResult> {
-  await ensureWebBuild();
-  let server: RunningDevServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    server = await startDevServer();
-    browser = await launchBenchBrowser();
+  return withBenchBrowser(async (server, browser) => {
     const token = await signInToken(server);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
     await context.addInitScript(([key, stored]) => window.localStorage.setItem(key, stored), [
@@ -142,8 +134,5 @@ export async function measureHeap(rounds = HEAP_ROUNDS): Promise<HeapBenchResult
     for (let i = 1; i < rounds; i += 1) await round();
     const afterAll = await read(page);
     return { rounds, afterOne, afterAll, ratio: afterAll.objects / afterOne.objects };
-  } finally {
-    await browser?.close();
-    await server?.stop();
-  }
+  });
 }

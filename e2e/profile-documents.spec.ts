@@ -20,6 +20,15 @@ async function openFromHub(page: Page, entry: string, heading: string) {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
+/** Opens the hub, then its entry (a screen headed by the entry's name) with the profile load failing once. */
+async function failNextProfileLoad(page: Page, server: DevServerHandle, entry: string) {
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page.getByTestId('profile-photo')).toBeVisible();
+  await server.control('POST', 'faults', { route: PROFILE, mode: 'status', status: 503, count: 1 });
+  await page.getByRole('button', { name: entry }).first().click();
+  await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+}
+
 test('skills: "85,50" is saved and shown as "85,50" after a reload; years keep two digits', async ({
   page,
   server,
@@ -57,15 +66,7 @@ test('skills: "85,50" is saved and shown as "85,50" after a reload; years keep t
 
 test('skills: a failed first load offers a retry and no save', async ({ page, server }) => {
   await signIn(page, carlos);
-  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
-  await expect(page.getByTestId('profile-photo')).toBeVisible();
-  await server.control('POST', 'faults', {
-    route: '/appv2/tecnico/perfil/visualizar.php',
-    mode: 'status',
-    status: 503,
-    count: 1,
-  });
-  await page.getByRole('button', { name: 'Perfil profissional' }).first().click();
+  await failNextProfileLoad(page, server, 'Perfil profissional');
   await expect(page.getByTestId('profile-load-error').last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Salvar perfil profissional' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
@@ -238,21 +239,13 @@ test('documents: an approved one can be opened in a new tab but not removed; a p
   );
 });
 
-async function failNextProfileLoad(page: Page, server: DevServerHandle) {
-  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
-  await expect(page.getByTestId('profile-photo')).toBeVisible();
-  await server.control('POST', 'faults', { route: PROFILE, mode: 'status', status: 503, count: 1 });
-  await page.getByRole('button', { name: 'Documentos' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Documentos' })).toBeVisible();
-}
-
 test('documents: a failed load shows the error over the empty list, and the retry brings the documents', async ({
   page,
   server,
 }) => {
   const documents = await listedDocuments(server);
   await signIn(page, carlos);
-  await failNextProfileLoad(page, server);
+  await failNextProfileLoad(page, server, 'Documentos');
   await expect(page.getByText('Falha simulada pelo servidor de testes (HTTP 503).')).toBeVisible();
   await expect(page.getByText('Nenhum documento cadastrado.')).toBeVisible();
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
@@ -287,7 +280,7 @@ for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
   }, testInfo) => {
     await themeAtStart(page, theme);
     await signIn(page, carlos);
-    await failNextProfileLoad(page, server);
+    await failNextProfileLoad(page, server, 'Documentos');
     await expect(page.getByText('Nenhum documento cadastrado.')).toBeVisible();
     await checkScreen(page, testInfo, `${theme}-perfil-documentos-erro`);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();

@@ -27,14 +27,19 @@ export async function expectWholeWidths(page: Page): Promise<void> {
   await page.setViewportSize({ width: 412, height: 915 });
 }
 
-/** A screen drawn whole, through the accessibility check, and pictured when SCREENSHOTS is set. */
-export async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expectWholeWidths(page);
-  await expectAccessible(page, testInfo, name);
+/** With SCREENSHOTS set, the whole page at each phone width under .tmp/screens/{name}-{width}.png. */
+export async function fullPagePictures(page: Page, name: string): Promise<void> {
   if (!process.env.SCREENSHOTS) return;
   for (const width of PHONE_WIDTHS) {
     await page.setViewportSize({ width, height: 915 });
     await page.screenshot({ path: `.tmp/screens/${name}-${width}.png`, fullPage: true });
   }
   await page.setViewportSize({ width: 412, height: 915 });
+}
+
+/** A screen drawn whole, through the accessibility check, and pictured when SCREENSHOTS is set. */
+export async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expectWholeWidths(page);
+  await expectAccessible(page, testInfo, name);
+  await fullPagePictures(page, name);
 }

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { carlos, type Row } from './orderSupport';
-import { apiData, apiToken, isOpenOrder, rowsOf } from './signedInData';
+import { apiData, apiToken, rowsOf } from './signedInData';
 import { signIn } from './support/app';
 import { expect, type DevServerHandle } from './support/fixtures';
 
@@ -79,8 +79,6 @@ export async function openAccepted(page: Page, codigo: string): Promise<void> {
   await expect(page.getByTestId('accepted-call-detail')).toBeVisible();
   await expect(page.getByRole('heading', { name: codigo })).toBeVisible();
 }
-
-export const isOpen = (o: Row) => isOpenOrder(o);
 
 /** "1.5 MB" / "0.5 KB", written here apart from the app's rule. */
 export function sizeText(bytes: unknown): string {

@@ -7,6 +7,7 @@ import { ApiError, ok } from '../http/envelope';
 import { bodyOf, queryOf, text } from '../http/input';
 import { objectOf, queryText, textField } from '../http/schema';
 import { ownsRows, tableNames, tableRows, technicianId } from '../queries/testing';
+import { FAULT_MODES, FAULT_MODE_MESSAGE } from '../state/faults';
 import { RECEIVED_KINDS, type ReceivedKind } from '../state/received';
 
 const num = { type: ['number', 'null'] };
@@ -14,11 +15,7 @@ const LOGIN = { body: objectOf({ login: textField(254, 'Informe o login do técn
 const FAULT = {
   body: objectOf({
     route: textField(500, 'Informe a rota (route) começando com "/".'),
-    mode: {
-      type: 'string',
-      enum: ['status', 'malformed', 'delay', 'drop', 'bare'],
-      mensagem: 'Modo inválido: use status, malformed, delay, drop ou bare.',
-    },
+    mode: { type: 'string', enum: [...FAULT_MODES], mensagem: FAULT_MODE_MESSAGE },
     status: num,
     delayMs: num,
     count: num,

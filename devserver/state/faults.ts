@@ -5,7 +5,9 @@ import { ApiError } from '../http/envelope';
  * "bare" (after only): the request is handled, then answered with a plain success that carries
  * no data, as a backend that lost part of its answer would.
  */
-export type FaultMode = 'status' | 'malformed' | 'delay' | 'drop' | 'bare';
+export const FAULT_MODES = ['status', 'malformed', 'delay', 'drop', 'bare'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+export const FAULT_MODE_MESSAGE = `Modo inválido: use ${FAULT_MODES.slice(0, -1).join(', ')} ou ${FAULT_MODES.at(-1)}.`;
 
 export interface Fault {
   id: number;
@@ -27,8 +29,6 @@ export interface Fault {
   applied: number;
 }
 
-const MODES: readonly FaultMode[] = ['status', 'malformed', 'delay', 'drop', 'bare'];
-
 export class FaultTable {
   private faults: Fault[] = [];
   private nextId = 1;
@@ -38,8 +38,7 @@ export class FaultTable {
     if (!route.startsWith('/')) throw new ApiError(422, 'Informe a rota (route) começando com "/".');
     const query = queryMatch(input.query);
     const mode = input.mode as FaultMode;
-    if (!MODES.includes(mode))
-      throw new ApiError(422, 'Modo inválido: use status, malformed, delay, drop ou bare.');
+    if (!FAULT_MODES.includes(mode)) throw new ApiError(422, FAULT_MODE_MESSAGE);
     const num = (v: unknown, name: string, min: number, max: number): number | null => {
       if (v === undefined || v === null) return null;
       if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max)

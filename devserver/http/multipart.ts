@@ -80,6 +80,11 @@ export interface FormFile {
   bytes: Buffer;
 }
 
+/** The sender's file name, kept as data only: no path separators or NULs, at most 200 characters. */
+export function keptFileName(file: FormFile, fallback: string): string {
+  return file.filename.replace(/[\\/\0]/g, '_').slice(0, 200) || fallback;
+}
+
 export interface ReadForm {
   fields: Record<string, string>;
   /** The first file part of `fileField`, or null. */

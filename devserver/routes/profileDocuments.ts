@@ -10,7 +10,7 @@ import { ApiError, fieldError, ok } from '../http/envelope';
 import { sendStoredFile } from '../http/files';
 import { pathOf } from '../http/hooks';
 import { bodyOf, queryOf, requireId } from '../http/input';
-import { checkFields, imageTypeOf, readForm } from '../http/multipart';
+import { checkFields, imageTypeOf, keptFileName, readForm } from '../http/multipart';
 import { idField, objectOf, queryWhole, textField } from '../http/schema';
 import { deleteUnapprovedDocument, insertDocument, ownDocument } from '../queries/profileDocuments';
 import { localDateTime } from '../time';
@@ -88,7 +88,7 @@ export function registerProfileDocuments(app: FastifyInstance, ctx: ServerContex
       `documentos-tecnico/${tecnicoId}-${randomBytes(8).toString('hex')}.${EXTENSION[mime]}`,
       file.bytes,
     );
-    const nome = file.filename.replace(/[\\/\0]/g, '_').slice(0, 200) || `documento.${EXTENSION[mime]}`;
+    const nome = keptFileName(file, `documento.${EXTENSION[mime]}`);
     const observacoes = (form.fields.observacoes ?? '').trim();
     const criadoEm = localDateTime(ctx.now());
     const id = insertDocument(ctx, tecnicoId, {

@@ -10,7 +10,7 @@ import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { pathOf } from '../http/hooks';
 import { bodyOf, optionalNumber, requireId, text } from '../http/input';
-import { checkFields, readForm } from '../http/multipart';
+import { checkFields, keptFileName, readForm } from '../http/multipart';
 import { decimalField, idField, objectOf, textField } from '../http/schema';
 import { ownExecutorState } from '../queries/execution';
 import { answerChecklist, checklistOrder, recordEvidence, recordTimeEntry } from '../queries/records';
@@ -94,7 +94,7 @@ export function registerRecords(app: FastifyInstance, ctx: ServerContext): void 
       `evidencias/${ordemId}-${randomBytes(8).toString('hex')}.bin`,
       file.bytes,
     );
-    const nome = file.filename.replace(/[\\/\0]/g, '_').slice(0, 200) || `evidencia_${ordemId}`;
+    const nome = keptFileName(file, `evidencia_${ordemId}`);
     const at = localDateTime(ctx.now());
     const id = recordEvidence(
       ctx,

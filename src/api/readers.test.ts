@@ -4,6 +4,7 @@ import {
   firstPresent,
   idOf,
   isFilled,
+  isTrueOrOne,
   listOf,
   numberOf,
   numberOr,
@@ -111,4 +112,19 @@ test('records and lists: a list is no record, a record no list; lists keep only 
   expect(listOf(['a'])).toEqual(['a']);
   expect(recordsOf([{ a: 1 }, null, 'x', [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
   expect(recordsOf('<html>')).toEqual([]);
+});
+
+test.each<[unknown, boolean]>([
+  [true, true],
+  [1, true],
+  ['1', true],
+  [false, false],
+  [0, false],
+  ['0', false],
+  ['true', false],
+  [2, false],
+  [null, false],
+  [undefined, false],
+])('the backend flag %p is set: %p', (value, set) => {
+  expect(isTrueOrOne(value)).toBe(set);
 });

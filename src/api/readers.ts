@@ -116,3 +116,8 @@ export function recordsOf(value: unknown): BackendRecord[] {
 export function isTrue(value: unknown): boolean {
   return value === true;
 }
+
+/** A flag the backend sets as true, 1 or "1" ("true", 2 and the rest do not). */
+export function isTrueOrOne(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}

@@ -1,6 +1,6 @@
 // Whether the phone is close enough to the site for a check-in or checkout, in the two variants
 // of the execution screens: the service order's and the accepted marketplace call's.
-import { firstPresent } from '../api';
+import { firstPresent, isTrueOrOne } from '../api';
 
 import { coordsValidas, haversine, leadingNumber, type LatLng } from '../ui/map/coords';
 
@@ -18,13 +18,9 @@ const ORDER_DEFAULT_RADIUS = 500;
 const CALL_DEFAULT_RADIUS = 100;
 const MAX_RADIUS = 50000;
 
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
 /** Order variant: presence is demanded by `exigir_gps_checkin` or `geofence_ativo`. */
 export function geofenceExigido(ordem: Ordem): boolean {
-  return flag(ordem.exigir_gps_checkin) || flag(ordem.geofence_ativo);
+  return isTrueOrOne(ordem.exigir_gps_checkin) || isTrueOrOne(ordem.geofence_ativo);
 }
 
 /** Order variant: `raio_checkin_metros` when above 0 and below 50000, else 500. */
@@ -79,7 +75,7 @@ export function avaliarGeofenceOrdem(ordem: Ordem, pos: LatLng): GeofenceResult 
 
 /** Accepted-call variant: `exigir_gps` demands presence too. */
 export function geofenceExigidoChamado(ordem: Ordem): boolean {
-  return geofenceExigido(ordem) || flag(ordem.exigir_gps);
+  return geofenceExigido(ordem) || isTrueOrOne(ordem.exigir_gps);
 }
 
 /**

@@ -1,16 +1,11 @@
 // The cancellation request of an accepted call: what its latest status allows and blocks.
-import { recordOf, textOf, type BackendRecord } from '../../api';
+import { isTrueOrOne, recordOf, textOf, type BackendRecord } from '../../api';
 
 /** A failed status load, on first show or after a recorded request. */
 export const ERRO_CANCELAMENTO = 'Não foi possível consultar o cancelamento.';
 
 export const MIN_JUSTIFICATIVA = 20;
 export const MAX_JUSTIFICATIVA = 2000;
-
-/** The backend's yes: true, 1 or "1". */
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
 
 export interface CancelamentoVisao {
   podeSolicitar: boolean;
@@ -34,10 +29,10 @@ export function cancelamentoVisao(status: unknown): CancelamentoVisao {
     : null;
   const pendente = solicitacao?.status === 'pendente';
   return {
-    podeSolicitar: flag(rec?.pode_solicitar),
+    podeSolicitar: isTrueOrOne(rec?.pode_solicitar),
     solicitacao,
     pendente,
-    bloqueia: pendente && flag(rec?.pendencia_bloqueia),
+    bloqueia: pendente && isTrueOrOne(rec?.pendencia_bloqueia),
   };
 }
 

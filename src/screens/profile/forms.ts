@@ -1,7 +1,7 @@
 // The forms of the profile data screens: what each fills from the technician record and the
 // members each save sends. A save carries only its own screen's members, so the backend leaves
 // every other member of the record as it was.
-import { ADDRESS_MEMBERS, type AddressMember, type Technician } from '../../api';
+import { ADDRESS_MEMBERS, isTrueOrOne, type AddressMember, type Technician } from '../../api';
 
 export interface PersonalForm {
   telefone: string;
@@ -24,7 +24,7 @@ export function typeLabel(tipo: string): string {
 
 /** The document counts as validated when the flag is set (true or 1); absent, false or 0 is pending. */
 export function documentValidated(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1';
+  return isTrueOrOne(flag);
 }
 
 export type AddressForm = Record<AddressMember, string>;

@@ -23,6 +23,7 @@ export * from './components/Card';
 export * from './components/Content';
 export * from './components/Empty';
 export * from './components/ErrorBox';
+export * from './components/ErrorCard';
 export * from './components/SuccessBox';
 export * from './components/Field';
 export * from './components/Badge';

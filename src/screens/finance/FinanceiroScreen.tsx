@@ -10,6 +10,7 @@ import {
   Card,
   Content,
   Empty,
+  ErrorCard,
   InfoLine,
   Loading,
   Screen,
@@ -185,13 +186,7 @@ export function FinanceiroScreen({ navigation }: Props) {
           />
         ) : (
           <>
-            {data.error ? (
-              <Card>
-                <Text testID="finance-error" accessibilityRole="alert" style={styles.error}>
-                  {data.error}
-                </Text>
-              </Card>
-            ) : null}
+            <ErrorCard testID="finance-error" text={data.error} />
             {data.entries.length === 0 ? (
               <Empty text="Nenhum atendimento encontrado." />
             ) : (
@@ -320,7 +315,6 @@ const useStyles = makeStyles((theme) => ({
   filterText: { color: theme.text, fontSize: 13, fontWeight: '700' },
   filterTextSelected: { fontWeight: '900' },
   spinner: { marginVertical: 24 },
-  error: { color: theme.danger, fontWeight: '700' },
   entryHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   entryTitle: { flex: 1, color: theme.text, fontSize: 15, fontWeight: '900' },
   entryValue: { color: theme.primaryText, fontSize: 15, fontWeight: '900' },

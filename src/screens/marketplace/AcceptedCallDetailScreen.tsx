@@ -27,6 +27,7 @@ import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
 import {
   Button,
   ErrorBox,
+  ErrorCard,
   LinhaAtendimento,
   SuccessBox,
   makeStyles,
@@ -45,7 +46,6 @@ import { cancelamentoVisao } from './cancellation';
 import { CancellationDialog, CancellationRequestCard } from './CancellationPieces';
 import { HistoricoAtendimento } from './HistoricoAtendimento';
 import { abrirAnexoCliente } from './openAttachment';
-import { ErrorCard } from './parts';
 import { enviarSolicitacaoCancelamento } from './requestCancellation';
 import { useCallExtras } from './useCallExtras';
 

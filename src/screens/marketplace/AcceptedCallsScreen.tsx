@@ -15,6 +15,7 @@ import {
   Card,
   Content,
   Empty,
+  ErrorCard,
   InfoLine,
   LinhaAtendimento,
   Loading,
@@ -27,7 +28,7 @@ import {
 } from '../../ui';
 
 import { orderAddressText, originCode } from './callRecord';
-import { ErrorCard, Receive } from './parts';
+import { Receive } from './parts';
 
 type Props = RootScreenProps<'AcceptedCalls'>;
 

@@ -18,6 +18,7 @@ import {
   Button,
   Card,
   Content,
+  ErrorCard,
   LinhaAtendimento,
   Loading,
   Screen,
@@ -31,7 +32,7 @@ import { consultaDoMapa } from '../../ui/map/siteMap';
 
 import { MOTIVO_PIX, aceitarChamado } from './acceptance';
 import { callAddressText, detailPriority } from './callRecord';
-import { ErrorCard, Receive } from './parts';
+import { Receive } from './parts';
 import { useCallDetail } from './useCallDetail';
 
 type Props = RootScreenProps<'AvailableCallDetail'>;

@@ -10,6 +10,7 @@ import {
   Card,
   Content,
   Empty,
+  ErrorCard,
   InfoLine,
   LinhaAtendimento,
   Loading,
@@ -21,7 +22,7 @@ import {
 import type { LatLng } from '../../ui/map/coords';
 
 import { listPriority } from './callRecord';
-import { ErrorCard, Receive } from './parts';
+import { Receive } from './parts';
 import { callDistance, distanceText } from './distance';
 
 type Props = RootScreenProps<'AvailableCalls'>;

@@ -1,20 +1,7 @@
-// Pieces the marketplace screens share: the load error card and the amount the technician receives.
+// The amount the technician receives, as the marketplace screens show it.
 import { Text, View } from 'react-native';
 
-import { Card, makeStyles, money } from '../../ui';
-
-/** A failed load's text in a card, in the danger colour; nothing when there is no text. */
-export function ErrorCard({ text }: { text: string }) {
-  const styles = useStyles();
-  if (!text) return null;
-  return (
-    <Card>
-      <Text style={styles.error} accessibilityRole="alert">
-        {text}
-      </Text>
-    </Card>
-  );
-}
+import { makeStyles, money } from '../../ui';
 
 /** "VOCÊ RECEBE:" above the amount. */
 export function Receive({
@@ -38,7 +25,6 @@ export function Receive({
 }
 
 const useStyles = makeStyles((theme) => ({
-  error: { color: theme.danger, fontWeight: '700' },
   label: { color: theme.muted, fontSize: 11, fontWeight: '700' },
   value: { color: theme.success, fontSize: 18, fontWeight: '900' },
   large: { fontSize: 22 },

@@ -17,6 +17,7 @@ import {
   Card,
   Content,
   Empty,
+  ErrorCard,
   Loading,
   Screen,
   ThemeIcon,
@@ -39,7 +40,6 @@ const ERRO_REMOVER = 'Não foi possível remover a notificação.';
 
 /** The technician's inbox: notices with their read state, opened and removed from here. */
 export function NotificationsScreen({ navigation }: Props) {
-  const styles = useStyles();
   const mounted = useMounted();
 
   const load = useCallback(async () => noticesOf((await getNotifications()).data), []);
@@ -103,13 +103,7 @@ export function NotificationsScreen({ navigation }: Props) {
   return (
     <Screen title="Notificações" subtitle="Avisos e atualizações" navigation={navigation} active="inicio">
       <Content testID="notifications-list" pull={{ refreshing: list.refreshing, refresh }}>
-        {error ? (
-          <Card>
-            <Text testID="notifications-error" accessibilityRole="alert" style={styles.error}>
-              {error}
-            </Text>
-          </Card>
-        ) : null}
+        <ErrorCard testID="notifications-error" text={error} />
         {notices.length === 0 ? (
           <Empty text="Nenhuma notificação no momento." />
         ) : (
@@ -191,7 +185,6 @@ function NoticeCard({
 }
 
 const useStyles = makeStyles((theme) => ({
-  error: { color: theme.danger, fontWeight: '700' },
   unreadCard: { borderColor: theme.primary },
   upper: { flexDirection: 'row', alignItems: 'flex-start' },
   body: { flex: 1, marginLeft: 12 },

@@ -1,5 +1,6 @@
 // Every test starts on a fresh in-memory platform: jest-expo's stubs of the native
 // modules answer undefined, which would only hide faults.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { configure } from '@testing-library/react-native';
 
 import { installFakePlatform } from './src/platform/fakes';
@@ -27,6 +28,10 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
     .AndroidImportance,
 }));
+
+// The icon font is loaded before anything draws: an icon that finds it missing loads it and sets
+// its state when the load ends, which may be after a test that had no reason to wait for it.
+beforeAll(() => Ionicons.loadFont());
 
 installFakePlatform();
 beforeEach(() => {

@@ -81,7 +81,7 @@ test('with nothing stored, on a store that reads at once, the login is the first
   installSecureStore({ ...fake, readNow: (key) => fake.data.get(key) ?? null });
   const App = start();
   expect(fakePlatform().taskRegistry.tasks.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
-  render(<App />);
+  const view = render(<App />);
   expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull();
   expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
   // The start-up sequence still runs behind it.
@@ -91,21 +91,26 @@ test('with nothing stored, on a store that reads at once, the login is the first
   fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   expect(evaluated).toEqual([SHEET, FULL_ICON_SET]);
   expect(screen.getByLabelText('E-mail, CPF ou CNPJ')).toBeTruthy();
+  // The login's showcase may still be on its way: taken away here, its answer is dropped.
+  view.unmount();
 }, 30_000); // the first load of the whole entry, transformed anew on a clean cache
 
 test('a start on a store that must wait shows the splash, then the login, having evaluated no on-demand screen nor the api barrel', async () => {
   const App = start();
-  render(<App />);
+  const view = render(<App />);
   expect(screen.getByLabelText('Carregando o ZORVAN')).toBeTruthy();
   expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
   expect(evaluated.filter((name) => name !== SHEET && name !== FULL_ICON_SET)).toEqual([SPLASH]);
+  view.unmount();
 });
 
 test('a stored session evaluates the first signed-in screen and only that one', async () => {
   fakePlatform().secureStore.data.set(TOKEN_KEY, 'sessao-1');
   const App = start();
-  render(<App />);
+  const view = render(<App />);
   const screens = () => evaluated.filter((name) => onDemand.includes(name));
   await waitFor(() => expect(screens()).toEqual(['../screens/dashboard/DashboardScreen']));
   await waitFor(() => expect(screen.queryByLabelText('Carregando o ZORVAN')).toBeNull());
+  // The dashboard's cards may still be loading: taken away here, their answers are dropped.
+  view.unmount();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakePlatform } from '../../platform/fakes';
 import { json, ok, renderScreen, requestsTo, type Reply, type ScreenRoute } from '../../testing/renderScreen';
+import { withTravelStatus } from '../../testing/travelPanel';
 import { CHAVE_DESLOCAMENTO_ATIVO, DESLOCAMENTO_TASK_NAME, aguardarRastreamento } from '../../tracking';
 
 const VIEW = '/tecnico/ordens/visualizar.php';
@@ -54,19 +55,21 @@ async function open({
   routes,
   summary,
 }: Setup = {}) {
-  const view = await renderScreen('AcceptedCallDetail', {
-    params: { id: 70, summary },
-    below: ['AcceptedCalls'],
-    server: {
-      [VIEW]: ok({ ordem: order, checklist: [], ...detail }),
-      [TRIP]: json({ success: true, ativo: false }),
-      [ANEXOS]: ok(ANEXO_LIST),
-      [STATUS]: ok(status),
-      ...routes,
-    },
+  return withTravelStatus(async () => {
+    const view = await renderScreen('AcceptedCallDetail', {
+      params: { id: 70, summary },
+      below: ['AcceptedCalls'],
+      server: {
+        [VIEW]: ok({ ordem: order, checklist: [], ...detail }),
+        [TRIP]: json({ success: true, ativo: false }),
+        [ANEXOS]: ok(ANEXO_LIST),
+        [STATUS]: ok(status),
+        ...routes,
+      },
+    });
+    await screen.findByText('Ações do atendimento');
+    return view;
   });
-  await screen.findByText('Ações do atendimento');
-  return view;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

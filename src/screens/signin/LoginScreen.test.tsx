@@ -18,6 +18,9 @@ afterEach(() => descartarAvisoDeSessao());
 
 const INSETS = { top: 40, bottom: 48, left: 0, right: 0 };
 
+// Each test ends by taking the login away itself: the showcase, read behind it, may answer after the
+// last check, and an unmounted login drops that answer instead of updating outside act.
+
 function renderLogin() {
   return render(
     <SafeAreaInsetsContext.Provider value={INSETS}>
@@ -41,19 +44,21 @@ test('a session the backend ended is told on the login, once', async () => {
   const first = renderLogin();
   expect(await screen.findByText(SESSAO_EXPIRADA)).toBeTruthy();
   first.unmount();
-  renderLogin();
+  const second = renderLogin();
   await screen.findByRole('button', { name: 'Entrar' });
   expect(screen.queryByText(SESSAO_EXPIRADA)).toBeNull();
+  second.unmount();
 });
 
 test('the bottom area clears the navigation bar', async () => {
-  renderLogin();
+  const view = renderLogin();
   await screen.findByRole('button', { name: 'Entrar' });
   expect(styleOf('login-base')).toMatchObject({ bottom: 22 + INSETS.bottom });
+  view.unmount();
 });
 
 test('the sheet stands on the keyboard, which the window does not resize for', async () => {
-  renderLogin();
+  const view = renderLogin();
   await openPanel();
   const { height } = Dimensions.get('window');
   expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0, maxHeight: Math.round(height * 0.86) });
@@ -64,4 +69,5 @@ test('the sheet stands on the keyboard, which the window does not resize for', a
   });
   act(() => fakePlatform().keyboard.emit('hide'));
   expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0 });
+  view.unmount();
 });

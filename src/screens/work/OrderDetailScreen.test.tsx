@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../platform/fakes';
 import { json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
+import { withTravelStatus } from '../../testing/travelPanel';
 import {
   CHAVE_DESLOCAMENTO_ATIVO,
   CHAVE_SEQUENCIA,
@@ -48,17 +49,19 @@ async function open(
   status: unknown = { success: true, ativo: false, deslocamento: null },
 ) {
   let loads = 0;
-  const view = await renderScreen('OrderDetail', {
-    params: { id: 41 },
-    server: {
-      [DETAIL]: () => (typeof data === 'function' ? data(++loads) : data),
-      [STATUS]: json(status),
-      [CHECKIN]: ok({ checkin_datahora: '2026-03-05 15:00:00' }),
-      [ALTERAR]: ok({}),
-    },
+  return withTravelStatus(async () => {
+    const view = await renderScreen('OrderDetail', {
+      params: { id: 41 },
+      server: {
+        [DETAIL]: () => (typeof data === 'function' ? data(++loads) : data),
+        [STATUS]: json(status),
+        [CHECKIN]: ok({ checkin_datahora: '2026-03-05 15:00:00' }),
+        [ALTERAR]: ok({}),
+      },
+    });
+    await screen.findByText('Ações da execução');
+    return view;
   });
-  await screen.findByText('Ações da execução');
-  return view;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });

@@ -49,8 +49,8 @@ export interface ExecutionFrameProps {
   /** The bottom bar's item to mark. */
   active: string;
   testID: string;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** The order's load: its pull-to-refresh spinner and what a pull starts. */
+  load: Pick<ScreenLoad<unknown>, 'refreshing' | 'refresh'>;
   children: ReactNode;
   /** Drawn over the content (the dialogs). */
   overlays?: ReactNode;
@@ -59,7 +59,7 @@ export interface ExecutionFrameProps {
 export function ExecutionFrame(props: ExecutionFrameProps) {
   return (
     <Screen navigation={props.navigation} active={props.active} hideHeader>
-      <Content testID={props.testID} pull={{ refreshing: props.refreshing, refresh: props.onRefresh }}>
+      <Content testID={props.testID} pull={props.load}>
         {props.children}
       </Content>
       {props.overlays}

@@ -36,6 +36,7 @@ import {
   useScreenLoad,
   useTheme,
   warningText,
+  type ScreenLoad,
 } from '../../ui';
 import { siteAddressText } from '../../ui/map/coords';
 import { SiteMapBox } from '../../ui/map/SiteMapBox';
@@ -67,10 +68,7 @@ export function AcceptedCallDetailScreen({ navigation, route }: Props) {
       id={id}
       summary={recordOf(route.params?.summary) ?? undefined}
       data={load.data}
-      loadError={load.error}
-      reload={load.reload}
-      refresh={load.refresh}
-      refreshing={load.refreshing}
+      load={load}
       extras={extras}
       navigation={navigation}
     />
@@ -80,24 +78,22 @@ export function AcceptedCallDetailScreen({ navigation, route }: Props) {
 interface ContentProps {
   id: Props['route']['params']['id'];
   summary: BackendRecord | undefined;
+  /** The load's answer, there once the screen draws the call. */
   data: AcceptedCallData;
-  loadError: string;
-  reload: () => Promise<void>;
-  refresh: () => Promise<void>;
-  refreshing: boolean;
+  load: ScreenLoad<AcceptedCallData>;
   extras: ReturnType<typeof useCallExtras>;
   navigation: Props['navigation'];
 }
 
 function AcceptedCallContent(props: ContentProps) {
-  const { id, summary, data, loadError, reload, refresh, refreshing, extras, navigation } = props;
+  const { id, summary, data, load, extras, navigation } = props;
   const { theme } = useTheme();
   const styles = useStyles();
   const mounted = useMounted();
   const { ordem } = data;
   const visao = useMemo(() => cancelamentoVisao(extras.status), [extras.status]);
   const d = useMemo(() => deriveAcceptedCall(data, summary, visao.bloqueia), [data, summary, visao.bloqueia]);
-  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheckChamado, recarregar: reload });
+  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheckChamado, recarregar: load.reload });
   const endereco = siteAddressText(ordem);
   const cancelada = ordemCancelada(ordem);
 
@@ -142,8 +138,7 @@ function AcceptedCallContent(props: ContentProps) {
       navigation={navigation}
       active="inicio"
       testID="accepted-call-detail"
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      load={load}
       overlays={
         <>
           <CancellationDialog
@@ -210,7 +205,7 @@ function AcceptedCallContent(props: ContentProps) {
           </>
         }
       >
-        <ErrorBox message={exec.erro || loadError} />
+        <ErrorBox message={exec.erro || load.error} />
         <SuccessBox message={exec.sucesso} />
         {visao.podeSolicitar && !d.checkedIn ? (
           <Button variant="dark" onPress={() => setDialogo(true)} style={styles.cancel}>

@@ -21,6 +21,7 @@ import {
   statusLabel,
   useScreenLoad,
   useTheme,
+  type ScreenLoad,
   warningText,
 } from '../../ui';
 
@@ -59,35 +60,23 @@ export function OrderDetailScreen({ navigation, route }: Props) {
   );
 
   if (!load.data) return pendingLoad(load, navigation);
-  return (
-    <OrderDetailContent
-      id={id}
-      data={load.data}
-      loadError={load.error}
-      reload={load.reload}
-      refresh={load.refresh}
-      refreshing={load.refreshing}
-      navigation={navigation}
-    />
-  );
+  return <OrderDetailContent id={id} data={load.data} load={load} navigation={navigation} />;
 }
 
 interface ContentProps {
   id: Props['route']['params']['id'];
+  /** The load's answer, there once the screen draws the order. */
   data: OrderDetailData;
-  loadError: string;
-  reload: () => Promise<void>;
-  refresh: () => Promise<void>;
-  refreshing: boolean;
+  load: ScreenLoad<OrderDetailData>;
   navigation: Props['navigation'];
 }
 
-function OrderDetailContent({ id, data, loadError, reload, refresh, refreshing, navigation }: ContentProps) {
+function OrderDetailContent({ id, data, load, navigation }: ContentProps) {
   const { theme } = useTheme();
   const styles = useStyles();
   const { ordem } = data;
   const d = useMemo(() => deriveOrder(data), [data]);
-  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheck, recarregar: reload });
+  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheck, recarregar: load.reload });
   const endereco = siteAddressText(ordem);
   const nota = geofenceNote(ordem);
 
@@ -108,11 +97,10 @@ function OrderDetailContent({ id, data, loadError, reload, refresh, refreshing, 
       navigation={navigation}
       active="ordens"
       testID="order-detail"
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      load={load}
       overlays={<SignatureDialog {...exec.dialogo} />}
     >
-      <ErrorBox message={exec.erro || loadError} />
+      <ErrorBox message={exec.erro || load.error} />
       <SuccessBox message={exec.sucesso} />
       <SiteMapBox ordem={ordem} semMapaDetalhe={endereco || 'Endereço não informado'} />
       <SiteAddressLine text={endereco} testID="order-address" />

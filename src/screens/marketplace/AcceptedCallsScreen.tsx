@@ -24,6 +24,7 @@ import {
   isActiveOrder,
   makeStyles,
   statusLabel,
+  shownEntries,
   useScreenLoad,
 } from '../../ui';
 
@@ -40,9 +41,8 @@ async function loadOrders(): Promise<BackendRecord[]> {
 export function AcceptedCallsScreen({ navigation }: Props) {
   const view = useScreenLoad(loadOrders, { errorText: 'Não foi possível carregar as OS avulsas.' });
   if (view.loading) return <Loading />;
-  // A failed load shows its text over the empty card.
   const { error } = view;
-  const orders = error ? [] : (view.data ?? []);
+  const orders = shownEntries(view);
 
   return (
     <Screen

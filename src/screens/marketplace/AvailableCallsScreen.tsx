@@ -17,6 +17,7 @@ import {
   Screen,
   makeStyles,
   useMounted,
+  shownEntries,
   useScreenLoad,
 } from '../../ui';
 import type { LatLng } from '../../ui/map/coords';
@@ -72,9 +73,8 @@ export function AvailableCallsScreen({ navigation }: Props) {
   }, [reload, mounted]);
 
   if (view.loading) return <Loading />;
-  // A failed load shows its text over the empty card.
   const { error } = view;
-  const calls = error ? [] : (view.data ?? []);
+  const calls = shownEntries(view);
 
   return (
     <Screen

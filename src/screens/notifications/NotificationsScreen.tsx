@@ -26,6 +26,7 @@ import {
   textOf,
   useBusyKeys,
   useMounted,
+  shownEntries,
   useScreenLoad,
 } from '../../ui';
 
@@ -96,8 +97,7 @@ export function NotificationsScreen({ navigation }: Props) {
   }, [list]);
 
   if (list.loading) return <Loading />;
-  // A failed load shows its text over the empty card.
-  const notices = list.error ? [] : (list.data ?? []);
+  const notices = shownEntries(list);
   const error = actionError || list.error;
 
   return (

@@ -15,6 +15,7 @@ import {
   makeStyles,
   textOf,
   useBusyKeys,
+  shownEntries,
   useScreenLoad,
 } from '../../ui';
 
@@ -63,7 +64,7 @@ export function DocumentsScreen({ navigation }: Props) {
   };
 
   if (list.loading) return <Loading />;
-  const documents = list.error ? [] : (list.data ?? []);
+  const documents = shownEntries(list);
 
   return (
     <Screen

@@ -16,6 +16,7 @@ import {
   dtMinute,
   isActiveOrder,
   makeStyles,
+  shownEntries,
   useScreenLoad,
   useTheme,
 } from '../../ui';
@@ -47,8 +48,7 @@ export function OrdersScreen({ navigation, route }: Props) {
   });
 
   if (list.loading) return <Loading />;
-  // A failed load shows its text over the empty card.
-  const orders = list.error ? [] : (list.data ?? []);
+  const orders = shownEntries(list);
 
   return (
     <Screen

@@ -1,12 +1,10 @@
-// The displacement task's body is defined first: the system may start the app only to deliver
-// positions, with no screen at all.
-import './src/tracking/registerTask';
+// The app's services first: on the phone they define the trip task's body as the code loads, for
+// the system may start the app only to deliver positions, with no screen at all.
+import { installServices } from './src/app/services';
 
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { applyForegroundPresentation } from './src/session/channels';
-import { installPushRegistration } from './src/session/pushInstall';
 
 if (process.env.EXPO_PUBLIC_ZORVAN_KIT_GALLERY === '1') {
   // Development-only page of the component kit (npm run kit). A require inside the branch, so
@@ -14,7 +12,6 @@ if (process.env.EXPO_PUBLIC_ZORVAN_KIT_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./src/ui/gallery/KitGallery').KitGallery);
 } else {
-  applyForegroundPresentation();
-  installPushRegistration();
+  installServices();
   registerRootComponent(App);
 }

@@ -91,6 +91,38 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('start', () => {
+  // Texts that only each left-out part holds: the sign-in sheet, the full icon set, the push
+  // registration, the device reader's parser, the font loader and the trip tracking.
+  const LEFT_OUT = [
+    'E-mail, CPF ou CNPJ',
+    '"accessibility-outline"',
+    'FCM registrado/revalidado',
+    'UAParser',
+    'ExpoFontLoader',
+    'zorvan-deslocamento-location',
+  ];
+
+  test("the page's own scripts carry the login only; what it leaves out arrives when used", async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(sources.length).toBeGreaterThan(0);
+    const start = (await Promise.all(sources.map(async (src) => (await request.get(src)).text()))).join('\n');
+    for (const text of LEFT_OUT) expect(start, text).not.toContain(text);
+
+    await openLogin(page);
+    // The login's glyphs draw in the icon font the page declares itself.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('22px ionicons'))).toBe(true);
+    await openSignInPanel(page);
+    await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
+    await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Precisa de ajuda?' })).toBeVisible();
+  });
+});
+
 test.describe('remembered session', () => {
   test('a reload restores the session through who-am-I', async ({ page, server }) => {
     await signIn(page, conta);

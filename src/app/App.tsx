@@ -4,10 +4,10 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { AlertHost } from '../platform/AlertHost';
 import { AuthProvider, useAuth } from '../session';
-import { startPendingPointsSync } from '../tracking';
 import { useTheme } from '../ui/theme/useTheme';
 
 import { Routes } from './Routes';
+import { startPointsSync } from './services';
 import { statusBarStyle } from './statusBarStyle';
 
 function ThemedStatusBar() {
@@ -30,7 +30,7 @@ export default function App() {
   // Trip points left unsent are flushed now and on each return to the foreground.
   useEffect(() => {
     try {
-      return startPendingPointsSync();
+      return startPointsSync();
     } catch {
       // The queue is tried again by the trip's own deliveries.
       return undefined;

@@ -1,6 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { fetchedOnUse } from '../ui/hooks/onDemand';
+
 import type { RootScreenProps, RouteName } from './routeParams';
 import type { ScreenComponent } from './routeTable';
 
@@ -26,28 +28,16 @@ export interface LazyScreen<K extends RouteName> {
  * throttle, long after a phone's in-bundle module or a local chunk has arrived.
  */
 export function lazyScreen<K extends RouteName>(load: () => Promise<ScreenComponent<K>>): LazyScreen<K> {
-  let loaded: ScreenComponent<K> | null = null;
-  let pending: Promise<ScreenComponent<K>> | null = null;
-
-  const start = (): Promise<ScreenComponent<K>> => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = fetchedOnUse(load);
 
   function LazyRoute(props: RootScreenProps<K>) {
-    const [Screen, setScreen] = useState<ScreenComponent<K> | null>(() => loaded);
+    const [Screen, setScreen] = useState<ScreenComponent<K> | null>(() => code.current());
     const [failed, setFailed] = useState(false);
 
     useLayoutEffect(() => {
       if (Screen || failed) return;
       let live = true;
-      start().then(
+      code.load().then(
         (screen) => live && setScreen(() => screen),
         () => live && setFailed(true),
       );
@@ -72,6 +62,6 @@ export function lazyScreen<K extends RouteName>(load: () => Promise<ScreenCompon
 
   return {
     component: LazyRoute,
-    preload: () => void start().catch(() => undefined),
+    preload: () => void code.load().catch(() => undefined),
   };
 }

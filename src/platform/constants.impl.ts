@@ -17,6 +17,7 @@ export const platformConstants: AppConstants = {
     return asManifest((extra as { expoClient?: unknown } | null)?.expoClient);
   },
   nativeVersion: () => Application.nativeApplicationVersion ?? null,
+  deviceReady: () => Promise.resolve(),
   deviceName: () => Device.deviceName ?? null,
   deviceModel: () => Device.modelName ?? null,
   manufacturer: () => Device.manufacturer ?? null,

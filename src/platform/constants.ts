@@ -11,6 +11,7 @@ export const appConstants: AppConstants = {
   legacyManifest: () => current.legacyManifest(),
   embeddedClientConfig: () => current.embeddedClientConfig(),
   nativeVersion: () => current.nativeVersion(),
+  deviceReady: () => current.deviceReady(),
   deviceName: () => current.deviceName(),
   deviceModel: () => current.deviceModel(),
   manufacturer: () => current.manufacturer(),

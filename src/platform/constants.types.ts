@@ -13,6 +13,11 @@ export interface AppConstants {
   /** The client configuration embedded in the newer manifest. */
   embeddedClientConfig(): ManifestView | null;
   nativeVersion(): string | null;
+  /**
+   * Resolves once the three device readers below can answer (the browser fetches them on
+   * demand); never fails. Until then they may give null.
+   */
+  deviceReady(): Promise<void>;
   deviceName(): string | null;
   deviceModel(): string | null;
   manufacturer(): string | null;

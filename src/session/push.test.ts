@@ -214,6 +214,16 @@ describe('registerForPush', () => {
     expect(logText()).toContain('Erro GERAL registerForPush:');
   });
 
+  test('the device name is read once the device readers are ready (the browser fetches them)', async () => {
+    const constants = fakePlatform().constants;
+    constants.device.deviceName = null;
+    constants.deviceReady = async () => {
+      constants.device.deviceName = 'Navegador de teste';
+    };
+    await expect(registerForPush(SESSION)).resolves.toBe(true);
+    expect(JSON.parse(server.received[0].text).dispositivo).toBe('Navegador de teste');
+  });
+
   test('the device name falls back to the model, the manufacturer, then "Android", cut at 100', async () => {
     const device = fakePlatform().constants.device;
     device.deviceName = '';

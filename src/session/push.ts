@@ -178,6 +178,7 @@ export async function registerForPush(token?: string | null, force = false): Pro
     }
     if (sent === device && !recent) zlog('Token local antigo: vou revalidar no servidor.');
 
+    await appConstants.deviceReady();
     const body = registrationBody(device);
     const registered =
       (await sendToPushAddress(body, device, session)) || (await sendToFallbackRoutes(body, device, session));

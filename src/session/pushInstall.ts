@@ -2,8 +2,16 @@
 import { setupNotificationChannels } from './channels';
 import { startPresence } from './presence';
 import { registerForPush } from './push';
-import { installPushHooks } from './pushHooks';
+import { installPushHooks, type PushHooks } from './pushHooks';
+
+export { applyForegroundPresentation } from './channels';
+
+export const pushRegistration: PushHooks = {
+  setupChannels: setupNotificationChannels,
+  registerForPush,
+  startPresence,
+};
 
 export function installPushRegistration(): void {
-  installPushHooks({ setupChannels: setupNotificationChannels, registerForPush, startPresence });
+  installPushHooks(pushRegistration);
 }

@@ -231,6 +231,16 @@ describe('início, garantia e parada', () => {
     });
   });
 
+  test('sem o corpo definido ao carregar (o navegador), o início o define antes de ligar as atualizações', async () => {
+    const p = fakePlatform();
+    p.taskRegistry.tasks.clear();
+    await iniciarRastreamentoDeslocamento(77, 5);
+    expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
+    await entregar(posicao());
+    await aguardarRastreamento();
+    expect(seq([...servidor.aceitos.values()])).toEqual([2]);
+  });
+
   test('falha ao ligar as atualizações chega a quem chamou; viagem e contador ficam gravados', async () => {
     const p = fakePlatform();
     p.location.failures.fail(

@@ -1,6 +1,6 @@
 import { location } from '../platform/location';
 import { secureStore } from '../platform/secureStore';
-import type { TaskDelivery } from '../platform/taskRegistry';
+import { taskRegistry, type TaskDelivery } from '../platform/taskRegistry';
 
 import {
   CHAVE_DESLOCAMENTO_ATIVO,
@@ -277,7 +277,23 @@ export function sincronizarPendentes(): Promise<number> {
   return sincronizacaoAgendada;
 }
 
+/**
+ * Defines the trip task's body unless it is defined. The phone does it as the code loads (the
+ * system may start the app only to deliver positions); the browser's start leaves it to the
+ * first trip, since the page itself drives the deliveries.
+ */
+export function registrarTarefaDeslocamento(): void {
+  try {
+    if (!taskRegistry.getTask(DESLOCAMENTO_TASK_NAME)) {
+      taskRegistry.defineTask(DESLOCAMENTO_TASK_NAME, corpoTarefaDeslocamento);
+    }
+  } catch {
+    // Without a task registry (an unsupported host) the app still runs; trips are not tracked.
+  }
+}
+
 async function iniciarAgora(deslocamentoId: unknown, ordemId: unknown): Promise<boolean> {
+  registrarTarefaDeslocamento();
   await secureStore.setItem(CHAVE_DESLOCAMENTO_ATIVO, JSON.stringify({ deslocamentoId, ordemId }));
   await secureStore.setItem(CHAVE_SEQUENCIA, '1');
   // Always (re)started, also when the updates report running: after a reboot or a process

@@ -23,6 +23,7 @@ export function createFakeConstants(
     legacyManifest: () => null,
     embeddedClientConfig: () => null,
     nativeVersion: () => null,
+    deviceReady: () => Promise.resolve(),
     deviceName: () => fake.device.deviceName,
     deviceModel: () => fake.device.deviceModel,
     manufacturer: () => fake.device.manufacturer,

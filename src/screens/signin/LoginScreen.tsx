@@ -30,22 +30,18 @@ import {
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { useKeyboardFrame } from '../../ui/hooks/useKeyboardFrame';
 import { useMounted } from '../../ui/hooks/useMounted';
+import { useOnDemand } from '../../ui/hooks/onDemand';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
 
 import { CaixaErro } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
+import { helpModule, preloadLoginPieces, sheetModule } from './loginPieces';
 import { contatosAjuda } from './suporte';
 import { useVitrine } from './useVitrine';
 import { VitrineFundo } from './VitrineFundo';
 
 const LOGO = require('../../../assets/logo-z.png');
 
-// The sign-in sheet and the help overlay are required when first opened: a start draws neither,
-// so their modules (and the styles they insert in the browser) stay off the start.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const painelEntrar = (): typeof import('./PainelEntrar') => require('./PainelEntrar');
-const ajudaOverlay = (): typeof import('./AjudaOverlay') => require('./AjudaOverlay');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const PAINEL_FORA = 420;
@@ -60,6 +56,7 @@ const TROCA_APOS_MS = 220;
 /** How far the help button's touch area reaches beyond it. */
 const AJUDA_ALCANCE = 12;
 export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para receber o link.';
+export const SEM_CONEXAO_PECA = 'Não foi possível abrir agora. Verifique sua conexão e tente novamente.';
 
 function configContato(config: unknown): unknown {
   return recordOrEmpty(recordOrEmpty(config).suporte).contato;
@@ -103,6 +100,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     },
     [montado],
   );
+
+  useEffect(() => preloadLoginPieces(), []);
 
   useEffect(() => {
     const pendentes = timers.current;
@@ -209,8 +208,18 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     setFaixasLivres((f) => ({ ...f, ate: y }));
   };
 
-  const Painel = painelAberto ? painelEntrar().PainelEntrar : null;
-  const Ajuda = ajudaAberta ? ajudaOverlay().AjudaOverlay : null;
+  // The sheet and the help draw once their code is here (at once on the phone); a browser chunk
+  // that cannot be fetched closes them again with the reason.
+  const Painel =
+    useOnDemand(sheetModule, painelAberto, () => {
+      setPainelAberto(false);
+      setErro(SEM_CONEXAO_PECA);
+    })?.PainelEntrar ?? null;
+  const Ajuda =
+    useOnDemand(helpModule, ajudaAberta, () => {
+      setAjudaAberta(false);
+      setErro(SEM_CONEXAO_PECA);
+    })?.AjudaOverlay ?? null;
 
   return (
     <VitrineFundo

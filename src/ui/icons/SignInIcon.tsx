@@ -1,18 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The glyphs the login draws at start, from the outline icon set: the full set's glyph map (some
-// 1,300 names) is left to the screens after it. Same font file and family name, so the font is
-// loaded once for both.
+import { ICON_FONT_FAMILY, SIGN_IN_GLYPHS } from './signInGlyphs';
+
+export { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
+
 const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 
-export const SIGN_IN_GLYPHS = {
-  'alert-circle-outline': 0xf114,
-  'chevron-forward': 0xf23b,
-  'log-in-outline': 0xf3ce,
-  'mail-outline': 0xf434,
-  'person-add-outline': 0xf4a7,
-} as const;
-
-export type SignInGlyph = keyof typeof SIGN_IN_GLYPHS;
-
-export const SignInIcon = createIconSet(SIGN_IN_GLYPHS, 'ionicons', FONT);
+export const SignInIcon = createIconSet(SIGN_IN_GLYPHS, ICON_FONT_FAMILY, FONT);

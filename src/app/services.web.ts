@@ -1,0 +1,48 @@
+// The browser's start carries the login's path only. The push module and the flush of unsent trip
+// points are chunks fetched once the page is idle: in a browser nothing can receive a push or
+// start a trip before a sign-in, and the trip's first start defines the task's body itself.
+import type { PushHooks } from '../session/pushHooks';
+import { installPushHooks } from '../session/pushHooks';
+import { startWhenLoaded, whenIdle } from '../ui/hooks/onDemand';
+
+const idle = () => new Promise<void>((resolve) => void whenIdle(resolve));
+
+/**
+ * The session's push seam over a module still to arrive: each call waits for it. A module that
+ * cannot be fetched is asked for again at the next call; meanwhile the calls keep their promise
+ * never to fail (no channels, not registered, no presence).
+ */
+export function deferredPushHooks(load: () => Promise<PushHooks>): PushHooks {
+  let pending: Promise<PushHooks> | null = null;
+  const hooks = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+  return {
+    setupChannels: () => hooks().then((h) => h.setupChannels(), () => undefined),
+    registerForPush: (token, force) =>
+      hooks().then((h) => h.registerForPush(token, force), () => false),
+    startPresence: (token, session) =>
+      startWhenLoaded(hooks().then((h) => () => h.startPresence(token, session))),
+  };
+}
+
+export function installServices(): void {
+  installPushHooks(
+    deferredPushHooks(async () => {
+      await idle();
+      const push = await import('../session/pushInstall');
+      push.applyForegroundPresentation();
+      return push.pushRegistration;
+    }),
+  );
+}
+
+export function startPointsSync(): () => void {
+  return startWhenLoaded(
+    idle()
+      .then(() => import('../tracking/pendentes'))
+      .then((m) => m.startPendingPointsSync),
+  );
+}

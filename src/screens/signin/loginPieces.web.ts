@@ -1,0 +1,11 @@
+// The browser's start carries neither the sign-in sheet nor the help overlay (nor the full icon
+// set they draw from): each is a chunk of its own, fetched once the login is idle or when opened.
+import { fetchedOnUse, preloadWhenIdle } from '../../ui/hooks/onDemand';
+
+export const sheetModule = fetchedOnUse(() => import('./PainelEntrar'));
+export const helpModule = fetchedOnUse(() => import('./AjudaOverlay'));
+
+/** Fetches both once the login has drawn and is idle. Gives what cancels it. */
+export function preloadLoginPieces(): () => void {
+  return preloadWhenIdle([sheetModule, helpModule]);
+}

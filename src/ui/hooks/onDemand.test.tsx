@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferred } from '../../testing/deferred';
+
+import { fetchedOnUse, requiredOnUse, startWhenLoaded, useOnDemand, type OnDemand } from './onDemand';
+
+test('the phone form requires its module once, at first use', async () => {
+  const required = jest.fn(() => ({ name: 'sheet' }));
+  const sheet = requiredOnUse(required);
+  expect(required).not.toHaveBeenCalled();
+  expect(sheet.current()).toEqual({ name: 'sheet' });
+  await expect(sheet.load()).resolves.toBe(sheet.current());
+  expect(required).toHaveBeenCalledTimes(1);
+});
+
+test('the browser form is null until its chunk arrives, fetches once, and fetches again after a failure', async () => {
+  const chunks = [deferred(), deferred()];
+  let fetches = 0;
+  const sheet = fetchedOnUse(async () => {
+    await chunks[fetches++].promise;
+    return { name: 'sheet' };
+  });
+  const first = sheet.load();
+  const again = sheet.load();
+  expect(first).toBe(again);
+  chunks[0].reject(new Error('chunk lost'));
+  await expect(first).rejects.toThrow('chunk lost');
+  expect(sheet.current()).toBeNull();
+  const retry = sheet.load();
+  chunks[1].resolve();
+  await expect(retry).resolves.toEqual({ name: 'sheet' });
+  expect(sheet.current()).toEqual({ name: 'sheet' });
+  expect(fetches).toBe(2);
+});
+
+function Piece({ module, wanted, onError }: { module: OnDemand<{ text: string }>; wanted: boolean; onError: (e: unknown) => void }) {
+  const piece = useOnDemand(module, wanted, onError);
+  return <Text>{piece ? piece.text : 'nada'}</Text>;
+}
+
+test('a wanted module draws when it arrives; an unwanted one is not fetched', async () => {
+  const chunk = deferred();
+  const importer = jest.fn(async () => {
+    await chunk.promise;
+    return { text: 'ajuda' };
+  });
+  const help = fetchedOnUse(importer);
+  const onError = jest.fn();
+  const view = render(<Piece module={help} wanted={false} onError={onError} />);
+  expect(importer).not.toHaveBeenCalled();
+  view.rerender(<Piece module={help} wanted onError={onError} />);
+  expect(screen.getByText('nada')).toBeTruthy();
+  await act(async () => chunk.resolve());
+  expect(screen.getByText('ajuda')).toBeTruthy();
+  expect(onError).not.toHaveBeenCalled();
+});
+
+test('a chunk that cannot be fetched is reported, and nothing draws', async () => {
+  const onError = jest.fn();
+  const lost = fetchedOnUse<{ text: string }>(() => Promise.reject(new Error('offline')));
+  render(<Piece module={lost} wanted onError={onError} />);
+  await act(async () => undefined);
+  expect(onError).toHaveBeenCalledWith(new Error('offline'));
+  expect(screen.getByText('nada')).toBeTruthy();
+});
+
+describe('startWhenLoaded', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('starts once the code arrives, and its stop stops what started', async () => {
+    const stop = jest.fn();
+    const start = jest.fn(() => stop);
+    const arrived = deferred();
+    const stopper = startWhenLoaded(arrived.promise.then(() => start));
+    expect(start).not.toHaveBeenCalled();
+    arrived.resolve();
+    await settled();
+    expect(start).toHaveBeenCalledTimes(1);
+    stopper();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('stopped before the code arrives, it never starts', async () => {
+    const start = jest.fn(() => () => undefined);
+    const arrived = deferred();
+    startWhenLoaded(arrived.promise.then(() => start))();
+    arrived.resolve();
+    await settled();
+    expect(start).not.toHaveBeenCalled();
+  });
+});

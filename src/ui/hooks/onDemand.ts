@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * A module a screen draws only after the start (a sheet, an overlay). The phone's bundle holds
+ * every module, so there it is required when first used; the browser build fetches it as a chunk
+ * of its own, so its start does not carry it.
+ */
+export interface OnDemand<M> {
+  /** The module if it is here now; null while the browser's chunk has not arrived. */
+  current(): M | null;
+  /** The module, fetched once; a failed fetch (a dropped connection) is tried again next time. */
+  load(): Promise<M>;
+}
+
+/** The phone's form: required at first use, there at once. */
+export function requiredOnUse<M>(requireModule: () => M): OnDemand<M> {
+  let module: M | null = null;
+  const current = () => (module ??= requireModule());
+  return { current, load: () => Promise.resolve().then(current) };
+}
+
+/** The browser's form: an import() chunk, null until it has arrived. */
+export function fetchedOnUse<M>(importer: () => Promise<M>): OnDemand<M> {
+  let module: M | null = null;
+  let pending: Promise<M> | null = null;
+  return {
+    current: () => module,
+    load: () =>
+      (pending ??= importer().then(
+        (loaded) => (module = loaded),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      )),
+  };
+}
+
+/**
+ * Runs `task` once the page has drawn and is idle (at most `timeoutMs` later): the time to fetch
+ * what the start left out. Gives what cancels it.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  const idle = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(task, { timeout: timeoutMs });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches the modules once the page is idle, ahead of their first use; failures wait for that use. */
+export function preloadWhenIdle(modules: readonly OnDemand<unknown>[]): () => void {
+  return whenIdle(() => modules.forEach((m) => void m.load().catch(() => undefined)));
+}
+
+/**
+ * The module while `wanted`, or null until it has arrived; `onError` hears a failed fetch (the
+ * caller then stops wanting it, or a later render asks again).
+ */
+export function useOnDemand<M>(module: OnDemand<M>, wanted: boolean, onError: (error: unknown) => void): M | null {
+  const [, arrived] = useState(0);
+  const here = wanted ? module.current() : null;
+  useEffect(() => {
+    if (!wanted || here) return;
+    let live = true;
+    module.load().then(
+      () => live && arrived((n) => n + 1),
+      (error: unknown) => live && onError(error),
+    );
+    return () => {
+      live = false;
+    };
+    // onError is read when the fetch ends; a new function each render must not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [module, wanted, here]);
+  return here;
+}
+
+/**
+ * Starts what arrives later (a loop whose code is still on its way) and gives what stops it,
+ * whether it has started by then or not: stopped before it arrives, it never starts.
+ */
+export function startWhenLoaded(starter: Promise<() => () => void>): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  starter.then(
+    (start) => {
+      if (!stopped) stop = start();
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}

@@ -36,11 +36,7 @@ export function fetchedOnUse<M>(importer: () => Promise<M>): OnDemand<M> {
   };
 }
 
-/**
- * Runs `task` once the page has drawn and is idle (at most `timeoutMs` later): the time to fetch
- * what the start left out. Gives what cancels it.
- */
-export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+function onIdle(task: () => void, timeoutMs: number): () => void {
   const idle = globalThis as typeof globalThis & {
     requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
@@ -51,6 +47,25 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   }
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `task` once the next frame has been shown and the page is idle (at most `timeoutMs`
+ * after that frame): the time to fetch what the start left out. A page idle before its first
+ * frame (waiting for it) would otherwise evaluate those chunks ahead of drawing the screen.
+ * Gives what cancels it.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  let cancel: () => void = () => undefined;
+  const frame = requestAnimationFrame(() => {
+    // The frame's callbacks run before it is painted; the timer's task comes after the paint.
+    const timer = setTimeout(() => {
+      cancel = onIdle(task, timeoutMs);
+    }, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
 }
 
 /** Fetches the modules once the page is idle, ahead of their first use; failures wait for that use. */

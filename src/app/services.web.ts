@@ -3,7 +3,7 @@
 // start a trip before a sign-in, and the trip's first start defines the task's body itself.
 import type { PushHooks } from '../session/pushHooks';
 import { installPushHooks } from '../session/pushHooks';
-import { startWhenLoaded, whenIdle } from '../ui/hooks/onDemand';
+import { fetchedOnUse, startWhenLoaded, whenIdle } from '../ui/hooks/onDemand';
 
 const idle = () => new Promise<void>((resolve) => void whenIdle(resolve));
 
@@ -13,16 +13,19 @@ const idle = () => new Promise<void>((resolve) => void whenIdle(resolve));
  * never to fail (no channels, not registered, no presence).
  */
 export function deferredPushHooks(load: () => Promise<PushHooks>): PushHooks {
-  let pending: Promise<PushHooks> | null = null;
-  const hooks = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
+  const pushModule = fetchedOnUse(load);
+  const hooks = () => pushModule.load();
   return {
-    setupChannels: () => hooks().then((h) => h.setupChannels(), () => undefined),
+    setupChannels: () =>
+      hooks().then(
+        (h) => h.setupChannels(),
+        () => undefined,
+      ),
     registerForPush: (token, force) =>
-      hooks().then((h) => h.registerForPush(token, force), () => false),
+      hooks().then(
+        (h) => h.registerForPush(token, force),
+        () => false,
+      ),
     startPresence: (token, session) =>
       startWhenLoaded(hooks().then((h) => () => h.startPresence(token, session))),
   };

@@ -42,7 +42,6 @@ import { VitrineFundo } from './VitrineFundo';
 
 const LOGO = require('../../../assets/logo-z.png');
 
-
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const PAINEL_FORA = 420;
 export const PAINEL_ABRIR_MS = 260;

@@ -34,7 +34,15 @@ test('the browser form is null until its chunk arrives, fetches once, and fetche
   expect(fetches).toBe(2);
 });
 
-function Piece({ module, wanted, onError }: { module: OnDemand<{ text: string }>; wanted: boolean; onError: (e: unknown) => void }) {
+function Piece({
+  module,
+  wanted,
+  onError,
+}: {
+  module: OnDemand<{ text: string }>;
+  wanted: boolean;
+  onError: (e: unknown) => void;
+}) {
   const piece = useOnDemand(module, wanted, onError);
   return <Text>{piece ? piece.text : 'nada'}</Text>;
 }

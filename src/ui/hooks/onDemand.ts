@@ -77,7 +77,11 @@ export function preloadWhenIdle(modules: readonly OnDemand<unknown>[]): () => vo
  * The module while `wanted`, or null until it has arrived; `onError` hears a failed fetch (the
  * caller then stops wanting it, or a later render asks again).
  */
-export function useOnDemand<M>(module: OnDemand<M>, wanted: boolean, onError: (error: unknown) => void): M | null {
+export function useOnDemand<M>(
+  module: OnDemand<M>,
+  wanted: boolean,
+  onError: (error: unknown) => void,
+): M | null {
   const [, arrived] = useState(0);
   const here = wanted ? module.current() : null;
   useEffect(() => {

@@ -119,12 +119,12 @@ export function useScreenLoad<T>(loader: ScreenLoader<T>, options: ScreenLoadOpt
   return { data, error, loading, refreshing, refresh, reload, setData: replace };
 }
 
-/** What several loads of one screen show together. */
 /** A list load's entries as drawn: none while its last load failed, whose text shows instead. */
 export function shownEntries<T>(load: Pick<ScreenLoad<T[]>, 'data' | 'error'>): T[] {
   return load.error ? [] : (load.data ?? []);
 }
 
+/** What several loads of one screen show together. */
 export type LoadGroupMember = Pick<ScreenLoad<unknown>, 'loading' | 'refreshing' | 'refresh' | 'reload'>;
 
 export interface LoadGroup {

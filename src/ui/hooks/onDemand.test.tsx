@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 
 import { deferred } from '../../testing/deferred';
 
-import { fetchedOnUse, requiredOnUse, startWhenLoaded, useOnDemand, type OnDemand } from './onDemand';
+import {
+  fetchedOnUse,
+  requiredOnUse,
+  startWhenLoaded,
+  useOnDemand,
+  whenIdle,
+  type OnDemand,
+} from './onDemand';
 
 test('the phone form requires its module once, at first use', async () => {
   const required = jest.fn(() => ({ name: 'sheet' }));
@@ -96,5 +103,75 @@ describe('startWhenLoaded', () => {
     arrived.resolve();
     await settled();
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdle', () => {
+  // The page's frame and idle queues, run by hand.
+  let frames: Map<number, () => void>;
+  let idles: Map<number, () => void>;
+  let ids = 0;
+  const queue = (into: () => Map<number, () => void>) => (cb: () => void) => (into().set(++ids, cb), ids);
+  const run = (queued: Map<number, () => void>) => {
+    const due = [...queued.values()];
+    queued.clear();
+    due.forEach((cb) => cb());
+  };
+  const saved = {
+    raf: globalThis.requestAnimationFrame,
+    caf: globalThis.cancelAnimationFrame,
+    ric: (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback,
+    cic: (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback,
+  };
+  const page = globalThis as unknown as Record<string, unknown>;
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    frames = new Map();
+    idles = new Map();
+    page.requestAnimationFrame = queue(() => frames);
+    page.cancelAnimationFrame = (id: number) => frames.delete(id);
+    page.requestIdleCallback = queue(() => idles);
+    page.cancelIdleCallback = (id: number) => idles.delete(id);
+  });
+  afterEach(() => {
+    page.requestAnimationFrame = saved.raf;
+    page.cancelAnimationFrame = saved.caf;
+    page.requestIdleCallback = saved.ric;
+    page.cancelIdleCallback = saved.cic;
+  });
+
+  test('runs only after the next frame has been shown and the page is then idle', async () => {
+    const task = jest.fn();
+    whenIdle(task);
+    expect(idles.size).toBe(0);
+    run(frames);
+    // Asked for in the frame's callback, idle time would still come before the paint.
+    expect(idles.size).toBe(0);
+    await nextTask();
+    expect(task).not.toHaveBeenCalled();
+    run(idles);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['before the frame', async () => undefined],
+    ['between the frame and the paint', async () => run(frames)],
+    [
+      'while waiting for idle time',
+      async () => {
+        run(frames);
+        await nextTask();
+      },
+    ],
+  ])('cancelled %s, it never runs', async (_when, reach) => {
+    const task = jest.fn();
+    const cancel = whenIdle(task);
+    await reach();
+    cancel();
+    run(frames);
+    await nextTask();
+    run(idles);
+    expect(task).not.toHaveBeenCalled();
   });
 });

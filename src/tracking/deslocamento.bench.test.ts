@@ -11,8 +11,8 @@ import {
   pararRastreamentoLocalDeslocamento,
   sincronizarFila,
   sincronizarPendentes,
+  registrarTarefaDeslocamento,
 } from './rastreamento';
-import { registrarTarefaDeslocamento } from './registerTask';
 import { iniciarDevserver, type Devserver } from './testing/devserver';
 
 const COMPLETO = process.env.ZORVAN_BENCH_TRACKING === 'full';

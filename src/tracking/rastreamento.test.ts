@@ -16,8 +16,8 @@ import {
   iniciarRastreamentoDeslocamento,
   pararRastreamentoLocalDeslocamento,
   sincronizarFila,
+  registrarTarefaDeslocamento,
 } from './rastreamento';
-import { registrarTarefaDeslocamento } from './registerTask';
 import {
   adiado,
   iniciarServidorPontos,

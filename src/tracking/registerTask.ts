@@ -2,6 +2,4 @@
 // with no screen at all, so the task body must be defined as soon as the code loads.
 import { registrarTarefaDeslocamento } from './rastreamento';
 
-export { registrarTarefaDeslocamento };
-
 registrarTarefaDeslocamento();

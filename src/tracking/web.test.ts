@@ -10,8 +10,8 @@ import {
   aguardarRastreamento,
   iniciarRastreamentoDeslocamento,
   pararRastreamentoLocalDeslocamento,
+  registrarTarefaDeslocamento,
 } from './rastreamento';
-import { registrarTarefaDeslocamento } from './registerTask';
 import { iniciarServidorPontos, TOKEN_TESTE, type ServidorPontos } from './testing/servidorPontos';
 
 type Sucesso = (p: GeolocationPosition) => void;

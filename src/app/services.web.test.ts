@@ -1,6 +1,6 @@
 // The browser's start: the push module behind the session's seam arrives later.
 import type { PushHooks, SessionLink } from '../session/pushHooks';
-import { deferred } from '../testing/deferred';
+import { deferred, nextTask } from '../testing/deferred';
 
 import { deferredPushHooks } from './services.web';
 
@@ -19,7 +19,6 @@ function loaded(): PushHooks & { presences: string[]; stops: number } {
 }
 
 const session = {} as SessionLink;
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('every call waits for the module, which is fetched once', async () => {
   const arrived = deferred();
@@ -37,7 +36,7 @@ test('every call waits for the module, which is fetched once', async () => {
   await channels;
   await expect(registered).resolves.toBe(true);
   expect(module.registerForPush).toHaveBeenCalledWith('sessao-1', true);
-  await settled();
+  await nextTask();
   expect(module.presences).toEqual(['sessao-1']);
   stop();
   expect(module.stops).toBe(1);
@@ -66,6 +65,6 @@ test('a presence stopped before the module arrives never starts', async () => {
   });
   hooks.startPresence('sessao-1', session)();
   arrived.resolve();
-  await settled();
+  await nextTask();
   expect(module.presences).toEqual([]);
 });

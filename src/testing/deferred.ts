@@ -21,3 +21,8 @@ export function deferred(): {
   });
   return { promise, resolve, reject };
 }
+
+/** Resolves after the tasks queued so far: the promise callbacks and zero-delay timers before it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,4 +1,4 @@
-import { deferred } from '../../testing/deferred';
+import { deferred, nextTask } from '../../testing/deferred';
 
 import { criarFilaRespostas, itensChecklist, observacaoDaResposta } from './checklist';
 
@@ -37,7 +37,6 @@ function montar() {
   });
   return { envios, eventos, responder };
 }
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 test('three quick presses on one item: one in flight, only the last waits, the last ends', async () => {
   const { envios, eventos, responder } = montar();
@@ -46,10 +45,10 @@ test('three quick presses on one item: one in flight, only the last waits, the l
   responder('1', 'nao_aplicavel');
   expect(envios.map((e) => e.resposta)).toEqual(['ok']);
   envios[0].fim.resolve();
-  await tick();
+  await nextTask();
   expect(envios.map((e) => e.resposta)).toEqual(['ok', 'nao_aplicavel']);
   envios[1].fim.resolve();
-  await tick();
+  await nextTask();
   expect(eventos).toEqual(['ok 1=ok', 'ok 1=nao_aplicavel']);
 });
 
@@ -60,9 +59,9 @@ test('a failure still lets the waiting answer go; other items never wait', async
   responder('1', 'nao_ok');
   expect(envios.map((e) => `${e.chave}=${e.resposta}`)).toEqual(['1=ok', '2=ok']);
   envios[0].fim.reject(new Error('x'));
-  await tick();
+  await nextTask();
   expect(envios.map((e) => `${e.chave}=${e.resposta}`)).toEqual(['1=ok', '2=ok', '1=nao_ok']);
   envios[2].fim.resolve();
-  await tick();
+  await nextTask();
   expect(eventos).toEqual(['falha 1=ok', 'ok 1=nao_ok']);
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred } from '../../testing/deferred';
+import { deferred, nextTask } from '../../testing/deferred';
 
 import {
   fetchedOnUse,
@@ -81,8 +81,6 @@ test('a chunk that cannot be fetched is reported, and nothing draws', async () =
 });
 
 describe('startWhenLoaded', () => {
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   test('starts once the code arrives, and its stop stops what started', async () => {
     const stop = jest.fn();
     const start = jest.fn(() => stop);
@@ -90,7 +88,7 @@ describe('startWhenLoaded', () => {
     const stopper = startWhenLoaded(arrived.promise.then(() => start));
     expect(start).not.toHaveBeenCalled();
     arrived.resolve();
-    await settled();
+    await nextTask();
     expect(start).toHaveBeenCalledTimes(1);
     stopper();
     expect(stop).toHaveBeenCalledTimes(1);
@@ -101,7 +99,7 @@ describe('startWhenLoaded', () => {
     const arrived = deferred();
     startWhenLoaded(arrived.promise.then(() => start))();
     arrived.resolve();
-    await settled();
+    await nextTask();
     expect(start).not.toHaveBeenCalled();
   });
 });
@@ -124,7 +122,6 @@ describe('whenIdle', () => {
     cic: (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback,
   };
   const page = globalThis as unknown as Record<string, unknown>;
-  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     frames = new Map();

@@ -1,8 +1,6 @@
-import { deferred } from '../../testing/deferred';
+import { deferred, nextTask } from '../../testing/deferred';
 
 import { createRefreshRunner, type RefreshRun } from './refreshRunner';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A loader whose calls wait until the test answers them. */
 function controlledLoader() {
@@ -27,7 +25,7 @@ test('a run while the previous load of the same inputs is going starts nothing a
   endSecond();
   expect(calls[0].run.ativo()).toBe(false);
   calls[0].answer.resolve();
-  await settle();
+  await nextTask();
   expect(calls).toHaveLength(1);
 });
 
@@ -36,7 +34,7 @@ test('after the load ends the next focus loads again, also after a failing load'
   const { loader, calls } = controlledLoader();
   runner.begin(loader, 1)();
   calls[0].answer.reject(new Error('falhou'));
-  await settle();
+  await nextTask();
   runner.begin(loader, 1);
   expect(calls).toHaveLength(2);
 });
@@ -47,7 +45,7 @@ test('a loader that throws at once does not block later runs', async () => {
     throw new Error('quebrado');
   });
   runner.begin(loader, 1)();
-  await settle();
+  await nextTask();
   runner.begin(loader, 1);
   expect(loader).toHaveBeenCalledTimes(2);
 });
@@ -62,7 +60,7 @@ test('new inputs during a load run once that load ends, and the old answer is st
   runner.begin(second.loader, 2);
   expect(second.calls).toHaveLength(0);
   first.calls[0].answer.resolve();
-  await settle();
+  await nextTask();
   expect(first.calls[0].run.ativo()).toBe(false);
   expect(second.calls).toHaveLength(1);
   expect(second.calls[0].run.ativo()).toBe(true);
@@ -75,6 +73,6 @@ test('a waiting run that ended before the load finished never starts', async () 
   runner.begin(first.loader, 1)();
   runner.begin(second.loader, 2)(); // screen left before the first load ended
   first.calls[0].answer.resolve();
-  await settle();
+  await nextTask();
   expect(second.calls).toHaveLength(0);
 });

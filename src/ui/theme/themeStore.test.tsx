@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '../../platform/fakes';
+import { nextTask } from '../../testing/deferred';
 
 import * as store from './themeStore';
 import { useTheme } from './useTheme';
 
 const KEY = 'zorvan_tecnico_theme';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A fresh copy of the store, loaded now (its start-up read still pending), over the test's fakes. */
 function loadStore(): typeof store {
@@ -28,7 +28,7 @@ describe('start-up read', () => {
     const heard = jest.fn();
     fresh.subscribeTheme(heard);
     expect(fresh.getThemeName()).toBe('zorvan');
-    await flush();
+    await nextTask();
     expect(heard).toHaveBeenCalledWith('claro');
     expect(fresh.getThemeName()).toBe('claro');
     expect(fresh.getTheme().name).toBe('Claro');
@@ -37,7 +37,7 @@ describe('start-up read', () => {
   test.each(['dourado', '', 'toString', '__proto__'])('a stored %p is ignored', async (junk) => {
     fakePlatform().secureStore.data.set(KEY, junk);
     const fresh = loadStore();
-    await flush();
+    await nextTask();
     expect(fresh.getThemeName()).toBe('zorvan');
     expect(fresh.getTheme().name).toBe('ZORVAN Dourado');
   });
@@ -45,7 +45,7 @@ describe('start-up read', () => {
   test('a failing read leaves the default', async () => {
     fakePlatform().secureStore.failures.fail('getItem');
     const fresh = loadStore();
-    await flush();
+    await nextTask();
     expect(fresh.getThemeName()).toBe('zorvan');
   });
 
@@ -53,7 +53,7 @@ describe('start-up read', () => {
     fakePlatform().secureStore.data.set(KEY, 'claro');
     const fresh = loadStore();
     await fresh.setTheme('escuro');
-    await flush();
+    await nextTask();
     expect(fresh.getThemeName()).toBe('escuro');
   });
 });

@@ -5,8 +5,13 @@ import type { KeyboardService } from './keyboard.types';
 export const platformKeyboard: KeyboardService = {
   addListener: (event, listener) => {
     const sub = Keyboard.addListener(event === 'show' ? 'keyboardDidShow' : 'keyboardDidHide', (e) => {
-      const height = event === 'show' ? Number(e?.endCoordinates?.height) : 0;
-      listener(Number.isFinite(height) && height > 0 ? height : 0);
+      if (event === 'hide') return listener(0, null);
+      const height = Number(e?.endCoordinates?.height);
+      const top = Number(e?.endCoordinates?.screenY);
+      listener(
+        Number.isFinite(height) && height > 0 ? height : 0,
+        Number.isFinite(top) && top > 0 ? top : null,
+      );
     });
     return () => sub.remove();
   },

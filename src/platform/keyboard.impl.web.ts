@@ -62,7 +62,7 @@ export function createWebKeyboard(doc: KeyboardDocument, win: KeyboardWindow): K
     shown = now;
     // The page keeps its height under a keyboard; what it loses is the visual viewport's.
     const height = now && viewport ? Math.max(0, win.innerHeight - viewport.height) : 0;
-    listeners[now ? 'show' : 'hide'].forEach((l) => l(height));
+    listeners[now ? 'show' : 'hide'].forEach((l) => l(height, null));
   }
 
   function watch() {

@@ -1,5 +1,11 @@
-/** Hears the points of the window's bottom the keyboard covers: 0 when it hides or is unknown. */
-export type KeyboardListener = (height: number) => void;
+/**
+ * Hears a keyboard event: `height` is the keyboard's height as the platform reports it (0 when it
+ * hides or is unknown); `top`, where known, is the keyboard's top edge in the window's points.
+ * On Android 11+ the reported height stops at the navigation bar while the keyboard covers that
+ * bar too, so what it covers of a frame is the frame's bottom less `top`. Without `top` (the
+ * browser) `height` is already what the keyboard covers of the window.
+ */
+export type KeyboardListener = (height: number, top: number | null) => void;
 
 export interface KeyboardService {
   addListener(event: 'show' | 'hide', listener: KeyboardListener): () => void;

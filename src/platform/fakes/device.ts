@@ -115,8 +115,11 @@ export function createFakeAppState(initial: AppStateValue = 'active'): FakeAppSt
 }
 
 export type FakeKeyboard = KeyboardService & {
-  /** A keyboard event; a shown keyboard covers `height` points (300 unless given). */
-  emit(event: 'show' | 'hide', height?: number): void;
+  /**
+   * A keyboard event: a shown keyboard reports `height` points (300 unless given) and, when
+   * given, its top edge in the window (as Android does; without it the height is what it covers).
+   */
+  emit(event: 'show' | 'hide', height?: number, top?: number): void;
   dismissed: number;
   /** What measuring the focused field gives. */
   focusedField: { top: number; height: number } | null;
@@ -141,7 +144,8 @@ export function createFakeKeyboard(): FakeKeyboard {
     dismiss: () => {
       fake.dismissed += 1;
     },
-    emit: (event, height = 300) => listeners[event].forEach((l) => l(event === 'show' ? height : 0)),
+    emit: (event, height = 300, top) =>
+      listeners[event].forEach((l) => (event === 'show' ? l(height, top ?? null) : l(0, null))),
   };
   return fake;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { json, setupTestServer } from '../../api/testing/server';
 import { fakePlatform } from '../../platform/fakes';
+import { keyboardTopFor, OnPhone } from '../../testing/phone';
 
 import { TechnicianRegistrationScreen } from './TechnicianRegistrationScreen';
 
@@ -109,12 +110,17 @@ describe('hardware back key', () => {
 });
 
 describe('keyboard', () => {
-  test('the scroll view ends above the keyboard, less the inset the frame already keeps', () => {
+  test("the scroll view ends at the keyboard's top, less the inset the frame already keeps", () => {
     const kb = fakePlatform().keyboard;
-    abrir();
+    const navigation = { goBack: jest.fn(), replace: jest.fn() };
+    render(
+      <OnPhone>
+        <TechnicianRegistrationScreen navigation={navigation as never} />
+      </OnPhone>,
+    );
     passarEtapa1();
-    act(() => kb.emit('show', 320));
-    // The jest safe-area mock reports no bottom inset.
+    // Reported 320 above the navigation bar: the keyboard covers 368, of which the frame keeps 48.
+    act(() => kb.emit('show', 320, keyboardTopFor(320)));
     expect(screen.getByTestId('cadastro-teclado')).toHaveStyle({ height: 320 });
     act(() => kb.emit('hide'));
     expect(screen.getByTestId('cadastro-teclado')).toHaveStyle({ height: 0 });

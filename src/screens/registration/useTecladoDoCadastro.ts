@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -10,6 +10,7 @@ import type {
 import { keyboard } from '../../platform/keyboard';
 
 import { rolagemComTeclado } from '../../ui/geometry/teclado';
+import { useKeyboardFrame } from '../../ui/hooks/useKeyboardFrame';
 
 export interface TecladoDoCadastro {
   /** Points of the window the keyboard covers (0 when hidden). */
@@ -32,7 +33,7 @@ export interface TecladoDoCadastro {
  * row above it (drawn edge to edge, the window does not resize for the keyboard).
  */
 export function useTecladoDoCadastro(): TecladoDoCadastro {
-  const [altura, setAltura] = useState(0);
+  const teclado = useKeyboardFrame();
   const rolagem = useRef<ScrollView | null>(null);
   const conteudo = useRef<View | null>(null);
   const acoes = useRef<View | null>(null);
@@ -59,24 +60,12 @@ export function useTecladoDoCadastro(): TecladoDoCadastro {
   }, []);
 
   useEffect(() => {
-    let espera: ReturnType<typeof setTimeout> | null = null;
-    const fimShow = keyboard.addListener('show', (h) => {
-      aberto.current = true;
-      setAltura(h);
-      // Once the scroll view took its new height; a keyboard that covers nothing changes none.
-      if (espera) clearTimeout(espera);
-      espera = setTimeout(() => void ajustar(), 50);
-    });
-    const fimHide = keyboard.addListener('hide', () => {
-      aberto.current = false;
-      setAltura(0);
-    });
-    return () => {
-      if (espera) clearTimeout(espera);
-      fimShow();
-      fimHide();
-    };
-  }, [ajustar]);
+    aberto.current = teclado.shown;
+    if (!teclado.shown) return undefined;
+    // Once the scroll view took its new height; a keyboard that covers nothing changes none.
+    const espera = setTimeout(() => void ajustar(), 50);
+    return () => clearTimeout(espera);
+  }, [teclado, ajustar]);
 
   const guardarRolagem = useCallback((view: ScrollView | null) => {
     rolagem.current = view;
@@ -105,7 +94,7 @@ export function useTecladoDoCadastro(): TecladoDoCadastro {
   }, []);
 
   return {
-    altura,
+    altura: teclado.height,
     guardarRolagem,
     rolarAoTopo,
     guardarConteudo,

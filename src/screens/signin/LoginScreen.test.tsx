@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { apiPath, json, setupTestServer } from '../../api/testing/server';
 import { fakePlatform } from '../../platform/fakes';
+import { keyboardTopFor, OnPhone, PHONE_METRICS } from '../../testing/phone';
 import { SESSAO_EXPIRADA, avisarSessaoExpirada, descartarAvisoDeSessao } from '../../session';
 
 import { LoginScreen } from './LoginScreen';
@@ -16,16 +16,17 @@ beforeEach(() => {
 });
 afterEach(() => descartarAvisoDeSessao());
 
-const INSETS = { top: 40, bottom: 48, left: 0, right: 0 };
+const INSETS = PHONE_METRICS.insets;
+const WINDOW = PHONE_METRICS.frame.height;
 
 // Each test ends by taking the login away itself: the showcase, read behind it, may answer after the
 // last check, and an unmounted login drops that answer instead of updating outside act.
 
 function renderLogin() {
   return render(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
+    <OnPhone>
       <LoginScreen />
-    </SafeAreaInsetsContext.Provider>,
+    </OnPhone>,
   );
 }
 
@@ -60,14 +61,18 @@ test('the bottom area clears the navigation bar', async () => {
 test('the sheet stands on the keyboard, which the window does not resize for', async () => {
   const view = renderLogin();
   await openPanel();
-  const { height } = Dimensions.get('window');
-  expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0, maxHeight: Math.round(height * 0.86) });
-  act(() => fakePlatform().keyboard.emit('show', 300));
+  expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0, maxHeight: Math.round(WINDOW * 0.86) });
+  expect(styleOf('painel-conteudo')).toMatchObject({ paddingBottom: 28 + INSETS.bottom });
+  // Reported 300 above the navigation bar, which the keyboard covers as well.
+  act(() => fakePlatform().keyboard.emit('show', 300, keyboardTopFor(300)));
+  const covered = 300 + INSETS.bottom;
   expect(styleOf('painel-entrar')).toMatchObject({
-    bottom: 300,
-    maxHeight: Math.round((height - 300) * 0.86),
+    bottom: covered,
+    maxHeight: Math.round((WINDOW - covered) * 0.86),
   });
+  expect(styleOf('painel-conteudo')).toMatchObject({ paddingBottom: 28 });
   act(() => fakePlatform().keyboard.emit('hide'));
   expect(styleOf('painel-entrar')).toMatchObject({ bottom: 0 });
+  expect(styleOf('painel-conteudo')).toMatchObject({ paddingBottom: 28 + INSETS.bottom });
   view.unmount();
 });

@@ -336,6 +336,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           }}
           onFechar={fecharPainel}
           alturaTeclado={teclado.height}
+          alturaLivre={teclado.above}
           margemInferior={insets.bottom}
         />
       )}

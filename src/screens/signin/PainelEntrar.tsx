@@ -10,7 +10,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { keyboard } from '../../platform/keyboard';
@@ -40,8 +39,10 @@ export interface PainelEntrarProps {
   onRecuperar(): void;
   onTrocarConta(): void;
   onFechar(): void;
-  /** Points of the window the keyboard covers (0 when hidden). */
+  /** Points of the window the keyboard covers (0 when hidden), the navigation bar behind it included. */
   alturaTeclado: number;
+  /** The window's height left above the keyboard. */
+  alturaLivre: number;
   /** The bottom safe-area inset (a navigation bar drawn over the window). */
   margemInferior: number;
 }
@@ -58,8 +59,7 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
   const [foco, setFoco] = useState<'identificador' | 'senha' | null>(null);
   const sair = () => setFoco(null);
   const nome = p.lembrada ? p.lembrada.nome || 'Entrar' : 'Entrar';
-  const { height } = useWindowDimensions();
-  const { alturaTeclado } = p;
+  const { alturaTeclado, alturaLivre } = p;
 
   // Drawn edge to edge, the window keeps its height under the keyboard: the sheet stands on the
   // keyboard, and scrolls so the focused field shows with "Entrar" below it whenever both fit.
@@ -89,7 +89,7 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
 
   const folha = {
     bottom: alturaTeclado,
-    maxHeight: Math.round(Math.max(0, height - alturaTeclado) * ALTURA_MAXIMA),
+    maxHeight: Math.round(alturaLivre * ALTURA_MAXIMA),
     transform: [{ translateY: p.deslocamento }],
   };
   // Above the keyboard the navigation bar is hidden behind it; otherwise the content clears it.
@@ -109,7 +109,7 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
           }}
           scrollEventThrottle={16}
         >
-          <View ref={conteudo} style={[styles.conteudo, { paddingBottom: base }]}>
+          <View ref={conteudo} testID="painel-conteudo" style={[styles.conteudo, { paddingBottom: base }]}>
             <View style={styles.alca} />
             <View style={styles.cabecalho}>
               {p.lembrada ? (

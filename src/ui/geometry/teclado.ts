@@ -27,3 +27,21 @@ export function rolagemComTeclado(m: MedidasComTeclado): number | null {
   const alvo = Math.max(Math.min(comAcoes, campoNoTopo), Math.min(campoInteiro, campoNoTopo));
   return Math.max(0, Math.round(alvo));
 }
+
+/** A keyboard as the platform tells it: its reported height and, where known, its top edge. */
+export interface KeyboardReport {
+  height: number;
+  top: number | null;
+}
+
+/**
+ * The points of a frame's bottom the keyboard covers: the frame's bottom (in the window) less the
+ * keyboard's top, as React Native's own avoiding view measures it. Edge to edge on Android 11+ that
+ * is the reported height plus the navigation bar; a window that shrank for the keyboard ends above
+ * it and gets 0. Without a top, or before the frame is measured, the reported height stands.
+ */
+export function coveredByKeyboard(report: KeyboardReport, frameBottom: number): number {
+  if (report.height <= 0) return 0;
+  if (report.top === null || !(frameBottom > 0)) return report.height;
+  return Math.max(0, Math.round(frameBottom - report.top));
+}

@@ -1,9 +1,9 @@
 // The responsible's signature: name, the drawing page, and the buttons that clear it, cancel, or
 // confirm it (which finishes the visit).
-import { Modal, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PageView, type PageViewHandle } from '../platform/webView';
-import { Button, makeStyles } from '../ui';
+import { Button, DialogSafeArea, makeStyles, useDialogRoom, useKeyboardScroll } from '../ui';
 
 import { SIGNATURE_PAGE } from './signaturePage';
 
@@ -23,8 +23,29 @@ export interface SignatureDialogProps {
   onConfirmar: () => void;
 }
 
-export function SignatureDialog({
-  visible,
+export function SignatureDialog(props: SignatureDialogProps) {
+  const { visible, onCancelar } = props;
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onCancelar}
+      aria-label="Assinatura do responsável"
+    >
+      <DialogSafeArea>
+        <SignatureSheet {...props} />
+      </DialogSafeArea>
+    </Modal>
+  );
+}
+
+/**
+ * The dialog's page, clear of the system bars. While the keyboard is up (the name being typed)
+ * the page ends above it: the pad gives up its height first, and should the name and the buttons
+ * still not fit, the page scrolls (only then: a scroll would take the strokes from the pad).
+ */
+function SignatureSheet({
   pageKey,
   nome,
   onNome,
@@ -37,67 +58,83 @@ export function SignatureDialog({
   onConfirmar,
 }: SignatureDialogProps) {
   const styles = useStyles();
+  const { attachScroll, attachContent, attachActions, ...scroll } = useKeyboardScroll();
+  const room = useDialogRoom(16);
+  const typing = room.keyboard.height > 0;
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      onRequestClose={onCancelar}
-      aria-label="Assinatura do responsável"
-    >
-      <View style={styles.page} testID="assinatura-dialogo">
-        <Text style={styles.title} accessibilityRole="header">
-          Assinatura do responsável
-        </Text>
-        <Text style={styles.hint}>
-          Peça ao responsável do local para assinar abaixo para confirmar a conclusão do atendimento.
-        </Text>
-        <Text style={styles.label}>Nome do responsável</Text>
-        <TextInput
-          value={nome}
-          onChangeText={onNome}
-          placeholder="Nome completo"
-          accessibilityLabel="Nome do responsável"
-          autoCapitalize="words"
-          autoComplete="name"
-          style={styles.input}
-          placeholderTextColor={styles.placeholder.color}
-        />
-        <Text style={styles.label}>Assinatura</Text>
-        <View style={styles.pad}>
-          <PageView
-            key={pageKey}
-            ref={paginaRef}
-            html={SIGNATURE_PAGE}
-            title="Área de assinatura"
-            onMessage={onMessage}
-            style={styles.fill}
-            testID="assinatura-pagina"
-          />
-        </View>
-        {erro ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {erro}
+    <View style={[styles.page, room.frame]} testID="assinatura-janela">
+      <ScrollView
+        ref={attachScroll}
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        scrollEnabled={typing}
+        testID="assinatura-rolagem"
+        keyboardShouldPersistTaps="handled"
+        onLayout={scroll.onLayout}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+      >
+        <View
+          ref={attachContent}
+          collapsable={false}
+          style={[styles.grow, room.padding]}
+          testID="assinatura-dialogo"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            Assinatura do responsável
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          <Button variant="dark" onPress={onCancelar} style={styles.button}>
-            Cancelar
-          </Button>
-          <Button variant="light" onPress={onLimpar} style={styles.button}>
-            Limpar
-          </Button>
-          <Button onPress={onConfirmar} disabled={busy} style={styles.confirm}>
-            {busy ? 'Finalizando...' : 'Confirmar e finalizar'}
-          </Button>
+          <Text style={styles.hint}>
+            Peça ao responsável do local para assinar abaixo para confirmar a conclusão do atendimento.
+          </Text>
+          <Text style={styles.label}>Nome do responsável</Text>
+          <TextInput
+            value={nome}
+            onChangeText={onNome}
+            onFocus={scroll.onFieldFocus}
+            placeholder="Nome completo"
+            accessibilityLabel="Nome do responsável"
+            autoCapitalize="words"
+            autoComplete="name"
+            style={styles.input}
+            placeholderTextColor={styles.placeholder.color}
+          />
+          <Text style={styles.label}>Assinatura</Text>
+          <View style={[styles.pad, typing && styles.padTyping]} testID="assinatura-area">
+            <PageView
+              key={pageKey}
+              ref={paginaRef}
+              html={SIGNATURE_PAGE}
+              title="Área de assinatura"
+              onMessage={onMessage}
+              style={styles.fill}
+              testID="assinatura-pagina"
+            />
+          </View>
+          {erro ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {erro}
+            </Text>
+          ) : null}
+          <View ref={attachActions} collapsable={false} style={styles.buttons}>
+            <Button variant="dark" onPress={onCancelar} style={styles.button}>
+              Cancelar
+            </Button>
+            <Button variant="light" onPress={onLimpar} style={styles.button}>
+              Limpar
+            </Button>
+            <Button onPress={onConfirmar} disabled={busy} style={styles.confirm}>
+              {busy ? 'Finalizando...' : 'Confirmar e finalizar'}
+            </Button>
+          </View>
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+    </View>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme.bg, padding: 16, paddingTop: 24 },
+  page: { flex: 1, backgroundColor: theme.bg },
+  grow: { flexGrow: 1 },
   title: { color: theme.text, fontSize: 20, fontWeight: '900' },
   hint: { color: theme.muted, fontSize: 14, marginTop: 6, lineHeight: 19 },
   label: { color: theme.muted, fontSize: 12, fontWeight: '800', marginTop: 14, marginBottom: 6 },
@@ -113,6 +150,7 @@ const useStyles = makeStyles((theme) => ({
   },
   placeholder: { color: theme.muted },
   pad: { flex: 1, minHeight: 160, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff' },
+  padTyping: { minHeight: 64 },
   fill: { flex: 1 },
   error: { color: theme.danger, fontWeight: '700', marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

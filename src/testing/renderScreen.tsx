@@ -7,6 +7,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { render, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { apiPath, json, setupTestServer, type Received, type Reply } from '../api/testing/server';
 import { SIGNED_IN_ROUTES, type RootParamList, type SignedInRoute } from '../app/routeParams';
@@ -43,6 +44,8 @@ export interface RenderScreenOptions<K extends SignedInRoute> {
   realRoutes?: SignedInRoute[];
   /** Routes under the screen in the stack, bottom first (where going back leads). */
   below?: SignedInRoute[];
+  /** The window and its safe-area insets (`PHONE_METRICS`); else a 320 × 640 one without insets. */
+  metrics?: Metrics;
 }
 
 export const DEFAULT_TECHNICIAN = { id: 7, nome: 'Ana Maria Souza', forcar_troca_senha: false };
@@ -152,9 +155,11 @@ export async function renderScreen<K extends SignedInRoute>(route: K, options: R
   }
 
   const view = render(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
+    <SafeAreaProvider initialMetrics={options.metrics}>
+      <AuthProvider>
+        <SignedIn />
+      </AuthProvider>
+    </SafeAreaProvider>,
   );
   // The route's screen loads on demand: its first load may take a while on a cold cache.
   await waitFor(() => expect(nav.isReady()).toBe(true), { timeout: 12_000 });

@@ -1,9 +1,9 @@
 // The cancellation request as the accepted call's screen draws it: the latest request's card and
 // the dialog in which the technician writes the justification.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { Button, Card, makeStyles, useTheme, warningText } from '../../ui';
+import { Button, Card, DialogSafeArea, makeStyles, useDialogRoom, useTheme, warningText } from '../../ui';
 
 import {
   MAX_JUSTIFICATIVA,
@@ -50,8 +50,7 @@ export interface CancellationDialogProps {
 }
 
 export function CancellationDialog(props: CancellationDialogProps) {
-  const { visible, justificativa, onChange, sending, onVoltar, onClose, onConfirmar } = props;
-  const styles = useStyles();
+  const { visible, sending, onClose } = props;
   return (
     <Modal
       visible={visible}
@@ -62,7 +61,28 @@ export function CancellationDialog(props: CancellationDialogProps) {
       }}
       aria-label="Solicitar cancelamento"
     >
-      <View style={styles.backdrop}>
+      <DialogSafeArea>
+        <CancellationSheet {...props} />
+      </DialogSafeArea>
+    </Modal>
+  );
+}
+
+/**
+ * The dialog centred in what the system bars and the keyboard leave; it scrolls when the
+ * justification and "Confirmar" do not fit above the keyboard together.
+ */
+function CancellationSheet(props: CancellationDialogProps) {
+  const { justificativa, onChange, sending, onVoltar, onConfirmar } = props;
+  const styles = useStyles();
+  const room = useDialogRoom(16);
+  return (
+    <View style={[styles.backdrop, room.frame]} testID="cancelamento-janela">
+      <ScrollView
+        contentContainerStyle={[styles.centre, room.padding]}
+        keyboardShouldPersistTaps="handled"
+        testID="cancelamento-area"
+      >
         <View style={styles.dialog} testID="cancelamento-dialogo">
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Solicitar cancelamento
@@ -97,8 +117,8 @@ export function CancellationDialog(props: CancellationDialogProps) {
             </Button>
           </View>
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -108,13 +128,8 @@ const useStyles = makeStyles((theme) => ({
   title: { color: theme.text, fontSize: 15, fontWeight: '900' },
   text: { color: theme.text, fontSize: 14, marginTop: 4, lineHeight: 20 },
   muted: { color: theme.muted, fontSize: 13, marginTop: 4, lineHeight: 19 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 16,
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)' },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 520,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakePlatform } from '../../platform/fakes';
+import { PHONE_METRICS } from '../../testing/phone';
 import { answer, json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
 
 const PROFILE = '/tecnico/perfil/visualizar.php';
@@ -17,6 +19,7 @@ const withPhoto = { colaborador: { avatar_path: 'avatars/a.png', atualizado_em: 
 async function open(data: unknown = withPhoto, extra = {}) {
   const view = await renderScreen('ProfileAvatar', {
     server: { [PROFILE]: ok(data), [AVATAR]: JPEG, [UPLOAD]: ok({}), ...extra },
+    metrics: PHONE_METRICS,
   });
   await screen.findByRole('header', { name: 'Imagem de Perfil' });
   return view;
@@ -97,6 +100,16 @@ test("a refused upload shows the backend's text and keeps the old photo", async 
   expect(await screen.findByText('A foto deve ser uma imagem JPEG ou PNG.')).toBeTruthy();
   expect(screen.getByTestId('avatar-photo')).toBeTruthy();
   expect(requestsTo(AVATAR)).toHaveLength(1);
+});
+
+test('the camera\'s bars clear the status and navigation bars it is drawn under', async () => {
+  await open();
+  fireEvent.press(circle());
+  await screen.findByTestId('live-camera');
+  const { insets } = PHONE_METRICS;
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+  expect(styleOf('camera-top')).toMatchObject({ paddingTop: 18 + insets.top });
+  expect(styleOf('camera-bottom')).toMatchObject({ paddingBottom: 28 + insets.bottom });
 });
 
 test('no picture taken leaves the camera open', async () => {

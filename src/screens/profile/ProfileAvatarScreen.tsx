@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Modal, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   downloadProfileAvatar,
@@ -17,6 +18,7 @@ import { liveCamera, type LiveCameraHandle } from '../../platform/liveCamera';
 import {
   Card,
   Content,
+  DialogSafeArea,
   ErrorBox,
   Loading,
   Screen,
@@ -176,52 +178,80 @@ export function ProfileAvatarScreen({ navigation }: Props) {
       </Content>
 
       <Modal visible={cameraOpen} animationType="fade" onRequestClose={fecharCamera} transparent={false}>
-        <View style={styles.cameraRoot}>
-          <liveCamera.View
-            ref={camera}
-            style={styles.cameraView}
-            onReady={() => setCameraReady(true)}
-            onError={(message) => {
-              setCameraOpen(false);
-              setError(message || 'Não foi possível abrir a câmera.');
-            }}
-          />
-          <View style={styles.topBar}>
-            <Text accessibilityRole="header" style={styles.cameraTitle}>
-              Foto de perfil
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fechar câmera"
-              aria-disabled={sending}
-              disabled={sending}
-              onPress={fecharCamera}
-              hitSlop={10}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={26} color="#ffffff" />
-            </Pressable>
+        <DialogSafeArea>
+          <View style={styles.cameraRoot}>
+            <liveCamera.View
+              ref={camera}
+              style={styles.cameraView}
+              onReady={() => setCameraReady(true)}
+              onError={(message) => {
+                setCameraOpen(false);
+                setError(message || 'Não foi possível abrir a câmera.');
+              }}
+            />
+            <CameraBar edge="top" style={styles.topBar}>
+              <Text accessibilityRole="header" style={styles.cameraTitle}>
+                Foto de perfil
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Fechar câmera"
+                aria-disabled={sending}
+                disabled={sending}
+                onPress={fecharCamera}
+                hitSlop={10}
+                style={styles.close}
+              >
+                <Ionicons name="close" size={26} color="#ffffff" />
+              </Pressable>
+            </CameraBar>
+            <CameraBar edge="bottom" style={styles.bottomBar}>
+              <Text style={styles.cameraHint}>Use a câmera frontal e mantenha o rosto centralizado</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Capturar foto"
+                aria-disabled={sending || !cameraReady}
+                disabled={sending || !cameraReady}
+                onPress={() => void capturarFoto()}
+                style={[styles.capture, { opacity: cameraReady ? 1 : 0.5 }]}
+              >
+                <View style={styles.captureInner} />
+              </Pressable>
+            </CameraBar>
           </View>
-          <View style={styles.bottomBar}>
-            <Text style={styles.cameraHint}>Use a câmera frontal e mantenha o rosto centralizado</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Capturar foto"
-              aria-disabled={sending || !cameraReady}
-              disabled={sending || !cameraReady}
-              onPress={() => void capturarFoto()}
-              style={[styles.capture, { opacity: cameraReady ? 1 : 0.5 }]}
-            >
-              <View style={styles.captureInner} />
-            </Pressable>
-          </View>
-        </View>
+        </DialogSafeArea>
       </Modal>
     </Screen>
   );
 }
 
+/** A bar over the camera's view, clear of the system bar on its edge (the dialog is drawn under them). */
+function CameraBar({
+  edge,
+  style,
+  children,
+}: {
+  edge: 'top' | 'bottom';
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const clear =
+    edge === 'top' ? { paddingTop: BAR_TOP + insets.top } : { paddingBottom: BAR_BOTTOM + insets.bottom };
+  return (
+    <View
+      style={[style, clear, { paddingLeft: BAR_SIDE + insets.left, paddingRight: BAR_SIDE + insets.right }]}
+      testID={`camera-${edge}`}
+    >
+      {children}
+    </View>
+  );
+}
+
 const DARK_BAR = 'rgba(0,0,0,0.55)';
+const BAR_TOP = 18;
+const BAR_BOTTOM = 28;
+const BAR_SIDE = 18;
 
 const useStyles = makeStyles((theme) => ({
   card: { alignItems: 'center', paddingVertical: 24 },
@@ -262,9 +292,7 @@ const useStyles = makeStyles((theme) => ({
     top: 0,
     left: 0,
     right: 0,
-    paddingTop: 18,
     paddingBottom: 14,
-    paddingHorizontal: 18,
     backgroundColor: DARK_BAR,
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,8 +306,6 @@ const useStyles = makeStyles((theme) => ({
     left: 0,
     right: 0,
     paddingTop: 14,
-    paddingBottom: 28,
-    paddingHorizontal: 18,
     backgroundColor: DARK_BAR,
     alignItems: 'center',
     gap: 14,

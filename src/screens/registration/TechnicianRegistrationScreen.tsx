@@ -10,6 +10,7 @@ import { backHandler } from '../../platform/backHandler';
 import { appendFilePart } from '../../platform/fileStore';
 import { pickers } from '../../platform/pickers';
 import { contentLabel, useBusyAction, useMounted } from '../../ui';
+import { useKeyboardScroll } from '../../ui/hooks/useKeyboardScroll';
 
 import { cepParaConsulta, consultarCep } from './cep';
 import { BOTAO_SECUNDARIO, CADASTRO, TEXTO_SECUNDARIO } from './cores';
@@ -25,7 +26,6 @@ import {
   type ArquivoCurriculo,
   type Formulario,
 } from './formulario';
-import { useTecladoDoCadastro } from './useTecladoDoCadastro';
 import { Check, Choice, LabelInput, Summary } from './WizardControls';
 
 export const TIPOS_CURRICULO = [
@@ -57,7 +57,7 @@ export function TechnicianRegistrationScreen({
   const [consultando, setConsultando] = useState(false);
   const montado = useMounted();
   const insets = useSafeAreaInsets();
-  const { guardarRolagem, guardarConteudo, guardarAcoes, rolarAoTopo, ...teclado } = useTecladoDoCadastro();
+  const { attachScroll, attachContent, attachActions, scrollToTop, ...teclado } = useKeyboardScroll();
 
   // The hardware back key on steps 2 to 4 goes one step back, as the header's control does;
   // on step 1 it is left to the navigator, which leaves the wizard.
@@ -65,10 +65,10 @@ export function TechnicianRegistrationScreen({
     if (etapa <= 1) return undefined;
     return backHandler.add(() => {
       setEtapa(etapa - 1);
-      rolarAoTopo();
+      scrollToTop();
       return true;
     });
-  }, [etapa, rolarAoTopo]);
+  }, [etapa, scrollToTop]);
 
   const update = <K extends keyof Formulario>(key: K, value: Formulario[K]) => {
     setForm((f) => ({ ...f, [key]: normalizar(f, key, value) }));
@@ -78,7 +78,7 @@ export function TechnicianRegistrationScreen({
   /** What every text field of the form shares: its value, its update and the keyboard's care. */
   const campo = (key: CampoDeTexto) => ({
     value: form[key],
-    onFocus: teclado.aoFocarCampo,
+    onFocus: teclado.onFieldFocus,
     onChangeText: (texto: string) => update(key, texto),
   });
 
@@ -90,7 +90,7 @@ export function TechnicianRegistrationScreen({
 
   const irPara = (n: number) => {
     setEtapa(n);
-    rolarAoTopo();
+    scrollToTop();
   };
 
   const voltar = () => {
@@ -162,14 +162,14 @@ export function TechnicianRegistrationScreen({
   return (
     <SafeAreaView style={styles.tela} edges={['top', 'bottom']}>
       <ScrollView
-        ref={guardarRolagem}
+        ref={attachScroll}
         keyboardShouldPersistTaps="handled"
         testID="cadastro"
-        onLayout={teclado.aoMedirRolagem}
-        onScroll={teclado.aoRolar}
+        onLayout={teclado.onLayout}
+        onScroll={teclado.onScroll}
         scrollEventThrottle={16}
       >
-        <View ref={guardarConteudo} collapsable={false} style={styles.rolagem}>
+        <View ref={attachContent} collapsable={false} style={styles.rolagem}>
           <View style={styles.cabecalho}>
             <Pressable
               onPress={voltar}
@@ -342,7 +342,7 @@ export function TechnicianRegistrationScreen({
               </View>
             ) : null}
 
-            <View style={styles.acoes} ref={guardarAcoes} collapsable={false}>
+            <View style={styles.acoes} ref={attachActions} collapsable={false}>
               {etapa > 1 ? (
                 <Pressable
                   onPress={() => irPara(etapa - 1)}
@@ -378,7 +378,10 @@ export function TechnicianRegistrationScreen({
         </View>
       </ScrollView>
       {/* Edge to edge the window keeps its height under the keyboard: the scroll view ends above it. */}
-      <View style={{ height: Math.max(0, teclado.altura - insets.bottom) }} testID="cadastro-teclado" />
+      <View
+        style={{ height: Math.max(0, teclado.keyboard.height - insets.bottom) }}
+        testID="cadastro-teclado"
+      />
     </SafeAreaView>
   );
 }

@@ -335,8 +335,6 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
             depois(TROCA_APOS_MS, () => void trocarConta());
           }}
           onFechar={fecharPainel}
-          alturaTeclado={teclado.height}
-          alturaLivre={teclado.above}
           margemInferior={insets.bottom}
         />
       )}

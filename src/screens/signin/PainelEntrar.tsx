@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,10 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { keyboard } from '../../platform/keyboard';
 import type { UltimoAcesso } from '../../session';
 import { EyeIcon } from '../../ui/components/EyeIcon';
-import { rolagemComTeclado } from '../../ui/geometry/teclado';
+import { useKeyboardScroll } from '../../ui/hooks/useKeyboardScroll';
 
 import { CaixaErro, CaixaRecuperacao } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
@@ -39,10 +38,6 @@ export interface PainelEntrarProps {
   onRecuperar(): void;
   onTrocarConta(): void;
   onFechar(): void;
-  /** Points of the window the keyboard covers (0 when hidden), the navigation bar behind it included. */
-  alturaTeclado: number;
-  /** The window's height left above the keyboard. */
-  alturaLivre: number;
   /** The bottom safe-area inset (a navigation bar drawn over the window). */
   margemInferior: number;
 }
@@ -59,37 +54,15 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
   const [foco, setFoco] = useState<'identificador' | 'senha' | null>(null);
   const sair = () => setFoco(null);
   const nome = p.lembrada ? p.lembrada.nome || 'Entrar' : 'Entrar';
-  const { alturaTeclado, alturaLivre } = p;
 
   // Drawn edge to edge, the window keeps its height under the keyboard: the sheet stands on the
   // keyboard, and scrolls so the focused field shows with "Entrar" below it whenever both fit.
-  const rolagem = useRef<ScrollView | null>(null);
-  const conteudo = useRef<View | null>(null);
-  const medidas = useRef({ visivel: 0, atual: 0, entrarBase: 0 });
-  const ajustar = useCallback(async () => {
-    const m = medidas.current;
-    if (m.visivel <= 0) return;
-    const campo = await keyboard.measureFocusedField(conteudo.current);
-    if (!campo) return;
-    const alvo = rolagemComTeclado({
-      visivel: m.visivel,
-      atual: m.atual,
-      campoTopo: campo.top,
-      campoBase: campo.top + campo.height,
-      acoesBase: m.entrarBase,
-    });
-    if (alvo !== null) rolagem.current?.scrollTo({ y: alvo, animated: true });
-  }, []);
-  useEffect(() => {
-    if (alturaTeclado <= 0) return undefined;
-    // Once the sheet took its place above the keyboard.
-    const espera = setTimeout(() => void ajustar(), 50);
-    return () => clearTimeout(espera);
-  }, [alturaTeclado, foco, ajustar]);
+  const { attachScroll, attachContent, attachActions, ...teclado } = useKeyboardScroll();
+  const alturaTeclado = teclado.keyboard.height;
 
   const folha = {
     bottom: alturaTeclado,
-    maxHeight: Math.round(alturaLivre * ALTURA_MAXIMA),
+    maxHeight: Math.round(teclado.keyboard.above * ALTURA_MAXIMA),
     transform: [{ translateY: p.deslocamento }],
   };
   // Above the keyboard the navigation bar is hidden behind it; otherwise the content clears it.
@@ -98,18 +71,19 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
     <View style={[StyleSheet.absoluteFill, { zIndex: 3 }]} pointerEvents="box-none">
       <Animated.View style={[styles.folha, folha]} testID="painel-entrar">
         <ScrollView
-          ref={rolagem}
+          ref={attachScroll}
           keyboardShouldPersistTaps="handled"
           bounces={false}
-          onLayout={(e) => {
-            medidas.current.visivel = e.nativeEvent.layout.height;
-          }}
-          onScroll={(e) => {
-            medidas.current.atual = e.nativeEvent.contentOffset.y;
-          }}
+          onLayout={teclado.onLayout}
+          onScroll={teclado.onScroll}
           scrollEventThrottle={16}
         >
-          <View ref={conteudo} testID="painel-conteudo" style={[styles.conteudo, { paddingBottom: base }]}>
+          <View
+            ref={attachContent}
+            collapsable={false}
+            testID="painel-conteudo"
+            style={[styles.conteudo, { paddingBottom: base }]}
+          >
             <View style={styles.alca} />
             <View style={styles.cabecalho}>
               {p.lembrada ? (
@@ -156,7 +130,10 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={focarSenha}
-                  onFocus={() => setFoco('identificador')}
+                  onFocus={() => {
+                    setFoco('identificador');
+                    teclado.onFieldFocus();
+                  }}
                   onBlur={sair}
                   accessibilityLabel="E-mail, CPF ou CNPJ"
                   selectionColor={LOGIN.ouro}
@@ -186,7 +163,10 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
                 importantForAutofill="yes"
                 returnKeyType="go"
                 onSubmitEditing={p.onEntrar}
-                onFocus={() => setFoco('senha')}
+                onFocus={() => {
+                  setFoco('senha');
+                  teclado.onFieldFocus();
+                }}
                 onBlur={sair}
                 accessibilityLabel="Senha"
                 selectionColor={LOGIN.ouro}
@@ -206,10 +186,8 @@ export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEnt
             </View>
 
             <Pressable
-              onLayout={(e) => {
-                const { y, height: h } = e.nativeEvent.layout;
-                medidas.current.entrarBase = y + h;
-              }}
+              ref={attachActions}
+              collapsable={false}
               onPress={p.onEntrar}
               disabled={p.entrando}
               style={[styles.botao, p.entrando && { opacity: 0.65 }]}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RevealContext, useRevealFrame } from '../hooks/revealInView';
 import { useWebPull } from '../hooks/webPull';
 import { useTheme } from '../theme/useTheme';
 
@@ -20,8 +21,12 @@ export interface ContentProps {
   testID?: string;
 }
 
+/** The content's bottom margin: what the floating bottom bar covers of it. */
+export const BAR_CLEARANCE = 92;
+
 /**
  * The scrolling body of a screen; the bottom margin keeps the last item clear of the bottom bar.
+ * A message box that appears out of view inside it is brought into view.
  * In a browser, where the refresh control draws nothing and takes no gesture, a pull from the top
  * runs the same refresh and a spinner shows while it runs.
  */
@@ -38,15 +43,28 @@ export function Content({ children, pull: pulled, style, testID }: ContentProps)
   ) : undefined;
   const pull = useWebPull(refresh);
   const webPull = Platform.OS === 'web' && pulled !== undefined;
+  const scroll = useRef<ScrollView | null>(null);
+  const scrollTo = useCallback((y: number) => scroll.current?.scrollTo({ y, animated: true }), []);
+  const { revealer, attachViewport, onScroll: trackOffset } = useRevealFrame(scrollTo, BAR_CLEARANCE);
   return (
-    <View style={{ flex: 1 }} {...(webPull ? pull.handlers : {})}>
+    <View
+      ref={attachViewport}
+      collapsable={false}
+      style={{ flex: 1 }}
+      testID={testID ? `${testID}-viewport` : undefined}
+      {...(webPull ? pull.handlers : {})}
+    >
       <ScrollView
+        ref={scroll}
         testID={testID}
         style={{ flex: 1 }}
-        contentContainerStyle={[{ padding: 16, paddingBottom: 92 }, style]}
+        contentContainerStyle={[{ padding: 16, paddingBottom: BAR_CLEARANCE }, style]}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
-        onScroll={webPull ? pull.onScroll : undefined}
+        onScroll={(e) => {
+          trackOffset(e);
+          if (webPull) pull.onScroll(e);
+        }}
         scrollEventThrottle={32}
       >
         {webPull && pulled.refreshing ? (
@@ -56,7 +74,7 @@ export function Content({ children, pull: pulled, style, testID }: ContentProps)
             style={{ marginBottom: 12 }}
           />
         ) : null}
-        {children}
+        <RevealContext.Provider value={revealer}>{children}</RevealContext.Provider>
       </ScrollView>
     </View>
   );

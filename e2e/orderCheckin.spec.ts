@@ -16,18 +16,19 @@ test('far from a site that demands presence the check-in is refused with the dis
   context,
   server,
 }) => {
+  // A phone's window: the button is far below the message box at the top of the content.
+  await page.setViewportSize({ width: 412, height: 915 });
   const o = await orderWhere(server, demanding, 'demands presence');
   const site = { latitude: Number(o.site_latitude), longitude: Number(o.site_longitude) };
-  const far = { latitude: site.latitude + 0.05, longitude: site.longitude };
+  // About 1,200 m north of the site.
+  const far = { latitude: site.latitude + 0.0108, longitude: site.longitude };
   await context.setGeolocation({ ...far, accuracy: 10 });
   await openOrder(page, String(o.codigo));
   await page.getByRole('button', { name: 'Check-in' }).click();
   const raio = Number(o.raio_checkin_metros);
-  await expect(
-    page.getByText(
-      `Você está a ${Math.round(metres(far, site))}m do local. Esta OS exige presença no endereço (máximo ${raio}m). Aproxime-se para continuar.`,
-    ),
-  ).toBeVisible();
+  const refusal = `Você está a ${Math.round(metres(far, site))}m do local. Esta OS exige presença no endereço (máximo ${raio}m). Aproxime-se para continuar.`;
+  // Brought into view where the technician is, and announced.
+  await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeInViewport();
   await expect(page.getByTestId('camera-view')).toHaveCount(0);
   expect(await received(server, 'uploads', CHECKIN)).toHaveLength(0);
 });

@@ -1,6 +1,24 @@
+import { File } from 'expo-file-system';
 import * as FS from 'expo-file-system/legacy';
 
-import type { FileStore } from './fileStore.types';
+import type { FileBytesPart, FileStore } from './fileStore.types';
+
+const UNREADABLE = 'Não foi possível ler o arquivo para o envio.';
+
+/**
+ * The file's bytes under the name and type the form gives it. The phone's fetch assembles the
+ * whole body in memory before sending (it streams no request body), so the file is read here,
+ * where a missing or unreadable one fails with its own text instead of as a lost connection.
+ */
+async function filePart(uri: string, name: string, type: string): Promise<FileBytesPart> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await new File(uri).bytes();
+  } catch (error) {
+    throw new Error(UNREADABLE, { cause: error });
+  }
+  return { name, type, size: bytes.byteLength, bytes: async () => bytes };
+}
 
 export const platformFileStore: FileStore = {
   cacheDirectory: FS.cacheDirectory,
@@ -24,5 +42,5 @@ export const platformFileStore: FileStore = {
   },
   contentUri: (uri) => FS.getContentUriAsync(uri),
   displayUri: async (uri) => uri,
-  uploadPart: async (uri, name, type) => ({ uri, name, type }),
+  uploadPart: filePart,
 };

@@ -2,7 +2,7 @@ import { platformFileStore } from './fileStore.impl';
 
 import type { FileStore } from './fileStore.types';
 
-export type { FileInfo, DownloadResult, UploadPart, FileStore } from './fileStore.types';
+export type { FileInfo, DownloadResult, FileBytesPart, UploadPart, FileStore } from './fileStore.types';
 
 let current: FileStore = platformFileStore;
 
@@ -42,7 +42,7 @@ export async function appendFilePart(
   if (typeof Blob !== 'undefined' && part instanceof Blob) {
     form.append(field, part, file.name);
   } else {
-    // React Native's FormData takes the { uri, name, type } record as a file part.
+    // The phone's FormData keeps the object as it is; its fetch reads name, type and bytes().
     form.append(field, part as unknown as Blob);
   }
 }

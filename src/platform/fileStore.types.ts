@@ -11,8 +11,19 @@ export interface DownloadResult {
   uri: string;
 }
 
-/** A file as a multipart form takes it: `{ uri, name, type }` on the phone, a Blob in the browser. */
-export type UploadPart = Blob | { uri: string; name: string; type: string };
+/**
+ * A file part the phone's fetch turns into multipart bytes itself: it takes strings, Blobs and
+ * objects with `bytes()`, with the part's file name and content type read from `name` and `type`.
+ */
+export interface FileBytesPart {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** A file as a multipart form takes it: its bytes on the phone, a Blob in the browser. */
+export type UploadPart = Blob | FileBytesPart;
 
 /**
  * The file store. Addresses are texts; directory addresses end with "/".

@@ -412,16 +412,6 @@ test.each(cases)('$name', async (c) => {
   if ('result' in c) expect(result).toEqual(c.result);
 });
 
-test('fileStore: a phone file part is its address, streamed by the form, never read into memory', async () => {
-  const part = await (m.impl.fileStore.uploadPart as (u: string, n: string, t: string) => Promise<unknown>)(
-    'file:///c/laudo.pdf',
-    'laudo.pdf',
-    'application/pdf',
-  );
-  expect(part).toEqual({ uri: 'file:///c/laudo.pdf', name: 'laudo.pdf', type: 'application/pdf' });
-  expect(m.lib.fs.readAsStringAsync).not.toHaveBeenCalled();
-});
-
 describe('listeners and synchronous calls', () => {
   test('push: token and tap listeners hand over what the library gives and remove their subscriptions', () => {
     const n = m.lib.notifications;

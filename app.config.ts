@@ -35,6 +35,14 @@ const config: ExpoConfig = {
       'CAMERA',
       'VIBRATE',
     ],
+    // Removed from the merged manifest, whichever library declares them: the app draws no
+    // overlay over other apps, and reads no shared storage (documents come through the system
+    // picker, pictures land in the app's own cache). WRITE_EXTERNAL_STORAGE stays: the image
+    // picker's camera demands it up to Android 9, and its library caps it at Android 12.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',

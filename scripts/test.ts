@@ -79,7 +79,10 @@ const steps: Step[] = [
   {
     name: 'manifest',
     title: 'Manifesto Android (expo prebuild em pasta temporária)',
-    run: checkPrebuildManifest,
+    run: async () => {
+      await command(bin('tsx'), ['--test', 'scripts/lib/prebuildCheck.test.ts']);
+      await checkPrebuildManifest();
+    },
   },
   { name: 'web', title: 'Build web (expo export -p web)', run: () => ensureWebBuild({ force: true }) },
   {

@@ -12,6 +12,25 @@ const REQUIRED_IN_APP_MANIFEST = [
   'android.permission.CAMERA',
 ];
 
+/**
+ * Permissions the release must not carry. Libraries declare some of them in their own manifests,
+ * which Gradle merges in, so each needs its removal entry in the app's manifest, and no other.
+ */
+const BLOCKED_IN_APP_MANIFEST = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+
+/** What of the blocked permissions the manifest lets through, as texts for the failure. */
+export function blockedPermissionProblems(manifest: string, blocked: readonly string[]): string[] {
+  const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  return blocked.flatMap((permission) => {
+    const own = entries.filter((e) => e.includes(`android:name="${permission}"`));
+    const removed = own.length > 0 && own.every((e) => /tools:node="remove"/.test(e));
+    return removed ? [] : [`${permission} bloqueada (tools:node="remove")`];
+  });
+}
+
 /** Generates the Android project in a fresh temporary copy of the checkout; gives its folder. */
 async function prebuild(env: Record<string, string>): Promise<string> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvan-prebuild-'));
@@ -89,6 +108,7 @@ export async function checkPrebuildManifest(): Promise<void> {
   try {
     const manifest = fs.readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     const missing = REQUIRED_IN_APP_MANIFEST.filter((p) => !manifest.includes(`"${p}"`));
+    missing.push(...blockedPermissionProblems(manifest, BLOCKED_IN_APP_MANIFEST));
     if (!/android:name="br\.com\.zorvan\.tecnico|package="br\.com\.zorvan\.tecnico/.test(manifest)) {
       const gradle = fs.readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8');
       if (!gradle.includes("'br.com.zorvan.tecnico'") && !gradle.includes('"br.com.zorvan.tecnico"')) {
@@ -107,7 +127,8 @@ export async function checkPrebuildManifest(): Promise<void> {
     missing.push(...(await checkFirebaseSetting(work)));
     if (missing.length) throw new Error(`manifesto Android sem: ${missing.join(', ')}`);
     console.log(
-      '✔ Manifesto Android com localização em segundo plano, serviço em primeiro plano, câmera e notificações;',
+      '✔ Manifesto Android com localização em segundo plano, serviço em primeiro plano, câmera e notificações,',
+      'sem sobreposição de janelas nem leitura do armazenamento compartilhado;',
       'configuração do Firebase aplicada quando ZORVAN_GOOGLE_SERVICES_FILE a nomeia.',
     );
   } finally {

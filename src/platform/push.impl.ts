@@ -67,5 +67,6 @@ export const platformPush: PushService = {
     const sub = Notifications.addNotificationResponseReceivedListener((r) => listener(r));
     return () => sub.remove();
   },
-  getLastTap: () => Notifications.getLastNotificationResponseAsync(),
+  // The library reads the last tap synchronously now; the interface stays a promise for the web form.
+  getLastTap: async () => Notifications.getLastNotificationResponse(),
 };

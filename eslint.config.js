@@ -100,4 +100,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The platform layer is where library calls live: a call its library has deprecated fails
+    // here, with the replacement in the library's own note.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/platform/fakes/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
 ]);

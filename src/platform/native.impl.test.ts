@@ -1,27 +1,13 @@
-// The phone's forms of the platform kinds, each against a mock of its Expo or React Native
+// The phone's forms that cannot yet run at the libraries' boundary (native.boundary.test.ts and
+// uploads.boundary.test.ts hold the others), each against a mock of its Expo or React Native
 // module (the jest project runs the Android preset): the exact calls they make and the shapes
-// they give back. Every other test runs the in-memory fakes, so only these would catch a
-// renamed library call, a wrong option or a browser global on the native path.
+// they give back. React Native's own modules (Linking, Alert, AppState, BackHandler, Keyboard)
+// are spied on where they are; async-storage, the task registry, the device constants and the
+// downloads are mocked whole.
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies over the mocks need a synchronous load */
 import type * as ReactNative from 'react-native';
 
-jest.mock('expo-location', () => ({
-  Accuracy: jest.requireActual('expo-location/build/Location.types').LocationAccuracy,
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  requestBackgroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  startLocationUpdatesAsync: jest.fn(),
-  hasStartedLocationUpdatesAsync: jest.fn(),
-  stopLocationUpdatesAsync: jest.fn(),
-}));
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(),
-  setItemAsync: jest.fn(),
-  deleteItemAsync: jest.fn(),
-}));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -40,26 +26,13 @@ type Mocked = Record<string, jest.Mock>;
 // this file's own jest.mock: their functions are replaced in place before each fresh load.
 const IN_PLACE: Record<string, () => Record<string, unknown>> = {
   'expo-notifications': () => ({
-    getPermissionsAsync: jest.fn(),
     requestPermissionsAsync: jest.fn(),
-    getDevicePushTokenAsync: jest.fn(),
-    setNotificationChannelAsync: jest.fn(),
-    setNotificationHandler: jest.fn(),
     addPushTokenListener: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn(),
-    getLastNotificationResponseAsync: jest.fn(),
   }),
   'expo-file-system/legacy': () => ({
     cacheDirectory: 'file:///data/cache/',
     documentDirectory: 'file:///data/files/',
-    EncodingType: { UTF8: 'utf8', Base64: 'base64' },
-    getInfoAsync: jest.fn(),
-    readAsStringAsync: jest.fn(),
-    writeAsStringAsync: jest.fn(),
-    makeDirectoryAsync: jest.fn(),
-    readDirectoryAsync: jest.fn(),
-    deleteAsync: jest.fn(),
-    moveAsync: jest.fn(),
     downloadAsync: jest.fn(),
     getContentUriAsync: jest.fn(),
   }),
@@ -83,9 +56,7 @@ function load(): Loaded {
     loaded = {
       impl: {
         push: require('./push.impl').platformPush,
-        location: require('./location.impl').platformLocation,
         taskRegistry: require('./taskRegistry.impl').platformTaskRegistry,
-        secureStore: require('./secureStore.impl').platformSecureStore,
         plainStore: require('./plainStore.impl').platformPlainStore,
         fileStore: require('./fileStore.impl').platformFileStore,
         links: require('./links.impl').platformLinks,
@@ -99,9 +70,7 @@ function load(): Loaded {
       },
       lib: {
         notifications: require('expo-notifications'),
-        location: require('expo-location'),
         taskManager: require('expo-task-manager'),
-        secureStore: require('expo-secure-store'),
         asyncStorage: storage,
         fs: require('expo-file-system/legacy'),
         intents: require('expo-intent-launcher'),
@@ -138,14 +107,6 @@ const KEPT = { kept: 'file' };
 const cases: Case[] = [
   // push (expo-notifications)
   {
-    name: 'push: permission read and mapped',
-    lib: ['notifications', 'getPermissionsAsync'],
-    answer: { status: 'granted', granted: true },
-    call: (i) => (i.push.getPermission as () => unknown)(),
-    args: [],
-    result: 'granted',
-  },
-  {
     name: 'push: an unknown permission status is undetermined',
     lib: ['notifications', 'requestPermissionsAsync'],
     answer: { status: 'provisional' },
@@ -153,132 +114,7 @@ const cases: Case[] = [
     args: [],
     result: 'undetermined',
   },
-  {
-    name: 'push: the device (FCM) token as type and text',
-    lib: ['notifications', 'getDevicePushTokenAsync'],
-    answer: { type: 'android', data: 'fcm-123' },
-    call: (i) => (i.push.getDeviceToken as () => unknown)(),
-    args: [],
-    result: { type: 'android', data: 'fcm-123' },
-  },
-  {
-    name: 'push: a channel with the library importance and no sound of its own',
-    lib: ['notifications', 'setNotificationChannelAsync'],
-    call: (i) =>
-      (i.push.createChannel as (c: unknown) => unknown)({
-        id: 'default',
-        name: 'Geral',
-        description: null,
-        importance: 'high',
-      }),
-    args: [
-      'default',
-      {
-        name: 'Geral',
-        description: null,
-        importance: 6,
-        vibrationPattern: undefined,
-        lightColor: undefined,
-        sound: undefined,
-        enableVibrate: undefined,
-        enableLights: undefined,
-        showBadge: undefined,
-      },
-    ],
-  },
-  {
-    name: 'push: the last tap as the library gives it',
-    lib: ['notifications', 'getLastNotificationResponseAsync'],
-    answer: { actionIdentifier: 'x' },
-    call: (i) => (i.push.getLastTap as () => unknown)(),
-    args: [],
-    result: { actionIdentifier: 'x' },
-  },
-  // location (expo-location)
-  {
-    name: 'location: one position at balanced accuracy, reduced to what the app reads',
-    lib: ['location', 'getCurrentPositionAsync'],
-    answer: {
-      coords: { latitude: -23.5, longitude: -46.6, accuracy: 8, speed: 1.5, altitude: 700, heading: 10 },
-      timestamp: 1700000000000,
-      mocked: false,
-    },
-    call: (i) => (i.location.getCurrentPosition as (a: string) => unknown)('balanced'),
-    args: [{ accuracy: 3 }],
-    result: {
-      coords: { latitude: -23.5, longitude: -46.6, accuracy: 8, speed: 1.5 },
-      timestamp: 1700000000000,
-    },
-  },
-  {
-    name: 'location: background updates with every option under the library names',
-    lib: ['location', 'startLocationUpdatesAsync'],
-    call: (i) =>
-      (i.location.startBackgroundUpdates as (n: string, o: unknown) => unknown)('tarefa', {
-        accuracy: 'high',
-        timeIntervalMs: 120000,
-        distanceIntervalM: 100,
-        deferredUpdatesIntervalMs: 120000,
-        deferredUpdatesDistanceM: 100,
-        showsBackgroundLocationIndicator: true,
-        foregroundService: { notificationTitle: 'T', notificationBody: 'B', notificationColor: '#FFFFFF' },
-      }),
-    args: [
-      'tarefa',
-      {
-        accuracy: 4,
-        timeInterval: 120000,
-        distanceInterval: 100,
-        deferredUpdatesInterval: 120000,
-        deferredUpdatesDistance: 100,
-        showsBackgroundLocationIndicator: true,
-        foregroundService: { notificationTitle: 'T', notificationBody: 'B', notificationColor: '#FFFFFF' },
-      },
-    ],
-  },
-  {
-    name: 'location: background permission',
-    lib: ['location', 'requestBackgroundPermissionsAsync'],
-    answer: { status: 'denied' },
-    call: (i) => (i.location.requestBackgroundPermission as () => unknown)(),
-    args: [],
-    result: 'denied',
-  },
-  {
-    name: 'location: is the task running',
-    lib: ['location', 'hasStartedLocationUpdatesAsync'],
-    answer: true,
-    call: (i) => (i.location.hasStartedBackgroundUpdates as (n: string) => unknown)('tarefa'),
-    args: ['tarefa'],
-    result: true,
-  },
-  {
-    name: 'location: stop by task name',
-    lib: ['location', 'stopLocationUpdatesAsync'],
-    call: (i) => (i.location.stopBackgroundUpdates as (n: string) => unknown)('tarefa'),
-    args: ['tarefa'],
-  },
-  // secure store, plain store
-  {
-    name: 'secure store: read',
-    lib: ['secureStore', 'getItemAsync'],
-    answer: 'v',
-    call: (i) => (i.secureStore.getItem as (k: string) => unknown)('k'),
-    args: ['k'],
-    result: 'v',
-  },
-  {
-    name: 'secure store: write',
-    lib: ['secureStore', 'setItemAsync'],
-    call: (i) => (i.secureStore.setItem as (k: string, v: string) => unknown)('k', 'v'),
-    args: ['k', 'v'],
-  },
-  {
-    name: 'secure store: delete',
-    lib: ['secureStore', 'deleteItemAsync'],
-    call: (i) => (i.secureStore.deleteItem as (k: string) => unknown)('k'),
-    args: ['k'],
-  },
+  // plain store
   {
     name: 'plain store: write',
     lib: ['asyncStorage', 'setItem'],
@@ -291,47 +127,7 @@ const cases: Case[] = [
     call: (i) => (i.plainStore.removeItem as (k: string) => unknown)('k'),
     args: ['k'],
   },
-  // file store (expo-file-system legacy API)
-  {
-    name: 'file store: a missing file is no size and no directory',
-    lib: ['fs', 'getInfoAsync'],
-    answer: { exists: false, isDirectory: false, uri: 'file:///x' },
-    call: (i) => (i.fileStore.getInfo as (u: string) => unknown)('file:///x'),
-    args: ['file:///x'],
-    result: { exists: false, isDirectory: false, size: 0 },
-  },
-  {
-    name: 'file store: a file with its size',
-    lib: ['fs', 'getInfoAsync'],
-    answer: { exists: true, isDirectory: false, size: 42, uri: 'file:///x', modificationTime: 1 },
-    call: (i) => (i.fileStore.getInfo as (u: string) => unknown)('file:///x'),
-    args: ['file:///x'],
-    result: { exists: true, isDirectory: false, size: 42 },
-  },
-  {
-    name: 'file store: base64 written with its encoding',
-    lib: ['fs', 'writeAsStringAsync'],
-    call: (i) => (i.fileStore.writeBase64 as (u: string, b: string) => unknown)('file:///f', 'QUJD'),
-    args: ['file:///f', 'QUJD', { encoding: 'base64' }],
-  },
-  {
-    name: 'file store: directories made with their parents',
-    lib: ['fs', 'makeDirectoryAsync'],
-    call: (i) => (i.fileStore.makeDirectory as (u: string) => unknown)('file:///d/'),
-    args: ['file:///d/', { intermediates: true }],
-  },
-  {
-    name: 'file store: a missing file deletes quietly',
-    lib: ['fs', 'deleteAsync'],
-    call: (i) => (i.fileStore.delete as (u: string) => unknown)('file:///f'),
-    args: ['file:///f', { idempotent: true }],
-  },
-  {
-    name: 'file store: move as one rename',
-    lib: ['fs', 'moveAsync'],
-    call: (i) => (i.fileStore.move as (a: string, b: string) => unknown)('file:///a', 'file:///b'),
-    args: [{ from: 'file:///a', to: 'file:///b' }],
-  },
+  // file store (expo-file-system legacy API): the rest runs at the library boundary
   {
     name: 'file store: download with the headers, giving status and address',
     lib: ['fs', 'downloadAsync'],
@@ -359,17 +155,6 @@ const cases: Case[] = [
     args: ['android.intent.action.VIEW', { data: 'content://x', type: 'application/pdf', flags: 1 }],
   },
   // pickers
-  {
-    name: 'pickers: one document of the types, copied to the cache',
-    lib: ['documents', 'getDocumentAsync'],
-    answer: {
-      canceled: false,
-      assets: [{ uri: 'file:///c/cv.pdf', name: 'cv.pdf', mimeType: 'application/pdf', size: 10 }],
-    },
-    call: (i) => (i.pickers.pickDocument as (t: string[]) => unknown)(['application/pdf']),
-    args: [{ type: ['application/pdf'], copyToCacheDirectory: true, multiple: false, base64: false }],
-    result: { uri: 'file:///c/cv.pdf', name: 'cv.pdf', mimeType: 'application/pdf', size: 10 },
-  },
   {
     name: 'pickers: the file a browser picker keeps stays with the pick, not read as Base64',
     lib: ['documents', 'getDocumentAsync'],
@@ -437,28 +222,6 @@ describe('listeners and synchronous calls', () => {
     expect(tapSub.remove).toHaveBeenCalledTimes(1);
   });
 
-  test('push: the foreground rule becomes the library handler with its five flags', async () => {
-    (m.impl.push.setForegroundPresentation as (r: unknown) => void)({
-      alert: true,
-      banner: true,
-      sound: true,
-      list: true,
-      badge: false,
-    });
-    const handler = m.lib.notifications.setNotificationHandler.mock.calls[0][0];
-    await expect(handler.handleNotification({})).resolves.toEqual({
-      shouldShowAlert: true,
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    });
-  });
-
-  test('push: configured only when the build carries the Firebase setting', () => {
-    expect((m.impl.push.isConfigured as () => boolean)()).toBe(true);
-  });
-
   test('task registry: the library task hands data and error over, a missing error as undefined', async () => {
     const body = jest.fn(async () => undefined);
     (m.impl.taskRegistry.defineTask as (n: string, b: unknown) => void)('tarefa', body);
@@ -480,11 +243,6 @@ describe('listeners and synchronous calls', () => {
       'motorola',
       null,
     ]);
-  });
-
-  test('file store: the directories are the library constants', () => {
-    expect(m.impl.fileStore.cacheDirectory).toBe('file:///data/cache/');
-    expect(m.impl.fileStore.documentDirectory).toBe('file:///data/files/');
   });
 
   test('alert: the React Native dialog with title, message and buttons', () => {

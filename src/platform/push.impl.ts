@@ -48,9 +48,10 @@ export const platformPush: PushService = {
   },
   setForegroundPresentation: (rule) => {
     Notifications.setNotificationHandler({
+      // The library has folded "alert" into the banner (and warns on every notification that
+      // still asks for it); Android shows the notification when any of the three is set.
       handleNotification: async () => ({
-        shouldShowAlert: rule.alert,
-        shouldShowBanner: rule.banner,
+        shouldShowBanner: rule.banner || rule.alert,
         shouldShowList: rule.list,
         shouldPlaySound: rule.sound,
         shouldSetBadge: rule.badge,

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 
 import { startTestServer, type Received, type TestServer } from '../api/testing/server';
 import {
-  appIdentityModules,
+  appRuntimeModules,
   fetchModule,
   fileObjectsModule,
   legacyFileSystemModule,
@@ -74,7 +74,7 @@ function phone() {
     const u = new URL(url);
     return `${server.origin}${u.pathname}${u.search}`;
   });
-  Object.assign(nativeModules, appIdentityModules());
+  Object.assign(nativeModules, appRuntimeModules());
   nativeModules.ExpoFetchModule = net;
   nativeModules.ExponentFileSystem = legacyFileSystemModule(disk);
   nativeModules.FileSystem = fileObjectsModule(disk);

@@ -133,29 +133,43 @@ function mimeOf(file: string): string {
   return known[ext] ?? 'application/octet-stream';
 }
 
-/** The legacy module ("ExponentFileSystem") as its Android side answers. */
+/**
+ * The legacy module ("ExponentFileSystem") as its Android side answers: only the app's own
+ * folders are reachable, a move is a rename (replacing the destination), a write needs its folder.
+ */
 export function legacyFileSystemModule(disk: PhoneDisk) {
-  const p = disk.pathOf;
+  const p = (uri: string) => {
+    const file = disk.pathOf(uri);
+    if (file !== disk.root && !file.startsWith(`${disk.root}/`))
+      throw new Error(`Location '${uri}' isn't accessible.`);
+    return file;
+  };
+  const encodingOf = (options: { encoding?: string } | undefined) =>
+    options?.encoding === 'base64' ? 'base64' : 'utf8';
   return recordingModule(
     {
       getInfoAsync: async (uri: string) => {
-        try {
-          const stat = fs.statSync(p(uri));
-          return {
-            exists: true,
-            uri,
-            isDirectory: stat.isDirectory(),
-            size: stat.size,
-            modificationTime: stat.mtimeMs / 1000,
-          };
-        } catch {
-          return { exists: false, uri, isDirectory: false };
-        }
+        const file = p(uri);
+        if (!fs.existsSync(file)) return { exists: false, uri, isDirectory: false };
+        const stat = fs.statSync(file);
+        return {
+          exists: true,
+          uri,
+          isDirectory: stat.isDirectory(),
+          size: stat.size,
+          modificationTime: stat.mtimeMs / 1000,
+        };
       },
       readAsStringAsync: async (uri: string, options: { encoding?: string }) =>
-        fs.readFileSync(p(uri)).toString(options?.encoding === 'base64' ? 'base64' : 'utf8'),
-      writeAsStringAsync: async (uri: string, contents: string, options: { encoding?: string }) => {
-        fs.writeFileSync(p(uri), Buffer.from(contents, options?.encoding === 'base64' ? 'base64' : 'utf8'));
+        fs.readFileSync(p(uri)).toString(encodingOf(options)),
+      writeAsStringAsync: async (
+        uri: string,
+        contents: string,
+        options: { encoding?: string; append?: boolean },
+      ) => {
+        const bytes = Buffer.from(contents, encodingOf(options));
+        if (options?.append) fs.appendFileSync(p(uri), bytes);
+        else fs.writeFileSync(p(uri), bytes);
       },
       deleteAsync: async (uri: string, options: { idempotent?: boolean }) => {
         if (!fs.existsSync(p(uri))) {
@@ -165,7 +179,11 @@ export function legacyFileSystemModule(disk: PhoneDisk) {
         fs.rmSync(p(uri), { recursive: true });
       },
       moveAsync: async (options: { from: string; to: string }) => {
-        fs.renameSync(p(options.from), p(options.to));
+        try {
+          fs.renameSync(p(options.from), p(options.to));
+        } catch {
+          throw new Error(`File '${options.from}' could not be moved to '${options.to}'`);
+        }
       },
       makeDirectoryAsync: async (uri: string, options: { intermediates?: boolean }) => {
         fs.mkdirSync(p(uri), { recursive: !!options?.intermediates });
@@ -358,9 +376,10 @@ export function phoneFormDataAndFetch(): { FormData: typeof FormData; fetch: typ
 }
 
 // ---------------------------------------------------------------------------------------------
-// The app's identity: what expo-constants, expo-application and expo-device read natively.
+// The app's runtime: what expo-constants, expo-application, expo-device and the modules that
+// the expo package loads with any library read natively.
 
-export function appIdentityModules(
+export function appRuntimeModules(
   manifest: Record<string, unknown> = { name: 'ZORVAN OPS', version: '1.3.17' },
 ) {
   return {
@@ -374,5 +393,6 @@ export function appIdentityModules(
     },
     ExpoApplication: { nativeApplicationVersion: '1.3.17', nativeBuildVersion: '1' },
     ExpoDevice: { deviceName: 'Moto G', modelName: 'XT2343', manufacturer: 'motorola', isDevice: true },
+    ExpoAsset: { downloadAsync: async (uri: string) => uri },
   };
 }

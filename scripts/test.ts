@@ -68,6 +68,7 @@ const steps: Step[] = [
     name: 'android',
     title: 'Bundle Android (expo export -p android)',
     run: async () => {
+      await command(bin('tsx'), ['--test', 'scripts/lib/buildSettingsKey.test.ts']);
       const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvan-android-'));
       try {
         await command(bin('expo'), ['export', '-p', 'android', '--output-dir', out], offline);

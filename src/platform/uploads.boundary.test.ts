@@ -105,6 +105,14 @@ function cached(name: string, bytes: Buffer): string {
 }
 
 const file = (filename: string, type: string, bytes: Buffer) => ({ filename, type, bytes });
+const fields = (pairs: [string, string][]): Part[] => pairs.map(([name, value]) => ({ name, value }));
+
+const EVIDENCE_FIELDS: [string, string][] = [
+  ['ordem_id', '17'],
+  ['tipo', 'documento'],
+  ['titulo', 'Laudo'],
+  ['descricao', ''],
+];
 
 interface Case {
   kind: string;
@@ -126,30 +134,25 @@ const cases: Case[] = [
     path: '/appv2/tecnico/ordens/checkin.php',
     parts: [
       { name: 'arquivo', value: file('checkin_17.jpg', 'image/jpeg', JPEG) },
-      { name: 'ordem_id', value: '17' },
-      { name: 'latitude', value: '-23.55052' },
-      { name: 'longitude', value: '-46.633308' },
-      { name: 'observacao', value: 'Check-in com foto do local' },
+      ...fields([
+        ['ordem_id', '17'],
+        ['latitude', '-23.55052'],
+        ['longitude', '-46.633308'],
+        ['observacao', 'Check-in com foto do local'],
+      ]),
     ],
   },
   {
     kind: 'evidence file',
     send: ({ api }) =>
-      api.uploadEvidence(
-        [
-          ['ordem_id', '17'],
-          ['tipo', 'documento'],
-          ['titulo', 'Laudo'],
-          ['descricao', ''],
-        ],
-        { uri: cached('DocumentPicker-9.pdf', PDF), name: 'laudo.pdf', type: 'application/pdf' },
-      ),
+      api.uploadEvidence(EVIDENCE_FIELDS, {
+        uri: cached('DocumentPicker-9.pdf', PDF),
+        name: 'laudo.pdf',
+        type: 'application/pdf',
+      }),
     path: '/appv2/tecnico/evidencias/enviar.php',
     parts: [
-      { name: 'ordem_id', value: '17' },
-      { name: 'tipo', value: 'documento' },
-      { name: 'titulo', value: 'Laudo' },
-      { name: 'descricao', value: '' },
+      ...fields(EVIDENCE_FIELDS),
       { name: 'arquivo', value: file('laudo.pdf', 'application/pdf', PDF) },
     ],
   },
@@ -169,9 +172,11 @@ const cases: Case[] = [
     path: '/appv2/tecnico/perfil/documento-upload.php',
     parts: [
       { name: 'arquivo', value: file('documento', 'application/octet-stream', PDF) },
-      { name: 'tipo_documento', value: 'rg' },
-      { name: 'validade', value: '' },
-      { name: 'observacoes', value: 'frente e verso' },
+      ...fields([
+        ['tipo_documento', 'rg'],
+        ['validade', ''],
+        ['observacoes', 'frente e verso'],
+      ]),
     ],
   },
   {
@@ -187,7 +192,7 @@ const cases: Case[] = [
       return api.submitTechnicianRegistration(form);
     },
     path: '/appv2/publico/cadastro-tecnico',
-    parts: [
+    parts: fields([
       ['tipo_cadastro', 'cpf'],
       ['cpf', '52998224725'],
       ['nome', 'Ana Souza'],
@@ -200,9 +205,7 @@ const cases: Case[] = [
       ['aceite_lgpd', '1'],
       ['origem', 'app_tecnico'],
       ['website', ''],
-    ]
-      .map(([name, value]): Part => ({ name, value }))
-      .concat({ name: 'curriculo', value: file('cv.pdf', 'application/pdf', PDF) }),
+    ]).concat({ name: 'curriculo', value: file('cv.pdf', 'application/pdf', PDF) }),
   },
 ];
 

@@ -159,3 +159,30 @@ test('a taken call is found only by its taker', async () => {
   expect((await api.get(`${T}/visualizar.php?id=${call.id}`, rafael)).status).toBe(404);
   expect((await api.get(`${T}/visualizar.php?id=abc`, rafael)).status).toBe(422);
 });
+
+test('a call lost after a re-offer: the result reports only its current acceptance', async () => {
+  const [call] = await openCalls();
+  const first = (await accept(call.id, carlos)).body.data.ordem_execucao_id as number;
+  const motivo = 'Imprevisto com o veículo, não chego a tempo.';
+  const ask = await api.post(`${T}/solicitar-cancelamento.php`, { ordem_id: first, motivo }, carlos);
+  expect(ask.body.data.status).toBe('pendente');
+  const decided = await api.post('/__test/cancelamento/decidir', {
+    login: 'principal',
+    ordem_id: first,
+    decisao: 'aprovado',
+  });
+  expect(decided.status).toBe(200);
+  // Re-offered: nobody holds it, so nobody's acceptance stands.
+  expect((await openCalls(rafael)).some((c) => c.id === call.id)).toBe(true);
+  const result = (token: string) => api.get(`${T}/resultado-aceite.php?id=${call.id}`, token);
+  expect((await result(carlos)).body.data).toMatchObject({ converted: false, ordem_execucao_id: null });
+
+  const taken = await accept(call.id, rafael);
+  expect(taken.status).toBe(200);
+  const second = taken.body.data.ordem_execucao_id as number;
+  expect(second).not.toBe(first);
+  const late = await accept(call.id, carlos);
+  expect([late.status, late.body.codigo]).toEqual([409, 'ja_aceito']);
+  expect((await result(carlos)).body.data).toMatchObject({ converted: false, ordem_execucao_id: null });
+  expect((await result(rafael)).body.data).toMatchObject({ converted: true, ordem_execucao_id: second });
+});

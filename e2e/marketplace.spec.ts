@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS, requestsUnder, signIn, type DemoAccount } from './suppor
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { DEMO_POSITION } from './support/position';
 import { checkScreen, pictureAtWidths } from './support/screens';
-import { apiData, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
+import { apiData, apiPost, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
 
 const carlos = DEMO_ACCOUNTS.principal;
 const beatriz = DEMO_ACCOUNTS.sem_pix;
@@ -191,8 +191,47 @@ test('two technicians accepting the same call at the same moment: one gets the o
   for (const p of pages) await p.context().close();
 });
 
+test('a call Carlos gave up and Rafael took is refused to Carlos, never confirmed with his cancelled order', async ({
+  page,
+  server,
+}) => {
+  const [call] = await openCallsOf(server, carlos);
+  const carlosToken = await apiToken(server, carlos);
+  const accepted = await apiPost(server, carlosToken, `${T}/aceitar.php`, { chamado_id: call.id });
+  const ordemId = (accepted.body.data as Call).ordem_execucao_id;
+  const motivo = 'Imprevisto com o veículo, não chego a tempo.';
+  const asked = await apiPost(server, carlosToken, `${T}/solicitar-cancelamento.php`, {
+    ordem_id: ordemId,
+    motivo,
+  });
+  expect((asked.body.data as Call).status).toBe('pendente');
+  await server.control('POST', 'cancelamento/decidir', {
+    login: carlos.key,
+    ordem_id: ordemId,
+    decisao: 'aprovado',
+  });
+
+  await signIn(page, carlos);
+  await openList(page);
+  await openCall(page, String(call.codigo));
+  const taken = await apiPost(server, await apiToken(server, rafael), `${T}/aceitar.php`, {
+    chamado_id: call.id,
+  });
+  expect(taken.status).toBe(200);
+  await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+  const refused = alertOf(page, 'Não foi possível aceitar');
+  await expect(refused).toContainText('Este chamado já foi aceito por outro técnico.');
+  await expect(alertOf(page, 'Aceite confirmado')).toHaveCount(0);
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('available-call-detail')).toBeVisible();
+  await expect(page.getByTestId('accepted-call-detail')).toHaveCount(0);
+});
+
 for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
-  test(`Beatriz, without a PIX key, is led to register one (${theme})`, async ({ page, server }, testInfo) => {
+  test(`Beatriz, without a PIX key, is led to register one (${theme})`, async ({
+    page,
+    server,
+  }, testInfo) => {
     const [call] = await openCallsOf(server, beatriz);
     await themeAtStart(page, theme);
     await signIn(page, beatriz);

@@ -33,6 +33,21 @@ export async function apiData<T = unknown>(server: DevServerHandle, token: strin
   return body.data;
 }
 
+/** A technician's post to the API, as another phone would send it: the status and the envelope. */
+export async function apiPost(
+  server: DevServerHandle,
+  token: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ status: number; body: Row }> {
+  const response = await fetch(`${server.url}/appv2${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Row };
+}
+
 /** "R$ 1.515,00", written here apart from the app's own rule. */
 export function reais(value: number): string {
   return `R$ ${new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)}`;

@@ -163,7 +163,10 @@ export function acceptCall(ctx: ServerContext, tecnicoId: number, chamadoId: num
   throw new ApiError(404, 'Chamado não encontrado ou não está mais disponível.');
 }
 
-/** Whether this technician's acceptance of the call went through, and its order. */
+/**
+ * Whether the call is this technician's order now: its current acceptance is his and that order
+ * is not cancelled. An earlier acceptance of his that ended with a re-offer does not count.
+ */
 export function acceptanceResult(
   ctx: ServerContext,
   tecnicoId: number,
@@ -171,10 +174,13 @@ export function acceptanceResult(
 ): { converted: boolean; ordem_execucao_id: number | null } {
   const row = ctx.db
     .prepare(
-      "SELECT ordem_execucao_id FROM call_acceptances WHERE chamado_id = ? AND tecnico_id = ? AND resultado = 'convertido' ORDER BY id DESC LIMIT 1",
+      `SELECT c.ordem_execucao_id AS ordemId FROM marketplace_calls c
+         JOIN service_orders o ON o.id = c.ordem_execucao_id AND o.status <> 'cancelada'
+         JOIN order_executors e ON e.ordem_id = o.id AND e.tecnico_id = ? AND e.status <> 'cancelado'
+        WHERE c.id = ? AND c.aceito_por = ?`,
     )
-    .get(chamadoId, tecnicoId) as { ordem_execucao_id: number } | undefined;
+    .get(tecnicoId, chamadoId, tecnicoId) as { ordemId: number } | undefined;
   return row
-    ? { converted: true, ordem_execucao_id: row.ordem_execucao_id }
+    ? { converted: true, ordem_execucao_id: row.ordemId }
     : { converted: false, ordem_execucao_id: null };
 }

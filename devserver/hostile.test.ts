@@ -40,12 +40,13 @@ const expectLimited = (res: Answer): void => {
 describe('a huge e-mail is refused at once', () => {
   const huge = 'a'.repeat(500_000) + '@' + 'b'.repeat(499_990);
 
-  test('password reset: 1 MB answers 422 quickly', async () => {
-    const started = Date.now();
+  test('password reset: 1 MB is refused for its size, before it is read', async () => {
     const res = await api.post('/appv2/senha/recuperar', { email: huge });
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(res.status).toBe(422);
-    expect(res.body.message).toBe('Informe um e-mail, CPF ou CNPJ válido.');
+    expect(res.status).toBe(413);
+    expect(res.body).toMatchObject({
+      success: false,
+      message: 'A requisição excede o tamanho máximo permitido.',
+    });
   });
 
   test('registration: a 1 MB e-mail field answers 422 quickly', async () => {
@@ -149,6 +150,45 @@ function raw(bytes: string, endAfterMs?: number): Promise<{ text: string; ms: nu
 
 const envelopeOf = (text: string): Record<string, unknown> =>
   JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4));
+
+describe('bodies no route reads are refused before they are parsed', () => {
+  const deep = (levels: number) => ({
+    email: 'x',
+    senha: JSON.parse('['.repeat(levels) + ']'.repeat(levels)),
+  });
+
+  test.each([
+    ['sign-in', `${T}/auth/login.php`],
+    ['password reset', '/appv2/senha/recuperar'],
+  ])('%s: a few KB nested deeper than any route reads is a 400', async (_what, route) => {
+    const res = await api.post(route, deep(2000));
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('O corpo da requisição tem níveis de aninhamento demais.');
+    expect((await api.post(route, deep(30))).status).not.toBe(400);
+  });
+
+  test.each([
+    ['sign-in', `${T}/auth/login.php`, 17 * 1024],
+    ['push token', '/push-token', 17 * 1024],
+    ['a technician route', `${T}/perfil/atualizar.php`, 11 * 1024 * 1024],
+  ])(
+    '%s: a body over its limit, sent whole before reading, gets the 413 envelope',
+    async (_what, route, size) => {
+      const token = await api.login('principal');
+      const body = JSON.stringify({ nome: 'a'.repeat(size) });
+      const res = await raw(
+        `POST ${route} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        1500,
+      );
+      expect(res.text.startsWith('HTTP/1.1 413 ')).toBe(true);
+      expect(envelopeOf(res.text)).toMatchObject({
+        success: false,
+        message: 'A requisição excede o tamanho máximo permitido.',
+      });
+    },
+  );
+});
 
 describe('failures below the routes answer in the envelope', () => {
   test.each([

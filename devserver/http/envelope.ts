@@ -53,6 +53,7 @@ export const MSG = {
   notFoundRoute: 'Rota não encontrada.',
   invalidJson: 'O corpo da requisição não é um JSON válido.',
   jsonNotObject: 'O corpo da requisição deve ser um objeto JSON.',
+  tooDeep: 'O corpo da requisição tem níveis de aninhamento demais.',
   tooLarge: 'A requisição excede o tamanho máximo permitido.',
   lengthMismatch: 'O tamanho informado do corpo da requisição não confere.',
   unsupportedType: 'Tipo de conteúdo não suportado. Envie JSON ou multipart/form-data.',

@@ -7,9 +7,8 @@ import type { Fault } from '../state/faults';
 import type { RequestItem } from '../state/received';
 import { ApiError, failure, MSG } from './envelope';
 import { queryOf } from './input';
+import { JSON_BODY_LIMIT, keepOpenForTheAnswer, MAX_JSON_DEPTH, nestedDeeperThan } from './jsonBody';
 import { validationFailure } from './validation';
-
-export const JSON_BODY_LIMIT = 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -51,6 +50,7 @@ export function installJsonBody(app: FastifyInstance): void {
     (_req, body, done) => {
       const text = String(body).trim();
       if (text === '') return done(null, {});
+      if (nestedDeeperThan(text, MAX_JSON_DEPTH)) return done(new ApiError(400, MSG.tooDeep), undefined);
       let value: unknown;
       try {
         value = JSON.parse(text, (key, v: unknown) => (key === '__proto__' ? undefined : v));
@@ -147,6 +147,7 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
       const failure = validationFailure(error.validation, schema);
       return reply.code(failure.status).send(failure.toEnvelope());
     }
+    keepOpenForTheAnswer(error, request, reply);
     const { status, message } = translate(error);
     if (status >= 500)
       console.error(`${new Date().toISOString()} erro em ${request.method} ${pathOf(request.url)}:`, error);

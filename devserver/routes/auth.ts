@@ -6,6 +6,7 @@ import { MAX_IDENTIFIER_LENGTH } from '../documents';
 import { issueSession, me, revokeSession } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { SMALL_BODY_LIMIT } from '../http/jsonBody';
 import { attemptLimit, byAccount, byAddress } from '../http/rateLimit';
 import { colaborador, findAccount } from '../queries/technicians';
 import { configRecord } from '../records/config';
@@ -30,7 +31,7 @@ export function registerSignIn(app: FastifyInstance, ctx: ServerContext): void {
   ]);
   app.post(
     '/appv2/tecnico/auth/login.php',
-    { schema: { body: SIGN_IN }, preHandler: guard },
+    { schema: { body: SIGN_IN }, bodyLimit: SMALL_BODY_LIMIT, preHandler: guard },
     async (request) => {
       const b = bodyOf(request.body);
       const identifier = text(b.email).trim();

@@ -7,6 +7,7 @@ import { me, requireTechnician } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, optionalNumber, text } from '../http/input';
 import { pathOf } from '../http/hooks';
+import { SMALL_BODY_LIMIT } from '../http/jsonBody';
 import { decimalField, objectOf, textField } from '../http/schema';
 import { savePresence, savePushDevice } from '../queries/presence';
 import { localDateTime } from '../time';
@@ -51,17 +52,23 @@ function registerPushToken(ctx: ServerContext, request: FastifyRequest): ReturnT
 }
 
 export function registerRootPush(app: FastifyInstance, ctx: ServerContext): void {
-  app.post(PUSH_TOKEN_PATH, { onRequest: requireTechnician(ctx), schema: PUSH_TOKEN }, async (request) =>
-    registerPushToken(ctx, request),
+  app.post(
+    PUSH_TOKEN_PATH,
+    { onRequest: requireTechnician(ctx), schema: PUSH_TOKEN, bodyLimit: SMALL_BODY_LIMIT },
+    async (request) => registerPushToken(ctx, request),
   );
-  app.post('/appv2/push-token', { onRequest: requireTechnician(ctx), schema: PUSH_TOKEN }, async (request) =>
-    registerPushToken(ctx, request),
+  app.post(
+    '/appv2/push-token',
+    { onRequest: requireTechnician(ctx), schema: PUSH_TOKEN, bodyLimit: SMALL_BODY_LIMIT },
+    async (request) => registerPushToken(ctx, request),
   );
 }
 
 /** Routes inside the technician scope. */
 export function registerPresence(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/push-token', { schema: PUSH_TOKEN }, async (request) => registerPushToken(ctx, request));
+  app.post('/push-token', { schema: PUSH_TOKEN, bodyLimit: SMALL_BODY_LIMIT }, async (request) =>
+    registerPushToken(ctx, request),
+  );
 
   app.post('/status/ping.php', { schema: PING }, async (request) => {
     const { tecnicoId } = me(request);

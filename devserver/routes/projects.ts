@@ -49,7 +49,8 @@ export function registerProjects(app: FastifyInstance, ctx: ServerContext): void
   app.get('/operacoes/listar.php', { schema: OPERATIONS }, async (request) => {
     const { tecnicoId } = me(request);
     const projetoId = optionalId(queryOf(request.query).projeto_id, 'Parâmetro projeto_id inválido.');
-    if (projetoId && !projectFor(ctx, tecnicoId, projetoId)) throw new ApiError(404, 'Projeto não encontrado.');
+    if (projetoId && !projectFor(ctx, tecnicoId, projetoId))
+      throw new ApiError(404, 'Projeto não encontrado.');
     return ok(operationsFor(ctx, tecnicoId, { projetoId }));
   });
 

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { identifierKind, MAX_IDENTIFIER_LENGTH } from '../documents';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { SMALL_BODY_LIMIT } from '../http/jsonBody';
 import { attemptLimit, byAccount, byAddress } from '../http/rateLimit';
 import { NO_QUERY, objectOf, textField } from '../http/schema';
 import { saveReset } from '../queries/passwordResets';
@@ -56,15 +57,19 @@ export function registerPublicInfo(app: FastifyInstance, ctx: ServerContext): vo
     { name: 'recuperar-endereco', max: ctx.attemptLimits.resetPerAddress, key: byAddress },
     { name: 'recuperar-identificador', max: ctx.attemptLimits.resetPerAccount, key: byAccount(ctx) },
   ]);
-  app.post('/appv2/senha/recuperar', { schema: RESET, preHandler: guard }, async (request) => {
-    const identifier = text(bodyOf(request.body).email).trim();
-    if (!identifierKind(identifier)) throw new ApiError(422, 'Informe um e-mail, CPF ou CNPJ válido.');
-    // Same answer whether or not the account exists, so the form reveals nothing.
-    const account = findAccount(ctx, identifier);
-    const token = newToken();
-    if (account && account.status === 'ativo') {
-      saveReset(ctx, account.id, hashToken(token), ctx.now().getTime(), RESET_TTL_MS);
-    }
-    return ok(null, 'Se o e-mail estiver cadastrado, você receberá um link de redefinição em instantes.');
-  });
+  app.post(
+    '/appv2/senha/recuperar',
+    { schema: RESET, bodyLimit: SMALL_BODY_LIMIT, preHandler: guard },
+    async (request) => {
+      const identifier = text(bodyOf(request.body).email).trim();
+      if (!identifierKind(identifier)) throw new ApiError(422, 'Informe um e-mail, CPF ou CNPJ válido.');
+      // Same answer whether or not the account exists, so the form reveals nothing.
+      const account = findAccount(ctx, identifier);
+      const token = newToken();
+      if (account && account.status === 'ativo') {
+        saveReset(ctx, account.id, hashToken(token), ctx.now().getTime(), RESET_TTL_MS);
+      }
+      return ok(null, 'Se o e-mail estiver cadastrado, você receberá um link de redefinição em instantes.');
+    },
+  );
 }

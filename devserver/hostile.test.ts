@@ -1,4 +1,5 @@
 // The backend under hostile input: huge texts, guessing, broken requests and slow clients.
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
 import { DEMO_ACCOUNTS } from './demo';
@@ -61,32 +62,84 @@ describe('a huge e-mail is refused at once', () => {
   });
 });
 
+/** A sign-in sent from another loopback address (127.0.0.0/8 all reach the server's 127.0.0.1). */
+function signInFrom(localAddress: string, email: string, senha: string): Promise<number> {
+  const body = JSON.stringify({ email, senha });
+  const { port, hostname } = new URL(api.server.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: hostname,
+        port,
+        localAddress,
+        method: 'POST',
+        path: `${T}/auth/login.php`,
+        agent: false,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('sign-in attempts are limited', () => {
   const { email, senha, cpf } = DEMO_ACCOUNTS.principal;
+  const perPair = DEFAULT_ATTEMPT_LIMITS.signInFailuresPerAccountAndAddress;
 
-  test('per identifier: after 10 wrong passwords even the right one waits for the window', async () => {
-    for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.signInPerAccount; i++)
-      expect((await signIn(email, `errada-${i}`)).status).toBe(401);
-    // The same account by another spelling shares the count.
+  test('the owner signing in again and again is never held back', async () => {
+    for (let i = 0; i < perPair * 2; i++) expect((await signIn(email, senha)).status).toBe(200);
+  });
+
+  test('wrong passwords hold that account from that address only, until the window ends', async () => {
+    for (let i = 0; i < perPair; i++) expect((await signIn(email, `errada-${i}`)).status).toBe(401);
+    // The same account by another spelling shares the count; the right password waits too.
     expectLimited(await signIn(cpf, senha));
     expectLimited(await signIn(email.toUpperCase(), senha));
-    // Another account from the same address is not held back.
+    // The owner elsewhere, and another account from the same address, are not held back.
+    expect(await signInFrom('127.0.0.2', email, senha)).toBe(200);
     expect((await signIn(DEMO_ACCOUNTS.sem_pix.email, DEMO_ACCOUNTS.sem_pix.senha)).status).toBe(200);
 
     clock += WINDOW_MS + 1000;
     expect((await signIn(email, senha)).status).toBe(200);
   });
 
-  test('per address: many identifiers from one address are limited too', async () => {
+  test('a success starts the count of wrong passwords over', async () => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < perPair - 1; i++) expect((await signIn(email, 'errada')).status).toBe(401);
+      expect((await signIn(email, senha)).status).toBe(200);
+    }
+  });
+
+  test('guessing spread over many addresses meets the account-wide ceiling', async () => {
+    const addresses = Math.ceil(DEFAULT_ATTEMPT_LIMITS.signInFailuresPerAccount / perPair);
+    for (let a = 0; a < addresses; a++) {
+      const from = `127.0.1.${a + 1}`;
+      const tries = Array.from({ length: perPair }, (_, i) => signInFrom(from, email, `errada-${i}`));
+      expect(await Promise.all(tries)).toEqual(Array(perPair).fill(401));
+    }
+    expect(await signInFrom('127.0.2.1', email, senha)).toBe(429);
+    expect(await signInFrom('127.0.2.1', DEMO_ACCOUNTS.sem_pix.email, DEMO_ACCOUNTS.sem_pix.senha)).toBe(200);
+  });
+
+  test('per address: many identifiers from one address are limited, whatever X-Forwarded-For claims', async () => {
     let last: Answer | null = null;
     for (let i = 0; i <= DEFAULT_ATTEMPT_LIMITS.signInPerAddress; i++)
-      last = await signIn(`ninguem${i}@zorvan.example`, 'x');
+      last = await api.call('POST', `${T}/auth/login.php`, {
+        json: { email: `ninguem${i}@zorvan.example`, senha: 'x' },
+        headers: { 'X-Forwarded-For': `203.0.113.${i}` },
+      });
     expectLimited(last as Answer);
     expectLimited(await signIn(email, senha));
+    expect(await signInFrom('127.0.0.3', email, senha)).toBe(200);
   });
 
   test('a reseed starts the counts over', async () => {
-    for (let i = 0; i < 11; i++) await signIn(email, 'errada');
+    for (let i = 0; i < perPair + 1; i++) await signIn(email, 'errada');
     expectLimited(await signIn(email, senha));
     await api.post('/__test/reseed', {});
     expect((await signIn(email, senha)).status).toBe(200);

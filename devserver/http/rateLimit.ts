@@ -14,18 +14,26 @@ export const DEFAULT_LIMIT_WINDOW_MS = 15 * 60 * 1000;
 
 /** Attempts per window. A person mistyping stays well under; a password list does not. */
 export interface AttemptLimits {
-  signInPerAccount: number;
+  /** Wrong passwords for one account from one address; a success there clears them. */
+  signInFailuresPerAccountAndAddress: number;
+  /** Wrong passwords for one account from every address: guessing spread over many addresses. */
+  signInFailuresPerAccount: number;
+  /** Every sign-in from one address, right or wrong. */
   signInPerAddress: number;
   /** Each reset request sends an e-mail. */
   resetPerAccount: number;
   resetPerAddress: number;
+  /** Each application stores a résumé file of up to 10 MB. */
+  registrationPerAddress: number;
 }
 
 export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
-  signInPerAccount: 10,
+  signInFailuresPerAccountAndAddress: 10,
+  signInFailuresPerAccount: 100,
   signInPerAddress: 60,
   resetPerAccount: 3,
   resetPerAddress: 20,
+  registrationPerAddress: 10,
 };
 
 export function tooManyAttempts(ttlMs: number): string {
@@ -72,16 +80,59 @@ export function attemptLimit(app: FastifyInstance, ctx: ServerContext, rules: re
     for (const { rule, check } of limiters) {
       if (rule.key(request) === null) continue;
       const result = await check(request);
-      if (!result.isAllowed && result.isExceeded) {
-        reply.header('Retry-After', String(result.ttlInSeconds));
-        throw new ApiError(429, tooManyAttempts(result.ttl));
-      }
+      if (!result.isAllowed && result.isExceeded) refuse(reply, result.ttl);
     }
+  };
+}
+
+function refuse(reply: FastifyReply, ttlMs: number): never {
+  reply.header('Retry-After', String(Math.max(1, Math.ceil(ttlMs / 1000))));
+  throw new ApiError(429, tooManyAttempts(ttlMs));
+}
+
+export interface FailureRule extends LimitRule {
+  /** Whether a success under the same key starts the count over. */
+  clearedBySuccess: boolean;
+}
+
+/**
+ * Counts failed attempts only: `check` (a preHandler) refuses a request whose key already has
+ * `max` failures in the window, `failed` counts one, `succeeded` clears the keys that a success
+ * clears. The check comes before the attempt, so a refused request reveals nothing about it.
+ */
+export function failureLimit(ctx: ServerContext, rules: readonly FailureRule[]) {
+  const keyed = (request: FastifyRequest) =>
+    rules.flatMap((rule) => {
+      const key = rule.key(request);
+      return key === null ? [] : [{ rule, key: `${rule.name}:${key}` }];
+    });
+  return {
+    check: async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+      for (const { rule, key } of keyed(request)) {
+        const seen = ctx.limits.peek(key, ctx.limitWindowMs);
+        if (seen.current >= rule.max) refuse(reply, seen.ttl);
+      }
+    },
+    failed(request: FastifyRequest): void {
+      for (const { key } of keyed(request)) ctx.limits.hit(key, ctx.limitWindowMs);
+    },
+    succeeded(request: FastifyRequest): void {
+      for (const { rule, key } of keyed(request)) if (rule.clearedBySuccess) ctx.limits.forget(key);
+    },
   };
 }
 
 /** The client's address as the socket sees it (no proxy headers are trusted). */
 export const byAddress = (request: FastifyRequest): string => request.ip;
+
+/** The account a body names, from the client's address: the owner elsewhere is another key. */
+export function byAccountAndAddress(ctx: ServerContext): (request: FastifyRequest) => string | null {
+  const account = byAccount(ctx);
+  return (request) => {
+    const key = account(request);
+    return key === null ? null : `${key}@${byAddress(request)}`;
+  };
+}
 
 /**
  * The account a body's `email` names (its e-mail, CPF and CNPJ count as one), else the

@@ -7,7 +7,7 @@ import { issueSession, me, revokeSession } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
 import { SMALL_BODY_LIMIT } from '../http/jsonBody';
-import { attemptLimit, byAccount, byAddress } from '../http/rateLimit';
+import { attemptLimit, byAccount, byAccountAndAddress, byAddress, failureLimit } from '../http/rateLimit';
 import { colaborador, findAccount } from '../queries/technicians';
 import { configRecord } from '../records/config';
 import { MAX_PASSWORD_INPUT, verifyPassword } from '../security';
@@ -25,13 +25,28 @@ const SIGN_IN = objectOf({
 
 /** Sign-in is the one technician route without a token. */
 export function registerSignIn(app: FastifyInstance, ctx: ServerContext): void {
-  const guard = attemptLimit(app, ctx, [
+  const perAddress = attemptLimit(app, ctx, [
     { name: 'login-endereco', max: ctx.attemptLimits.signInPerAddress, key: byAddress },
-    { name: 'login-identificador', max: ctx.attemptLimits.signInPerAccount, key: byAccount(ctx) },
+  ]);
+  // Only wrong passwords count against an account, so its owner is never held back by signing in
+  // often, nor, from another address, by someone else's guesses below the account-wide ceiling.
+  const failures = failureLimit(ctx, [
+    {
+      name: 'login-conta-endereco',
+      max: ctx.attemptLimits.signInFailuresPerAccountAndAddress,
+      key: byAccountAndAddress(ctx),
+      clearedBySuccess: true,
+    },
+    {
+      name: 'login-conta',
+      max: ctx.attemptLimits.signInFailuresPerAccount,
+      key: byAccount(ctx),
+      clearedBySuccess: false,
+    },
   ]);
   app.post(
     '/appv2/tecnico/auth/login.php',
-    { schema: { body: SIGN_IN }, bodyLimit: SMALL_BODY_LIMIT, preHandler: guard },
+    { schema: { body: SIGN_IN }, bodyLimit: SMALL_BODY_LIMIT, preHandler: [perAddress, failures.check] },
     async (request) => {
       const b = bodyOf(request.body);
       const identifier = text(b.email).trim();
@@ -40,7 +55,11 @@ export function registerSignIn(app: FastifyInstance, ctx: ServerContext): void {
       const account = findAccount(ctx, identifier);
       // Checked even without an account, so both failures take the same time.
       const valid = await verifyPassword(senha, account?.senha_hash);
-      if (!account || !valid) throw new ApiError(401, WRONG_CREDENTIALS);
+      if (!account || !valid) {
+        failures.failed(request);
+        throw new ApiError(401, WRONG_CREDENTIALS);
+      }
+      failures.succeeded(request);
       if (account.status !== 'ativo') throw new ApiError(403, 'Acesso bloqueado. Fale com a ZORVAN.');
       const { token, expiraEm } = issueSession(ctx, account.id, {
         plataforma: text(b.plataforma).slice(0, 40),

@@ -31,6 +31,18 @@ export class RateLimits {
     return { current: w.count, ttl: w.start + windowMs - now };
   }
 
+  /** The count of the key's open window, without counting an attempt; 0 when none is open. */
+  peek(key: string, windowMs: number): Hit {
+    const w = this.windows.get(key);
+    const now = this.now();
+    if (!w || now >= w.start + windowMs) return { current: 0, ttl: windowMs };
+    return { current: w.count, ttl: w.start + windowMs - now };
+  }
+
+  forget(key: string): void {
+    this.windows.delete(key);
+  }
+
   clear(): void {
     this.windows.clear();
   }

@@ -71,8 +71,10 @@ export class Client {
 
 /** Contract tests sign in many times from one address; only the limits' own test keeps them as shipped. */
 const RELAXED_LIMITS = {
-  signInPerAccount: 1000,
+  signInFailuresPerAccountAndAddress: 1000,
+  signInFailuresPerAccount: 1000,
   signInPerAddress: 10000,
+  registrationPerAddress: 10000,
   resetPerAccount: 1000,
   resetPerAddress: 10000,
 };

@@ -145,6 +145,34 @@ describe('sign-in attempts are limited', () => {
     expect((await signIn(email, senha)).status).toBe(200);
   });
 
+  test('registration: a few applications per address in the window, refused before the form is read', async () => {
+    const send = (email: string) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({
+        tipo_cadastro: 'cpf',
+        cpf: '390.533.447-05',
+        nome: 'Ana Teste',
+        telefone: '(11) 91234-5678',
+        email,
+        municipio: 'São Paulo',
+        estado: 'SP',
+        aceite_lgpd: '1',
+      }))
+        form.append(k, v);
+      form.append('curriculo', new Blob(['%PDF-1.4\n'], { type: 'application/pdf' }), 'cv.pdf');
+      return api.call('POST', '/appv2/publico/cadastro-tecnico', { body: form });
+    };
+    for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.registrationPerAddress; i++)
+      expect((await send(`sem-arroba-${i}`)).status).toBe(422);
+    expectLimited(await send('ana.teste@example.com'));
+    const stored = async () =>
+      (await api.rows('registrations')).some((r) => r.email === 'ana.teste@example.com');
+    expect(await stored()).toBe(false);
+    clock += WINDOW_MS + 1000;
+    expect((await send('ana.teste@example.com')).status).toBe(200);
+    expect(await stored()).toBe(true);
+  });
+
   test('password reset: a few requests per account in the window, each stored once', async () => {
     for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.resetPerAccount; i++)
       expect((await api.post('/appv2/senha/recuperar', { email })).status).toBe(200);

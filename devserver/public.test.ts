@@ -185,6 +185,32 @@ describe('registration', () => {
       'O currículo deve ser um arquivo PDF, DOC ou DOCX.',
     ],
     [
+      'a program named cv.pdf',
+      { blob: new Blob(['MZ\x90\x00\x03 programa'], { type: 'application/pdf' }), name: 'cv.pdf' },
+      415,
+      'O currículo deve ser um arquivo PDF, DOC ou DOCX.',
+    ],
+    [
+      'a web page named cv.docx',
+      {
+        blob: new Blob(['<html><body>cv</body></html>'], {
+          type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        }),
+        name: 'cv.docx',
+      },
+      415,
+      'O currículo deve ser um arquivo PDF, DOC ou DOCX.',
+    ],
+    [
+      'a ZIP archive that is no Word document, named cv.docx',
+      {
+        blob: new Blob(['PK\x03\x04 fotos/praia.jpg'], { type: 'application/octet-stream' }),
+        name: 'cv.docx',
+      },
+      415,
+      'O currículo deve ser um arquivo PDF, DOC ou DOCX.',
+    ],
+    [
       'a file over the limit',
       {
         blob: new Blob([new Uint8Array(RESUME_MAX_BYTES + 1024)], { type: 'application/pdf' }),
@@ -198,6 +224,35 @@ describe('registration', () => {
     expect(res.status).toBe(status);
     expect(res.body.message).toBe(message);
   });
+
+  test.each([
+    [
+      'a Word 97 document',
+      'cv.doc',
+      '12312312387',
+      Buffer.concat([Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), Buffer.alloc(504)]),
+      'application/msword',
+    ],
+    [
+      'a Word document',
+      'cv.docx',
+      '45645645600',
+      Buffer.from(
+        'PK\x03\x04\x14\x00\x00\x00[Content_Types].xml PK\x03\x04 word/document.xml <w:document/>',
+        'latin1',
+      ),
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+  ])(
+    'takes %s by its content, whatever type the picker declared',
+    async (_label, name, cpf, bytes, stored) => {
+      const blob = new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' });
+      const res = await send({ ...valid, email: `${name}@example.com`, cpf }, { blob, name });
+      expect(res.status).toBe(200);
+      const upload = (await api.get('/__test/received?kind=uploads')).body.data.at(-1).record;
+      expect(upload).toMatchObject({ nome_original: name, tipo_mime: stored, tamanho_bytes: bytes.length });
+    },
+  );
 
   test('refuses a body that is not a multipart form', async () => {
     const res = await api.post('/appv2/publico/cadastro-tecnico', valid);

@@ -132,6 +132,29 @@ export function imageTypeOf(bytes: Buffer): 'image/jpeg' | 'image/png' | 'image/
   return null;
 }
 
+export function isPdf(bytes: Buffer): boolean {
+  return bytes.length >= 5 && bytes.toString('latin1', 0, 5) === '%PDF-';
+}
+
+const OLE2_SIGNATURE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+
+/**
+ * The résumé type the bytes are, whatever the name says: PDF, a Word 97 document (a compound
+ * file) or a Word document of today (a ZIP archive that holds word/document.xml; entry names
+ * are stored uncompressed, so the name shows in the bytes).
+ */
+export function resumeTypeOf(bytes: Buffer): '.pdf' | '.doc' | '.docx' | null {
+  if (isPdf(bytes)) return '.pdf';
+  if (bytes.length > OLE2_SIGNATURE.length && bytes.subarray(0, 8).equals(OLE2_SIGNATURE)) return '.doc';
+  if (
+    bytes.length > 4 &&
+    bytes.toString('latin1', 0, 4) === 'PK\x03\x04' &&
+    bytes.includes('word/document.xml')
+  )
+    return '.docx';
+  return null;
+}
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export function isPng(bytes: Buffer): boolean {

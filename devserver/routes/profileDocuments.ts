@@ -10,7 +10,7 @@ import { ApiError, fieldError, ok } from '../http/envelope';
 import { sendStoredFile } from '../http/files';
 import { pathOf } from '../http/hooks';
 import { bodyOf, queryOf, requireId } from '../http/input';
-import { checkFields, imageTypeOf, keptFileName, readForm } from '../http/multipart';
+import { checkFields, imageTypeOf, isPdf, keptFileName, readForm } from '../http/multipart';
 import { idField, objectOf, queryWhole, textField } from '../http/schema';
 import { deleteUnapprovedDocument, insertDocument, ownDocument } from '../queries/profileDocuments';
 import { localDateTime } from '../time';
@@ -32,7 +32,7 @@ const EXTENSION: Readonly<Record<string, string>> = {
 
 /** The type the bytes start with, whatever the name or the declared type say. */
 export function documentTypeOf(bytes: Buffer): keyof typeof EXTENSION | null {
-  if (bytes.length >= 5 && bytes.toString('latin1', 0, 5) === '%PDF-') return 'application/pdf';
+  if (isPdf(bytes)) return 'application/pdf';
   return imageTypeOf(bytes);
 }
 

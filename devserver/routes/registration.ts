@@ -8,7 +8,8 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { ServerContext } from '../context';
 import { cnpjValido, cpfValido, digits, emailValido, MAX_IDENTIFIER_LENGTH } from '../documents';
 import { ApiError, fieldError, ok, type FieldError } from '../http/envelope';
-import { checkFields, readFormParts, type Form } from '../http/multipart';
+import { checkFields, readFormParts, resumeTypeOf, type Form } from '../http/multipart';
+import { attemptLimit, byAddress } from '../http/rateLimit';
 import { objectOf, textField } from '../http/schema';
 import { documentTaken, emailTaken, saveRegistration } from '../queries/registrations';
 import { localDateTime, wall } from '../time';
@@ -49,7 +50,12 @@ async function readResume(part: MultipartFile): Promise<Resume | 'wrong_type'> {
     part.file.resume();
     return 'wrong_type';
   }
-  return { name, ext, mime: part.mimetype.toLowerCase(), bytes: await part.toBuffer() };
+  const bytes = await part.toBuffer();
+  if (bytes.length === 0) return { name, ext, mime: part.mimetype.toLowerCase(), bytes };
+  // The bytes decide, as for every other upload: a program named cv.pdf is no résumé.
+  const actual = resumeTypeOf(bytes);
+  if (!actual) return 'wrong_type';
+  return { name, ext: actual, mime: RESUME_TYPES[actual][0], bytes };
 }
 
 function validate(
@@ -123,7 +129,11 @@ const FIELDS = objectOf({
 });
 
 export function registerRegistration(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/appv2/publico/cadastro-tecnico', async (request) => {
+  // Counted before the form is read: each application stores a file of up to 10 MB.
+  const perAddress = attemptLimit(app, ctx, [
+    { name: 'cadastro-endereco', max: ctx.attemptLimits.registrationPerAddress, key: byAddress },
+  ]);
+  app.post('/appv2/publico/cadastro-tecnico', { preHandler: perAddress }, async (request) => {
     let form: Form<{ curriculo: Resume | 'wrong_type' }>;
     try {
       form = await readFormParts(request, FORM_LIMITS, { curriculo: readResume });

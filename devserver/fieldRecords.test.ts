@@ -61,8 +61,29 @@ describe('evidence', () => {
     expect(listed.criado_em).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
+  test('control characters and direction overrides leave the texts and the file name', async () => {
+    const o = await openOrder();
+    const res = await upload(
+      {
+        ordem_id: o.id,
+        tipo: 'documento',
+        titulo: 'Laudo\u0000 final\u0007',
+        descricao: 'linha 1\nlinha\t2\u202E',
+      },
+      { bytes: Buffer.from('MZ programa'), name: 'invoice\u202Efdp.exe', type: 'application/octet-stream' },
+    );
+    expect(res.status).toBe(200);
+    const listed = (await detail(o.id)).evidencias.find((e: Row) => e.id === res.body.data.id);
+    expect(listed).toMatchObject({
+      titulo: 'Laudo final',
+      descricao: 'linha 1\r\nlinha\t2',
+      nome_original: 'invoicefdp.exe',
+    });
+  });
+
   test.each<[string, Row, boolean, number, string]>([
     ['no title', { tipo: 'foto', titulo: '' }, true, 422, 'Informe título e arquivo.'],
+    ['an empty file', { tipo: 'foto', titulo: 'X' }, true, 422, 'Informe título e arquivo.'],
     ['no file', { tipo: 'foto', titulo: 'X' }, false, 422, 'Informe título e arquivo.'],
     ['an unknown tipo', { tipo: 'video', titulo: 'X' }, true, 422, 'O tipo deve ser foto ou documento.'],
     [
@@ -72,10 +93,11 @@ describe('evidence', () => {
       422,
       'Envie latitude e longitude juntas.',
     ],
-  ])('refuses %s', async (_name, fields, withFile, status, message) => {
+  ])('refuses %s', async (what, fields, withFile, status, message) => {
     const o = await openOrder();
     const before = (await api.rows('order_evidences', 'principal')).length;
-    const file = withFile ? { bytes: Buffer.from('abc'), name: 'a.txt', type: 'text/plain' } : null;
+    const bytes = Buffer.from(what === 'an empty file' ? '' : 'abc');
+    const file = withFile ? { bytes, name: 'a.txt', type: 'text/plain' } : null;
     const res = await upload({ ordem_id: o.id, ...fields }, file);
     expect([res.status, res.body.message]).toEqual([status, message]);
     expect(await api.rows('order_evidences', 'principal')).toHaveLength(before);

@@ -147,6 +147,23 @@ describe('saving', () => {
     expect((await record()).valor_hora).toBe('85.50');
   });
 
+  test('a rate above R$ 9.999,00 is refused and the stored one stays', async () => {
+    await api.post(`${T}/atualizar.php`, { valor_hora: '9999,00' }, token);
+    const res = await api.post(`${T}/atualizar.php`, { valor_hora: '10000' }, token);
+    expect([res.status, res.body.message]).toEqual([422, 'Valor/hora acima do limite permitido.']);
+    expect((await record()).valor_hora).toBe('9999.00');
+  });
+
+  test('control characters and direction overrides leave a saved text', async () => {
+    const res = await api.post(
+      `${T}/atualizar.php`,
+      { certificacoes: 'NR-10\u0000\nCCNA\u202E', bairro: '\u2066Bela Vista\u2069' },
+      token,
+    );
+    expect(res.status).toBe(200);
+    expect(await record()).toMatchObject({ certificacoes: 'NR-10\nCCNA', bairro: 'Bela Vista' });
+  });
+
   test('each save gives the record a new change time', async () => {
     const first = (await record()).atualizado_em;
     await api.post(`${T}/atualizar.php`, { telefone: '1' }, token);

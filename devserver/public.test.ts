@@ -126,6 +126,27 @@ describe('registration', () => {
     });
   });
 
+  test('control characters leave the stored texts; line breaks and tabs stay', async () => {
+    const res = await send(
+      {
+        ...valid,
+        cpf: '78978978185',
+        email: 'controle@example.com',
+        nome: 'Ana\u0000 Teste\u202E',
+        curriculo_texto: 'Eletricista\u0000 predial\nNR-10\tNR-35\u0008',
+      },
+      { blob: pdf, name: 'cv\u202Efdp.pdf' },
+    );
+    expect(res.status).toBe(200);
+    const row = (await api.rows('registrations')).find((r) => r.protocolo === res.body.data.protocolo);
+    expect(row).toMatchObject({
+      nome: 'Ana Teste',
+      // A form's line breaks travel as CRLF.
+      curriculo_texto: 'Eletricista predial\r\nNR-10\tNR-35',
+      curriculo_nome_original: 'cvfdp.pdf',
+    });
+  });
+
   test.each([
     [
       'an already registered CPF',

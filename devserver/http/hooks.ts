@@ -8,6 +8,7 @@ import type { RequestItem } from '../state/received';
 import { ApiError, failure, MSG } from './envelope';
 import { queryOf } from './input';
 import { JSON_BODY_LIMIT, keepOpenForTheAnswer, MAX_JSON_DEPTH, nestedDeeperThan } from './jsonBody';
+import { storedText, TAKEN_AS_TYPED } from './storedText';
 import { validationFailure } from './validation';
 
 declare module 'fastify' {
@@ -47,13 +48,18 @@ export function installJsonBody(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
-    (_req, body, done) => {
+    (req, body, done) => {
       const text = String(body).trim();
       if (text === '') return done(null, {});
       if (nestedDeeperThan(text, MAX_JSON_DEPTH)) return done(new ApiError(400, MSG.tooDeep), undefined);
       let value: unknown;
       try {
-        value = JSON.parse(text, (key, v: unknown) => (key === '__proto__' ? undefined : v));
+        // The test controls store what they are given, as given.
+        const clean = !isTestControl(pathOf(req.url));
+        value = JSON.parse(text, (key, v: unknown) => {
+          if (key === '__proto__') return undefined;
+          return clean && typeof v === 'string' && !TAKEN_AS_TYPED.has(key) ? storedText(v) : v;
+        });
       } catch {
         return done(new ApiError(400, MSG.invalidJson), undefined);
       }

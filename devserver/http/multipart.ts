@@ -5,6 +5,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './envelope';
+import { storedText } from './storedText';
 import { validationFailure } from './validation';
 
 export const MALFORMED_FORM = 'O formulário enviado está malformado ou incompleto.';
@@ -51,7 +52,7 @@ export async function readFormParts<F extends Record<string, unknown>>(
           form.files[name] = await files[name](part);
         else part.file.resume();
       } else if (!Object.hasOwn(form.fields, part.fieldname)) {
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
+        form.fields[part.fieldname] = typeof part.value === 'string' ? storedText(part.value) : '';
       }
     }
   } catch (err) {
@@ -80,9 +81,9 @@ export interface FormFile {
   bytes: Buffer;
 }
 
-/** The sender's file name, kept as data only: no path separators or NULs, at most 200 characters. */
-export function keptFileName(file: FormFile, fallback: string): string {
-  return file.filename.replace(/[\\/\0]/g, '_').slice(0, 200) || fallback;
+/** The sender's file name, kept as data only: no path separators or controls, at most 200 characters. */
+export function keptFileName(name: string, fallback: string): string {
+  return storedText(name).replace(/[\\/]/g, '_').slice(0, 200) || fallback;
 }
 
 export interface ReadForm {

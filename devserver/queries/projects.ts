@@ -41,7 +41,11 @@ export function activeProjectCount(ctx: ServerContext, tecnicoId: number): numbe
 }
 
 /** A project of the technician with its details; null when the technician takes no part in it. */
-export function projectFor(ctx: ServerContext, tecnicoId: number, projetoId: number): Record<string, unknown> | null {
+export function projectFor(
+  ctx: ServerContext,
+  tecnicoId: number,
+  projetoId: number,
+): Record<string, unknown> | null {
   const row = ctx.db
     .prepare(
       `SELECT p.id, p.codigo, p.nome, c.razao_social, p.status, p.data_inicio, p.data_fim_prevista, p.numero_contrato,

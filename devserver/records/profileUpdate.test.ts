@@ -172,6 +172,7 @@ describe('skills numbers', () => {
     ['R$ 120', 120],
     ['85.5', 85.5],
     ['R$ 1.234,567', 1234.57],
+    ['9999,00', 9999],
   ])('reads the rate %j', (valor_hora, rate) => {
     expect(profileChanges({ valor_hora }, stored)).toEqual({ valor_hora: rate });
   });
@@ -186,12 +187,14 @@ describe('skills numbers', () => {
   });
 
   it.each([
-    { valor_hora: 'abc' },
-    { valor_hora: '1.234.567,00' },
-    { anos_experiencia: '71' },
-    { anos_experiencia: 'cinco' },
-  ])('refuses %j', (body) => {
-    expect(refusal(body)).toMatch(/inválido/);
+    [{ valor_hora: 'abc' }, /^Valor por hora inválido/],
+    [{ valor_hora: '9999,01' }, /^Valor\/hora acima do limite permitido\./],
+    [{ valor_hora: 10000 }, /^Valor\/hora acima do limite permitido\./],
+    [{ valor_hora: '1.234.567,00' }, /^Valor\/hora acima do limite permitido\./],
+    [{ anos_experiencia: '71' }, /^Anos de experiência inválido/],
+    [{ anos_experiencia: 'cinco' }, /^Anos de experiência inválido/],
+  ])('refuses %j', (body, message) => {
+    expect(refusal(body)).toMatch(message);
   });
 
   it('readRate gives null without digits', () => {

@@ -124,6 +124,9 @@ function textValue(value: unknown): string | undefined {
  * An hourly rate as technicians type it: "85,00", "1.234,56", "R$ 120" or "85.5". Full stops
  * before a decimal comma separate thousands; the longest leading decimal number is read.
  */
+/** The highest hourly rate, in reais; the app refuses more with the same text. */
+export const VALOR_HORA_MAX = 9999;
+
 export function readRate(value: string): number | null {
   const kept = value.replace(/[^\d,.]/g, '');
   const lastComma = kept.lastIndexOf(',');
@@ -246,10 +249,12 @@ function skillNumbers(body: Record<string, unknown>, errors: FieldError[]): Prof
     const v = textValue(body.valor_hora);
     const rate = v === undefined ? null : readRate(v);
     if (v !== undefined && v.trim() === '') out.valor_hora = null;
-    else if (rate === null || rate > 100000)
+    else if (rate === null)
       errors.push(
         fieldError('valor_hora', 'Valor por hora inválido: informe um valor em reais, como 85,00.'),
       );
+    else if (rate > VALOR_HORA_MAX)
+      errors.push(fieldError('valor_hora', 'Valor/hora acima do limite permitido.'));
     else out.valor_hora = Math.round(rate * 100) / 100;
   }
   if (sent(body, 'anos_experiencia')) {

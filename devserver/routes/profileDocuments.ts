@@ -88,7 +88,7 @@ export function registerProfileDocuments(app: FastifyInstance, ctx: ServerContex
       `documentos-tecnico/${tecnicoId}-${randomBytes(8).toString('hex')}.${EXTENSION[mime]}`,
       file.bytes,
     );
-    const nome = keptFileName(file, `documento.${EXTENSION[mime]}`);
+    const nome = keptFileName(file.filename, `documento.${EXTENSION[mime]}`);
     const observacoes = (form.fields.observacoes ?? '').trim();
     const criadoEm = localDateTime(ctx.now());
     const id = insertDocument(ctx, tecnicoId, {

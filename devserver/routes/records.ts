@@ -94,7 +94,7 @@ export function registerRecords(app: FastifyInstance, ctx: ServerContext): void 
       `evidencias/${ordemId}-${randomBytes(8).toString('hex')}.bin`,
       file.bytes,
     );
-    const nome = keptFileName(file, `evidencia_${ordemId}`);
+    const nome = keptFileName(file.filename, `evidencia_${ordemId}`);
     const at = localDateTime(ctx.now());
     const id = recordEvidence(
       ctx,

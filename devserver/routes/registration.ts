@@ -8,7 +8,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { ServerContext } from '../context';
 import { cnpjValido, cpfValido, digits, emailValido, MAX_IDENTIFIER_LENGTH } from '../documents';
 import { ApiError, fieldError, ok, type FieldError } from '../http/envelope';
-import { checkFields, readFormParts, resumeTypeOf, type Form } from '../http/multipart';
+import { checkFields, keptFileName, readFormParts, resumeTypeOf, type Form } from '../http/multipart';
 import { attemptLimit, byAddress } from '../http/rateLimit';
 import { objectOf, textField } from '../http/schema';
 import { documentTaken, emailTaken, saveRegistration } from '../queries/registrations';
@@ -44,7 +44,7 @@ function isTooLarge(err: unknown): boolean {
 }
 
 async function readResume(part: MultipartFile): Promise<Resume | 'wrong_type'> {
-  const name = (part.filename || 'curriculo').slice(0, 200);
+  const name = keptFileName(part.filename || '', 'curriculo');
   const ext = resumeTypeOk(name, part.mimetype.toLowerCase());
   if (!ext) {
     part.file.resume();

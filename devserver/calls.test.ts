@@ -186,3 +186,51 @@ test('a call lost after a re-offer: the result reports only its current acceptan
   expect((await result(carlos)).body.data).toMatchObject({ converted: false, ordem_execucao_id: null });
   expect((await result(rafael)).body.data).toMatchObject({ converted: true, ordem_execucao_id: second });
 });
+
+describe('a call published by the test controls', () => {
+  const publish = async (body: Record<string, unknown> = {}): Promise<Call> => {
+    const res = await api.post('/__test/chamados', body);
+    expect(res.status).toBe(200);
+    return res.body.data;
+  };
+
+  test('opens the list, newest first, and is taken like any other', async () => {
+    const before = await openCalls();
+    const fresh = await publish({
+      titulo: 'Troca de patch panel',
+      valor_tecnico: '310,50',
+      prioridade: 'alta',
+    });
+    expect(fresh).toMatchObject({
+      status: 'disponivel',
+      titulo: 'Troca de patch panel',
+      valor_tecnico: 310.5,
+    });
+    expect(String(fresh.codigo)).toMatch(/^CH-\d+$/);
+    expect(before.some((c) => c.codigo === fresh.codigo)).toBe(false);
+    const listed = await openCalls(rafael);
+    expect(listed[0]).toMatchObject({ id: fresh.id, prioridade_aprovada: 'alta' });
+    const published = listed.map((c) => String(c.publicado_em));
+    expect(published).toEqual([...published].sort().reverse());
+    const taken = await accept(fresh.id, rafael);
+    expect(taken.status).toBe(200);
+    expect((await openCalls()).some((c) => c.id === fresh.id)).toBe(false);
+  });
+
+  test('an expired call is neither listed nor taken', async () => {
+    const expired = await publish({ expira_em_minutos: -1 });
+    expect((await openCalls()).some((c) => c.id === expired.id)).toBe(false);
+    const res = await accept(expired.id, carlos);
+    expect(res.status).toBe(404);
+    expect(await api.rows('service_orders', 'principal')).not.toContainEqual(
+      expect.objectContaining({ chamado_id: expired.id }),
+    );
+    expect((await api.get(`${T}/resultado-aceite.php?id=${expired.id}`, carlos)).body.data.converted).toBe(
+      false,
+    );
+  });
+
+  test('refuses a priority it does not know', async () => {
+    expect((await api.post('/__test/chamados', { prioridade: 'urgente' })).status).toBe(422);
+  });
+});

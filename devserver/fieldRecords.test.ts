@@ -145,6 +145,33 @@ describe('checklist', () => {
     }
   });
 
+  test('an answer changes its own item only', async () => {
+    const c = await item();
+    const siblings = async () =>
+      (await api.rows('order_checklist_items', 'principal')).filter(
+        (i) => i.ordem_id === c.ordem_id && i.id !== c.id,
+      );
+    const before = await siblings();
+    expect(before.length).toBeGreaterThan(0);
+    const res = await api.post(
+      `${T}/checklists/responder.php`,
+      { checklist_id: c.id, status: 'nao_ok', observacao: 'Só este' },
+      token,
+    );
+    expect(res.status).toBe(200);
+    expect(await siblings()).toEqual(before);
+  });
+
+  test('an item of a closed order is not answered any more', async () => {
+    const closed = (await api.rows('service_orders', 'principal')).filter((o) => o.status === 'concluida');
+    const items = await api.rows('order_checklist_items', 'principal');
+    const c = items.find((i) => closed.some((o) => o.id === i.ordem_id)) as Row;
+    const res = await api.post(`${T}/checklists/responder.php`, { checklist_id: c.id, status: 'ok' }, token);
+    expect([res.status, res.body.message]).toEqual([422, 'Esta ordem já foi encerrada.']);
+    const after = (await api.rows('order_checklist_items', 'principal')).find((i) => i.id === c.id);
+    expect(after).toEqual(c);
+  });
+
   test.each<[string, Row, number]>([
     ['an unknown status', { status: 'talvez' }, 422],
     ['an item of another technician', { status: 'ok' }, 404],

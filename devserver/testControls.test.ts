@@ -140,6 +140,7 @@ test('without --test-controls the controls do not exist', async () => {
       expect(res.status).toBe(404);
       expect(res.body.message).toBe('Rota não encontrada.');
     }
+    expect((await plain.post('/__test/chamados', {})).status).toBe(404);
   } finally {
     await plain.server.close();
   }

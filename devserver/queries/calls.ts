@@ -41,6 +41,53 @@ export function markSeen(ctx: ServerContext, tecnicoId: number, chamadoId: numbe
     .run(chamadoId, tecnicoId, localDateTime(ctx.now()));
 }
 
+export interface NewCall {
+  titulo: string;
+  descricao: string;
+  valor_tecnico: number;
+  prioridade: string;
+  latitude: number;
+  longitude: number;
+  /** From now; a negative count publishes a call that has already expired. */
+  expiraEmMinutos: number;
+}
+
+/** A call published now, open to every technician (test controls). */
+export function publishCall(ctx: ServerContext, c: NewCall): CallRow {
+  const now = ctx.now();
+  const id = ctx.db.transaction(() => {
+    const next = ctx.db
+      .prepare(
+        "SELECT COALESCE(MAX(CAST(SUBSTR(codigo, 4) AS INTEGER)), 0) + 1 AS n FROM marketplace_calls WHERE codigo LIKE 'CH-%'",
+      )
+      .get() as { n: number };
+    const client = ctx.db.prepare('SELECT id FROM clients ORDER BY id LIMIT 1').get() as { id: number };
+    return Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO marketplace_calls (codigo, titulo, descricao, cliente_id, status, prioridade_solicitada,
+             prioridade_aprovada, valor_tecnico, atendimento_cidade, atendimento_estado, atendimento_latitude,
+             atendimento_longitude, atendimento_raio_checkin_metros, exigir_gps, publicado_em, expira_em)
+           VALUES (?, ?, ?, ?, 'disponivel', ?, ?, ?, 'São Paulo', 'SP', ?, ?, 150, 1, ?, ?)`,
+        )
+        .run(
+          `CH-${next.n}`,
+          c.titulo,
+          c.descricao,
+          client.id,
+          c.prioridade,
+          c.prioridade,
+          c.valor_tecnico,
+          c.latitude,
+          c.longitude,
+          localDateTime(now),
+          localDateTime(new Date(now.getTime() + c.expiraEmMinutos * 60000)),
+        ).lastInsertRowid,
+    );
+  })();
+  return ctx.db.prepare(`${CALL_SELECT} WHERE ch.id = ?`).get(id) as CallRow;
+}
+
 export const TAKEN_MESSAGE = 'Este chamado já foi aceito por outro técnico.';
 export const PIX_MESSAGE = 'Cadastre sua chave PIX para aceitar chamados: é por ela que o repasse é pago.';
 

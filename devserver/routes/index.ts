@@ -23,6 +23,7 @@ import { registerPublicInfo } from './publicInfo';
 import { registerPublicServices } from './publicServices';
 import { registerRegistration } from './registration';
 import { registerShowcaseFiles } from './showcaseFiles';
+import { registerTestCalls } from './testCalls';
 import { registerTestCancellation } from './testCancellation';
 import { registerTestControls } from './testControls';
 import { registerTestRecords } from './testRecords';
@@ -71,4 +72,5 @@ export const TEST_ROUTES: readonly RouteModule[] = [
   registerTestRecords,
   registerTestUploads,
   registerTestCancellation,
+  registerTestCalls,
 ];

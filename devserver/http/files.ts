@@ -1,5 +1,5 @@
 // Answering with a stored file: its type, a download name safe for the header in both forms,
-// and no sniffing or caching of the technician's files.
+// and no caching of the technician's files (every answer carries nosniff, see hooks.ts).
 import type { FastifyReply } from 'fastify';
 
 export function sendStoredFile(
@@ -13,7 +13,6 @@ export function sendStoredFile(
       'Content-Disposition',
       `${file.disposition}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
     )
-    .header('X-Content-Type-Options', 'nosniff')
     .header('Cache-Control', 'private, no-store')
     .send(file.bytes);
 }

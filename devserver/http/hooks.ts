@@ -81,6 +81,8 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
     // Bearer tokens travel in a header, never in cookies, so any origin may call the API.
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Vary', 'Origin');
+    // Every answer is read as the type it names: a stored upload never runs as a page or script.
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'OPTIONS') {
       const asked = request.headers['access-control-request-headers'];
       reply

@@ -122,7 +122,10 @@ describe('session token', () => {
   ])('%s %s needs a session', async (method, path) => {
     const res = await api.call(method, path, method === 'POST' ? { json: {} } : {});
     expect(res.status).toBe(401);
-    expect(res.body.success).toBe(false);
+    expect(res.body).toMatchObject({
+      success: false,
+      message: 'Token de acesso não informado. Entre novamente.',
+    });
   });
 });
 

@@ -195,7 +195,9 @@ test('a call Carlos gave up and Rafael took is refused to Carlos, never confirme
   page,
   server,
 }) => {
-  const [call] = await openCallsOf(server, carlos);
+  const { data: call } = await server.control<{ data: Call }>('POST', 'chamados', {
+    titulo: 'Troca de nobreak',
+  });
   const carlosToken = await apiToken(server, carlos);
   const accepted = await apiPost(server, carlosToken, `${T}/aceitar.php`, { chamado_id: call.id });
   const ordemId = (accepted.body.data as Call).ordem_execucao_id;
@@ -222,6 +224,7 @@ test('a call Carlos gave up and Rafael took is refused to Carlos, never confirme
   const refused = alertOf(page, 'Não foi possível aceitar');
   await expect(refused).toContainText('Este chamado já foi aceito por outro técnico.');
   await expect(alertOf(page, 'Aceite confirmado')).toHaveCount(0);
+  await pictureAtWidths(page, 'marketplace-lost-call');
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('available-call-detail')).toBeVisible();
   await expect(page.getByTestId('accepted-call-detail')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { json, setupTestServer } from '../api/testing/server';
+import { marcarCaptura, tomarFotoRecuperada } from '../execution/photoRecovery';
 import { fakePlatform } from '../platform/fakes';
 import { TOKEN_KEY } from '../session/keys';
 
@@ -98,6 +99,18 @@ test('the opening tap waits while the technician signs in first', async () => {
   expect(screen.queryByText('Ordem 57')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
   expect(await screen.findByText('Ordem 57')).toBeTruthy();
+});
+
+test('after the system ended the app behind the camera, the screens the technician was on come back with the picture', async () => {
+  signedIn();
+  const foto = { uri: 'file:///cache/ImagePicker/a.jpg', mimeType: 'image/jpeg', fileSize: 10 };
+  await marcarCaptura('checkin', 57, [{ name: 'Dashboard' }, { name: 'OrderDetail', params: { id: 57 } }]);
+  fakePlatform().photoCapture.pending = foto;
+  render(<App />);
+  expect(await screen.findByText('Ordem 57')).toBeTruthy();
+  expect(tomarFotoRecuperada('checkin', 57)).toEqual(foto);
+  act(() => navigationRef.goBack());
+  expect(await screen.findByText('Início')).toBeTruthy();
 });
 
 describe('hardware back key', () => {

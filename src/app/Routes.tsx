@@ -6,6 +6,7 @@ import { backHandler } from '../platform/backHandler';
 import { push } from '../platform/push';
 import { useAuth } from '../session';
 
+import { resumeCapture } from './captureResume';
 import { guestTable } from './guestTable';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { navigationRef, tapNavigator, voltar } from './navigation';
@@ -127,7 +128,10 @@ export function Routes() {
       // A new table is a new container: the previous table's stack is discarded.
       key={kind}
       rows={rows}
-      onReady={() => router.setSignedInReady(kind === 'signedIn')}
+      onReady={() => {
+        router.setSignedInReady(kind === 'signedIn');
+        if (kind === 'signedIn') void resumeCapture();
+      }}
     />
   );
 }

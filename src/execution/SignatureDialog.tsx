@@ -3,7 +3,7 @@
 import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PageView, type PageViewHandle } from '../platform/webView';
-import { Button, DialogSafeArea, makeStyles, useDialogRoom, useKeyboardScroll } from '../ui';
+import { Button, DialogSafeArea, makeStyles, useCloseOnBack, useDialogRoom, useKeyboardScroll } from '../ui';
 
 import { SIGNATURE_PAGE } from './signaturePage';
 
@@ -25,6 +25,8 @@ export interface SignatureDialogProps {
 
 export function SignatureDialog(props: SignatureDialogProps) {
   const { visible, onCancelar } = props;
+  // "Cancelar"'s rules: nothing while the checkout is being sent.
+  useCloseOnBack(visible, onCancelar);
   return (
     <Modal
       visible={visible}

@@ -30,9 +30,9 @@ describe('capturarFotoCheckin', () => {
     expect(fakePlatform().photoCapture.requests).toEqual([{ quality: 0.65, exif: false }]);
   });
 
-  test('permissão negada falha com o texto e não abre a câmera', async () => {
+  test.each(['denied', 'undetermined'] as const)('permissão %s falha com o texto e não abre a câmera', async (estado) => {
     const camera = fakePlatform().photoCapture;
-    camera.permission = 'denied';
+    camera.permission = estado;
     await expect(capturarFotoCheckin()).rejects.toThrow(PERMISSAO_CAMERA_NEGADA);
     expect(camera.requests).toHaveLength(0);
   });

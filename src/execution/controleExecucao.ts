@@ -6,6 +6,7 @@ import type { PageViewHandle } from '../platform/webView';
 
 import type { LatLng } from '../ui/map/coords';
 import type { HostExecucao } from './execucao';
+import type { RotaGuardada } from './photoRecovery';
 import type { GeofenceResult, Ordem } from './geofence';
 
 export interface VisaoExecucao {
@@ -23,6 +24,8 @@ export interface DadosExecucao {
   ordem: Ordem;
   geofence: (ordem: Ordem) => Promise<GeofenceResult>;
   recarregar: () => Promise<void>;
+  /** The navigator's stack as it stands. */
+  rotas?: () => RotaGuardada[];
 }
 
 export class ControleExecucao implements HostExecucao {
@@ -33,6 +36,8 @@ export class ControleExecucao implements HostExecucao {
   private posicao: LatLng | null = null;
   private pagina: PageViewHandle | null = null;
   readonly pedidoPagina: { desde: number | null } = { desde: null };
+  /** The screen's life: aborted once it went away. */
+  private vida: AbortController | null = null;
 
   constructor(dados: DadosExecucao) {
     this.dados = dados;
@@ -42,6 +47,24 @@ export class ControleExecucao implements HostExecucao {
   ligar(dados: DadosExecucao, visao: VisaoExecucao | null): void {
     this.dados = dados;
     this.visao = visao;
+  }
+
+  /** The screen shows (again, under a development remount). */
+  montar(): void {
+    if (typeof AbortController !== 'undefined' && (!this.vida || this.vida.signal.aborted)) {
+      this.vida = new AbortController();
+    }
+  }
+  /** The screen went away: late results change nothing and a camera it opened closes. */
+  desligar(): void {
+    this.visao = null;
+    this.vida?.abort();
+  }
+  sinal(): AbortSignal | undefined {
+    return this.vida?.signal;
+  }
+  rotas(): RotaGuardada[] {
+    return this.dados.rotas?.() ?? [];
   }
 
   get ordemId(): Id {

@@ -7,8 +7,10 @@ import {
   SCRIPT_DADOS,
   SEM_ASSINATURA,
   SEM_NOME,
+  checkin,
   confirmarAssinatura,
   onWebViewMessage,
+  startCheckout,
   type HostExecucao,
 } from './execucao';
 
@@ -44,6 +46,8 @@ function host(nome = '  Ana Souza  ') {
     injetar: (s) => void state.injected.push(s),
     pedidoPagina: { desde: null },
     agora: () => now,
+    sinal: () => undefined,
+    rotas: () => [],
   };
   return { h, state };
 }
@@ -122,4 +126,37 @@ test('a checkout failure keeps the dialog with the message; a new confirm sends 
   await onWebViewMessage(h, JSON.stringify({ ok: true, data: PNG }));
   expect(paths()).toHaveLength(4);
   expect(state.aberto).toBe(false);
+});
+
+test('a second answer of the page after the 5 s wait, once the first finished, sends nothing again', async () => {
+  const { h, state } = host();
+  confirmarAssinatura(h);
+  state.avancar(ESPERA_PAGINA_MS);
+  confirmarAssinatura(h);
+  expect(state.injected).toHaveLength(2);
+  await onWebViewMessage(h, JSON.stringify({ ok: true, data: PNG }));
+  await onWebViewMessage(h, JSON.stringify({ ok: true, data: PNG }));
+  expect(paths()).toEqual(['/tecnico/ordens/assinatura-upload.php', '/tecnico/ordens/checkout.php']);
+  expect(state.recargas).toBe(1);
+});
+
+test.each([
+  ['Check-in', checkin],
+  ['checkout', startCheckout],
+])('a second %s press while the first runs starts nothing', async (_nome, acao) => {
+  const { h } = host();
+  let soltar: () => void = () => undefined;
+  const geofence = jest.fn(
+    () =>
+      new Promise<Awaited<ReturnType<HostExecucao['geofence']>>>((resolve) => {
+        soltar = () => resolve({ ok: false, pos: { latitude: 0, longitude: 0 }, dist: null, error: 'longe' });
+      }),
+  );
+  h.geofence = geofence;
+  const primeira = acao(h);
+  await acao(h);
+  soltar();
+  await primeira;
+  expect(geofence).toHaveBeenCalledTimes(1);
+  expect(h.ocupado()).toBe(false);
 });

@@ -5,8 +5,10 @@ import { alertDialog } from '../platform/alert';
 import { fileStore } from '../platform/fileStore';
 import { encerrarViagemDaOrdem } from '../tracking/viagemDaOrdem';
 
-import { arquivoCheckin, capturarFotoCheckin } from './checkinFoto';
+import { arquivoCheckin, capturarFotoCheckin, conferirFotoCheckin } from './checkinFoto';
+import type { CapturedPhoto } from '../platform/photoCapture';
 import type { LatLng } from '../ui/map/coords';
+import type { RotaGuardada } from './photoRecovery';
 import type { GeofenceResult, Ordem } from './geofence';
 
 export const CHECKIN_OK = 'Check-in realizado com foto do local!';
@@ -40,6 +42,10 @@ export interface HostExecucao {
   /** When the last confirm asked the page for its drawing (ms), or null. */
   pedidoPagina: { desde: number | null };
   agora(): number;
+  /** Aborted when the screen goes away: its camera closes and nothing more is sent. */
+  sinal(): AbortSignal | undefined;
+  /** The navigator's stack, to reopen the screen after the system ended the app. */
+  rotas(): RotaGuardada[];
 }
 
 /**
@@ -64,20 +70,28 @@ export async function acaoDaTela(
   }
 }
 
-/** The Check-in button: geofence, photo, upload, the trip's end, the success text, reload. */
-export function checkin(host: HostExecucao): Promise<void> {
+/**
+ * The Check-in button: geofence, photo, upload, the success text, reload. With `recuperada` (a
+ * picture the system kept when it ended the app behind the camera) the position is read again
+ * and that picture is sent instead of opening the camera.
+ */
+export function checkin(host: HostExecucao, recuperada: CapturedPhoto | null = null): Promise<void> {
   return acaoDaTela(host, async () => {
     const check = await host.geofence(host.ordem());
     if (!check.ok) {
       host.setErro(check.error ?? '');
       return;
     }
-    const foto = await capturarFotoCheckin();
-    if (!foto) return;
+    const foto = recuperada
+      ? conferirFotoCheckin(recuperada)
+      : await capturarFotoCheckin({ ordemId: host.ordemId, rotas: host.rotas(), signal: host.sinal() });
+    // Cancelled, or the screen went away behind the camera: nothing is sent.
+    if (!foto || host.sinal()?.aborted) return;
     const arquivo = arquivoCheckin(host.ordemId, foto.mimeType);
     await uploadCheckin(host.ordemId, { uri: foto.uri, ...arquivo }, check.pos, 'Check-in com foto do local');
-    // The order no longer has a trip; the trip's unsent points are still tried.
-    await encerrarViagemDaOrdem(host.ordemId).catch(() => undefined);
+    // The order no longer has a trip. The stop and the sending of the trip's unsent points run
+    // on in the tracking's own order; the check-in, already recorded, does not wait for them.
+    void encerrarViagemDaOrdem(host.ordemId).catch(() => undefined);
     host.setSucesso(check.dist === null ? CHECKIN_OK : `${CHECKIN_OK} (${Math.round(check.dist)}m do local)`);
     await host.recarregar();
   });

@@ -89,6 +89,8 @@ describe('variante do chamado aceito', () => {
   test.each([
     [{}, 100],
     [{ atendimento_raio_checkin_metros: 60000 }, null],
+    [{ atendimento_raio_checkin_metros: 50000 }, null],
+    [{ atendimento_raio_checkin_metros: 49999.5 }, 49999.5],
     [{ atendimento_raio_checkin_metros: 'abc' }, null],
     [{ atendimento_raio_checkin_metros: 0 }, 0],
     [{ atendimento_raio_checkin_metros: -3 }, -3],

@@ -1,11 +1,20 @@
 // The host state of the site checks on an execution screen: texts, the shared busy flag, the
 // signature dialog and the drawing page, with the flows wired to them.
-import { useLayoutEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { ControleExecucao, type DadosExecucao } from './controleExecucao';
 import { SCRIPT_LIMPAR, checkin, confirmarAssinatura, onWebViewMessage, startCheckout } from './execucao';
+import { rotasDaPilha, tomarFotoRecuperada } from './photoRecovery';
 
-export function useExecucao(dados: DadosExecucao) {
+export interface OpcoesExecucao extends Omit<DadosExecucao, 'rotas'> {
+  /** The order allows a check-in now (a recovered picture is sent only then). */
+  podeCheckin: boolean;
+}
+
+export function useExecucao({ podeCheckin, ...entrada }: OpcoesExecucao) {
+  const navigation = useNavigation();
+  const dados: DadosExecucao = { ...entrada, rotas: () => rotasDaPilha(navigation.getState()) };
   const [controle] = useState(() => new ControleExecucao(dados));
   const [erro, setErro] = useState('');
   const [sucesso, setSucesso] = useState('');
@@ -30,8 +39,18 @@ export function useExecucao(dados: DadosExecucao) {
       },
     });
   });
-  // The screen went away: late results of a flow change nothing.
-  useLayoutEffect(() => () => controle.ligar(dados, null), [controle]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The screen went away: late results of a flow change nothing and its camera closes.
+  useLayoutEffect(() => {
+    controle.montar();
+    return () => controle.desligar();
+  }, [controle]);
+
+  // Back after the system ended the app behind the check-in camera: the picture it kept is
+  // sent with a position read now, as if the camera had just answered.
+  useEffect(() => {
+    const foto = tomarFotoRecuperada('checkin', entrada.ordemId);
+    if (foto && podeCheckin) void checkin(controle, foto);
+  }, [controle]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return {
     erro,

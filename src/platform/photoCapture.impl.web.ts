@@ -1,6 +1,9 @@
 // The browser form of the camera: a live view (getUserMedia) over the whole page with a shutter
 // that gives a JPEG of the requested quality. A picture never comes from a file chooser here.
 // Off a secure origin browsers offer no `navigator.mediaDevices`: that is a pt-BR failure.
+// The view belongs to the screen that opened it: the back key and that screen going away (an
+// abort) close it as a cancel, so no picture reaches a screen that is no longer there.
+import { addBackCloser } from './backHandler';
 import type { PermissionStatus } from './location';
 import type { CapturedPhoto, PhotoCaptureService, PhotoOptions } from './photoCapture.types';
 
@@ -48,8 +51,14 @@ function button(doc: Document, text: string, primary: boolean): HTMLButtonElemen
   return b;
 }
 
-/** Shows the live view until the shutter (a picture), cancel or Escape (null). */
-function liveView(doc: Document, stream: MediaStream, options: PhotoOptions, env: CameraEnvironment) {
+/** Shows the live view until the shutter (a picture), cancel, Escape, back or an abort (null). */
+function liveView(
+  doc: Document,
+  stream: MediaStream,
+  options: PhotoOptions,
+  env: CameraEnvironment,
+  signal: AbortSignal | undefined,
+) {
   return new Promise<CapturedPhoto | null>((resolve, reject) => {
     const overlay = doc.createElement('div');
     overlay.setAttribute('role', 'dialog');
@@ -86,22 +95,26 @@ function liveView(doc: Document, stream: MediaStream, options: PhotoOptions, env
     overlay.append(video, bar);
 
     let done = false;
+    let removeCloser: () => void = () => undefined;
+    const cancelled = () => finish(() => resolve(null));
     const finish = (outcome: () => void) => {
       if (done) return;
       done = true;
       doc.removeEventListener('keydown', onKey);
+      signal?.removeEventListener('abort', cancelled);
+      removeCloser();
       stop(stream);
       overlay.remove();
       outcome();
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish(() => resolve(null));
+      if (event.key === 'Escape') cancelled();
     };
     video.addEventListener('loadedmetadata', () => {
       shutter.disabled = false;
       void video.play?.()?.catch?.(() => undefined);
     });
-    cancel.addEventListener('click', () => finish(() => resolve(null)));
+    cancel.addEventListener('click', cancelled);
     shutter.addEventListener('click', () => {
       const width = video.videoWidth;
       const height = video.videoHeight;
@@ -127,6 +140,12 @@ function liveView(doc: Document, stream: MediaStream, options: PhotoOptions, env
         options.quality,
       );
     });
+    if (signal?.aborted) {
+      cancelled();
+      return;
+    }
+    signal?.addEventListener('abort', cancelled);
+    removeCloser = addBackCloser(cancelled);
     doc.addEventListener('keydown', onKey);
     doc.body.append(overlay);
     shutter.focus();
@@ -170,13 +189,15 @@ export function createWebPhotoCapture(env: CameraEnvironment): PhotoCaptureServi
         throw error;
       }
     },
-    async takePhoto(options) {
+    async takePhoto(options, signal) {
       const doc = env.document;
       if (!doc) throw new Error(SEM_CAMERA);
       const stream = primed ?? (await open());
       primed = null;
-      return liveView(doc, stream, options, env);
+      return liveView(doc, stream, options, env, signal);
     },
+    // The page itself holds the view: a picture is never left pending by the system.
+    pendingPhoto: async () => null,
   };
 }
 

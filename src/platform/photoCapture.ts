@@ -7,7 +7,8 @@ let current: PhotoCaptureService = platformPhotoCapture;
 
 export const photoCapture: PhotoCaptureService = {
   requestPermission: () => current.requestPermission(),
-  takePhoto: (options) => current.takePhoto(options),
+  takePhoto: (options, signal) => current.takePhoto(options, signal),
+  pendingPhoto: () => current.pendingPhoto(),
 };
 
 export function installPhotoCapture(impl: PhotoCaptureService): void {

@@ -18,6 +18,14 @@ export interface PhotoOptions {
 /** The camera for one still picture; never a file chooser or the gallery. */
 export interface PhotoCaptureService {
   requestPermission(): Promise<PermissionStatus>;
-  /** The picture, or null when cancelled. */
-  takePhoto(options: PhotoOptions): Promise<CapturedPhoto | null>;
+  /**
+   * The picture, or null when cancelled. An abort (the screen that asked went away) closes a
+   * camera view the app draws itself and gives null.
+   */
+  takePhoto(options: PhotoOptions, signal?: AbortSignal): Promise<CapturedPhoto | null>;
+  /**
+   * The picture of a capture whose result the app never received because the system ended the
+   * app behind the camera; null when there is none. Given once.
+   */
+  pendingPhoto(): Promise<CapturedPhoto | null>;
 }

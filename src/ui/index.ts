@@ -19,6 +19,7 @@ export * from './hooks/useBusyAction';
 export * from './hooks/useBusyKeys';
 export * from './hooks/useKeyboardFrame';
 export * from './hooks/useKeyboardScroll';
+export * from './hooks/useCloseOnBack';
 export * from './geometry/rnd';
 export * from './a11y/contentLabel';
 export * from './components/Card';

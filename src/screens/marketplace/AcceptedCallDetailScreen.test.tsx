@@ -146,6 +146,37 @@ test.each([
   expect(button('Evidência').props.accessibilityState?.disabled ?? false).toBe(blocked);
 });
 
+test.each([
+  ['before the check-in', ordem()],
+  ['after the check-in', ordem({ status: 'em_execucao', checkin_datahora: '2026-03-05 15:00:00' })],
+])('"Solicitar cancelamento" follows pode_solicitar alone, %s', async (_quando, order) => {
+  await open({ order, status: { pode_solicitar: true } });
+  expect(await screen.findByRole('button', { name: 'Solicitar cancelamento' })).toBeEnabled();
+});
+
+test('after a check-in on the screen the backend says anew whether a cancellation may be asked for', async () => {
+  const p = fakePlatform();
+  p.location.position = { coords: { ...SITE, accuracy: 5, speed: 0 }, timestamp: Date.now() };
+  const foto = `${p.fileStore.cacheDirectory}foto.jpg`;
+  await p.fileStore.writeBase64(foto, 'AAAA');
+  p.photoCapture.next = { uri: foto, mimeType: 'image/jpeg', fileSize: 3 };
+  let checkedIn = false;
+  await open({
+    routes: {
+      [VIEW]: () => ok({ ordem: ordem(checkedIn ? { status: 'em_execucao' } : {}), checklist: [] }),
+      [STATUS]: () => ok({ pode_solicitar: !checkedIn }),
+      '/tecnico/ordens/checkin.php': () => {
+        checkedIn = true;
+        return ok({});
+      },
+    },
+  });
+  await screen.findByRole('button', { name: 'Solicitar cancelamento' });
+  fireEvent.press(button('Check-in'));
+  await screen.findByText('Check-in realizado com foto do local! (0m do local)');
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Solicitar cancelamento' })).toBeNull());
+});
+
 test('far from a site without a radius the check-in is refused against 100 m and nothing is sent', async () => {
   await open({ status: {} });
   await act(async () => fireEvent.press(button('Check-in')));

@@ -93,7 +93,16 @@ function AcceptedCallContent(props: ContentProps) {
   const { ordem } = data;
   const visao = useMemo(() => cancelamentoVisao(extras.status), [extras.status]);
   const d = useMemo(() => deriveAcceptedCall(data, summary, visao.bloqueia), [data, summary, visao.bloqueia]);
-  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheckChamado, recarregar: load.reload });
+  const exec = useExecucao({
+    ordemId: id,
+    ordem,
+    geofence: geofenceCheckChamado,
+    // Whether a cancellation may be asked for is the backend's to say, also after the check-in.
+    recarregar: async () => {
+      await Promise.all([load.reload(), extras.recarregarStatus()]);
+    },
+    podeCheckin: d.allowsCheckin,
+  });
   const endereco = siteAddressText(ordem);
   const cancelada = ordemCancelada(ordem);
 
@@ -207,7 +216,7 @@ function AcceptedCallContent(props: ContentProps) {
       >
         <ErrorBox message={exec.erro || load.error} />
         <SuccessBox message={exec.sucesso} />
-        {visao.podeSolicitar && !d.checkedIn ? (
+        {visao.podeSolicitar ? (
           <Button variant="dark" onPress={() => setDialogo(true)} style={styles.cancel}>
             Solicitar cancelamento
           </Button>

@@ -3,7 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { Button, Card, DialogSafeArea, makeStyles, useDialogRoom, useTheme, warningText } from '../../ui';
+import {
+  Button,
+  Card,
+  DialogSafeArea,
+  makeStyles,
+  useCloseOnBack,
+  useDialogRoom,
+  useTheme,
+  warningText,
+} from '../../ui';
 
 import {
   MAX_JUSTIFICATIVA,
@@ -51,14 +60,16 @@ export interface CancellationDialogProps {
 
 export function CancellationDialog(props: CancellationDialogProps) {
   const { visible, sending, onClose } = props;
+  const closeRequest = () => {
+    if (!sending) onClose();
+  };
+  useCloseOnBack(visible, closeRequest);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={() => {
-        if (!sending) onClose();
-      }}
+      onRequestClose={closeRequest}
       aria-label="Solicitar cancelamento"
     >
       <DialogSafeArea>

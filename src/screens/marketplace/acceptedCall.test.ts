@@ -53,13 +53,3 @@ test("the history is the order record's own when it has the member, an empty lis
   expect(readAcceptedCall({ ordem: {}, evolucoes: answer }).evolucoes).toBe(answer);
   expect(readAcceptedCall(null).evolucoes).toEqual([]);
 });
-
-test.each([
-  [{ status: 'aceita' }, false],
-  [{ status: 'aceita', checkin_datahora: '' }, false],
-  [{ status: 'aceita', checkin_datahora: '2026-03-05 15:00:00' }, true],
-  [{ status: 'em_execucao' }, true],
-  [{ status: 'agendada', executor_status: 'finalizado' }, true],
-])('checked in %p: %p (no cancellation offered then)', (ordem, checkedIn) => {
-  expect(derive(ordem).checkedIn).toBe(checkedIn);
-});

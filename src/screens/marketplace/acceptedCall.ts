@@ -39,11 +39,6 @@ const EXECUTING = new Set(['em_execucao', 'execucao', 'iniciada']);
 const FINISHED = new Set(['concluido', 'concluida', 'concluída', 'finalizado', 'finalizada', 'pago']);
 
 export interface AcceptedCallDerived {
-  /**
-   * The order has its check-in: a cancellation is no longer possible, whatever a status loaded
-   * before the check-in said.
-   */
-  checkedIn: boolean;
   checkoutDone: boolean;
   allowsCheckin: boolean;
   allowsCheckout: boolean;
@@ -75,10 +70,8 @@ export function deriveAcceptedCall(
       resumo.valor_tecnico,
       resumo.valor_previsto,
     ) ?? null;
-  const checkin = d.ordem.checkin_datahora;
   const checklist = checklistProgress(d.checklist);
   return {
-    checkedIn: (isPresent(checkin) && checkin !== '') || checkoutDone || EXECUTING.has(s),
     checkoutDone,
     allowsCheckin: !blocked && !checkoutDone && CHECKIN_STATUSES.has(s),
     allowsCheckout: !blocked && !checkoutDone && EXECUTING.has(s),

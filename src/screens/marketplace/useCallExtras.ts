@@ -109,5 +109,15 @@ export function useCallExtras(ordemId: Id) {
     (text: string) => update(key, () => ({ statusErro: text })),
     [key, update],
   );
-  return { ...shown, setStatus, setStatusErro };
+  /** The cancellation status again, quietly: after a check-in or checkout the backend may decide anew. */
+  const recarregarStatus = useCallback(async () => {
+    try {
+      const s = await getAcceptedCallCancellationStatus(ordemId);
+      update(key, () => ({ status: recordOf(s.data) }));
+    } catch {
+      // As a quiet reload: what is shown stays.
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, update]);
+  return { ...shown, setStatus, setStatusErro, recarregarStatus };
 }

@@ -12,7 +12,6 @@ import {
   type Profile,
 } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { backHandler } from '../../platform/backHandler';
 import { fileStore } from '../../platform/fileStore';
 import { liveCamera, type LiveCameraHandle } from '../../platform/liveCamera';
 import {
@@ -24,6 +23,7 @@ import {
   Screen,
   SuccessBox,
   makeStyles,
+  useCloseOnBack,
   useMounted,
   useTheme,
 } from '../../ui';
@@ -90,13 +90,7 @@ export function ProfileAvatarScreen({ navigation }: Props) {
   }, []);
 
   // While the camera view shows, the back key closes it and stays on the screen.
-  useEffect(() => {
-    if (!cameraOpen) return undefined;
-    return backHandler.add(() => {
-      fecharCamera();
-      return true;
-    });
-  }, [cameraOpen, fecharCamera]);
+  useCloseOnBack(cameraOpen, fecharCamera);
 
   async function abrirCamera() {
     setError('');

@@ -1,8 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { uploadEvidence, type Posicao } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
+import {
+  desmarcarCaptura,
+  marcarCaptura,
+  rotasDaPilha,
+  tomarFotoRecuperada,
+} from '../../execution/photoRecovery';
 import { location } from '../../platform/location';
 import { photoCapture } from '../../platform/photoCapture';
 import { pickers } from '../../platform/pickers';
@@ -43,7 +49,18 @@ export function EvidenceUploadScreen({ navigation, route }: Props) {
   const ordemId = route.params?.ordem_id;
   const [titulo, setTitulo] = useState('');
   const [descricao, setDescricao] = useState('');
-  const [arquivo, setArquivo] = useState<ArquivoEscolhido | null>(null);
+  // Back after the system ended the app behind the camera: the picture it kept is the file.
+  const [arquivo, setArquivo] = useState<ArquivoEscolhido | null>(() => {
+    const recuperada = tomarFotoRecuperada('evidencia', ordemId);
+    return recuperada ? arquivoDaFoto(recuperada.uri, Date.now()) : null;
+  });
+  // The screen's life: a camera view it opened closes when it goes away.
+  const vida = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controle = new AbortController();
+    vida.current = controle;
+    return () => controle.abort();
+  }, []);
 
   const envio = useBusyAction(
     async (f: { titulo: string; descricao: string; arquivo: ArquivoEscolhido }) => {
@@ -60,7 +77,10 @@ export function EvidenceUploadScreen({ navigation, route }: Props) {
         envio.setError(CAMERA_NEGADA);
         return;
       }
-      const tirada = await photoCapture.takePhoto({ quality: QUALIDADE_EVIDENCIA, exif: false });
+      await marcarCaptura('evidencia', ordemId, rotasDaPilha(navigation.getState()));
+      const tirada = await photoCapture
+        .takePhoto({ quality: QUALIDADE_EVIDENCIA, exif: false }, vida.current?.signal)
+        .finally(() => void desmarcarCaptura());
       if (tirada?.uri && mounted()) setArquivo(arquivoDaFoto(tirada.uri, Date.now()));
     } catch (failure) {
       envio.setError(failure instanceof Error && failure.message ? failure.message : ERRO_ARQUIVO);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { marcarCaptura, retomarCaptura } from '../../execution/photoRecovery';
 import { fakePlatform } from '../../platform/fakes';
 import { deferredReply } from '../../testing/deferred';
 import { json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
@@ -88,6 +89,9 @@ describe('EvidenceUploadScreen', () => {
     p.pickers.nextDocument = { uri: 'file:///cache/a.png', name: 'a.png', mimeType: 'image/png', size: 1 };
     press(/selecionar arquivo/i);
     await screen.findByText('Arquivo: a.png');
+    // A file without a title is not sent either.
+    press(/enviar evidência/i);
+    await screen.findByText('Informe título e arquivo.');
     p.photoCapture.next = null;
     press(/tirar foto/i);
     p.photoCapture.permission = 'denied';
@@ -95,6 +99,27 @@ describe('EvidenceUploadScreen', () => {
     await screen.findByText('Permissão de câmera negada.');
     expect(screen.getByText('Arquivo: a.png')).toBeTruthy();
     expect(requestsTo(EVIDENCIA)).toHaveLength(0);
+  });
+});
+
+describe('EvidenceUploadScreen after the system ended the app behind the camera', () => {
+  test('the picture it kept is the chosen file, sent with the title typed now', async () => {
+    const p = fakePlatform();
+    p.fileStore.files.set('file:///cache/ImagePicker/k.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    await marcarCaptura('evidencia', 42, [{ name: 'OrderDetail', params: { id: 42 } }, { name: 'EvidenceUpload' }]);
+    p.photoCapture.pending = { uri: 'file:///cache/ImagePicker/k.jpg', mimeType: 'image/jpeg', fileSize: 3 };
+    await retomarCaptura();
+    await renderScreen('EvidenceUpload', {
+      params: { ordem_id: 42 },
+      below: ['OrderDetail'],
+      server: { [EVIDENCIA]: ok({ id: 1 }) },
+    });
+    await screen.findByText(/^Arquivo: foto_\d+\.jpg$/);
+    expect(p.photoCapture.requests).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Título'), 'Quadro');
+    press(/enviar evidência/i);
+    await waitFor(() => expect(requestsTo(EVIDENCIA)).toHaveLength(1));
+    expect(requestsTo(EVIDENCIA)[0].text).toMatch(/name="tipo"\r\n\r\nfoto\r\n/);
   });
 });
 

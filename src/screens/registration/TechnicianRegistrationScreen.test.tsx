@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { json, setupTestServer } from '../../api/testing/server';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform, nodeHttp } from '../../platform/fakes';
+import { installHttp } from '../../platform/http';
 import { keyboardTopFor, OnPhone } from '../../testing/phone';
 
 import { TechnicianRegistrationScreen } from './TechnicianRegistrationScreen';
@@ -124,5 +125,35 @@ describe('keyboard', () => {
     expect(screen.getByTestId('cadastro-teclado')).toHaveStyle({ height: 320 });
     act(() => kb.emit('hide'));
     expect(screen.getByTestId('cadastro-teclado')).toHaveStyle({ height: 0 });
+  });
+});
+
+describe('postal-code lookup', () => {
+  test('what is typed while the lookup runs is kept; the answer fills the city, the state and the code', async () => {
+    let soltar = () => undefined as void;
+    server.handler = () =>
+      new Promise((resolve) => {
+        soltar = () => resolve(json({ cep: '24020-005', localidade: 'Niterói', uf: 'rj' }));
+      });
+    // The postal-code service of the test build is the outside default: sent to the test server.
+    const node = nodeHttp();
+    installHttp({
+      canCancel: true,
+      fetch: (url, init) => node.fetch(`${server.origin}${new URL(url).pathname}`, init),
+    });
+    abrir();
+    passarEtapa1();
+    const cep = screen.getByLabelText('CEP — opcional');
+    fireEvent.changeText(cep, '24020005');
+    fireEvent(cep, 'blur');
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@exemplo.com');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp'), '(21) 98765-4321');
+    await act(async () => soltar());
+    await waitFor(() => expect(screen.getByLabelText('Município').props.value).toBe('Niterói'));
+    expect(screen.getByLabelText('UF').props.value).toBe('RJ');
+    expect(screen.getByLabelText('CEP — opcional').props.value).toBe('24020-005');
+    expect(screen.getByLabelText('E-mail').props.value).toBe('ana@exemplo.com');
+    expect(screen.getByLabelText('WhatsApp').props.value).toBe('(21) 98765-4321');
   });
 });

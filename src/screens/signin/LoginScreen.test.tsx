@@ -76,3 +76,28 @@ test('the sheet stands on the keyboard, which the window does not resize for', a
   expect(styleOf('painel-conteudo')).toMatchObject({ paddingBottom: 28 + INSETS.bottom });
   view.unmount();
 });
+
+test('the back key closes the help over the sheet first, then the sheet, and is never left to the route', async () => {
+  const view = renderLogin();
+  await screen.findByRole('button', { name: 'Entrar' });
+  const back = fakePlatform().backHandler;
+  await openPanel();
+  fireEvent.press(screen.getByRole('button', { name: 'Ajuda' }));
+  expect(await screen.findByText('Precisa de ajuda?')).toBeTruthy();
+
+  let consumida = false;
+  act(() => void (consumida = back.press()));
+  expect(consumida).toBe(true);
+  expect(screen.queryByText('Precisa de ajuda?')).toBeNull();
+  expect(screen.getByTestId('painel-entrar')).toBeTruthy();
+
+  act(() => void (consumida = back.press()));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 300));
+  });
+  expect(consumida).toBe(true);
+  expect(screen.queryByTestId('painel-entrar')).toBeNull();
+  // Nothing over the login any more: the key is the route's again.
+  expect(back.press()).toBe(false);
+  view.unmount();
+});

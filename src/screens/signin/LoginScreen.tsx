@@ -28,6 +28,7 @@ import {
   type UltimoAcesso,
 } from '../../session';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
+import { useCloseOnBack } from '../../ui/hooks/useCloseOnBack';
 import { useKeyboardFrame } from '../../ui/hooks/useKeyboardFrame';
 import { useMounted } from '../../ui/hooks/useMounted';
 import { useOnDemand } from '../../ui/hooks/onDemand';
@@ -154,6 +155,10 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
       setRecuperacao('');
     });
   };
+
+  // The back key closes the help first (it opens over the sheet), then the sheet.
+  useCloseOnBack(painelAberto, fecharPainel);
+  useCloseOnBack(ajudaAberta, () => setAjudaAberta(false));
 
   // Both actions show their failures in the screen's one error box.
   const entrada = useBusyAction(

@@ -1,19 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { voltar } from '../../app/navigation';
+import { marcarCaptura, retomarCaptura } from '../../execution/photoRecovery';
+import { backHandler } from '../../platform/backHandler';
 import { fakePlatform } from '../../platform/fakes';
-import { json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
+import type { CapturedPhoto } from '../../platform/photoCapture';
+import { deferredReply } from '../../testing/deferred';
+import { answer, json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
 import { withTravelStatus } from '../../testing/travelPanel';
 import {
   CHAVE_DESLOCAMENTO_ATIVO,
   CHAVE_SEQUENCIA,
   DESLOCAMENTO_TASK_NAME,
   aguardarRastreamento,
+  caminhoFila,
+  eventoId,
+  lerFila,
+  montarPonto,
+  salvarFila,
 } from '../../tracking';
 
 const DETAIL = '/tecnico/ordens/visualizar.php';
 const STATUS = '/tecnico/ordens/deslocamento/status.php';
 const CHECKIN = '/tecnico/ordens/checkin.php';
 const ALTERAR = '/tecnico/ordens/alterar-status.php';
+const PONTO = '/tecnico/ordens/deslocamento/ponto.php';
+const ASSINATURA = '/tecnico/ordens/assinatura-upload.php';
+const CHECKOUT = '/tecnico/ordens/checkout.php';
 
 const SITE = { latitude: -23.55052, longitude: -46.633308 };
 
@@ -213,5 +226,179 @@ describe('a viagem da ordem neste celular', () => {
     const [form] = requestsTo(CHECKIN);
     expect(form.text).toMatch(/name="arquivo"; filename="checkin_41\.jpg"/);
     expect(form.text.indexOf('name="arquivo"')).toBeLessThan(form.text.indexOf('name="ordem_id"'));
+  });
+});
+
+/** A photo file in the fake cache, as the camera leaves it. */
+async function photoFile(): Promise<CapturedPhoto> {
+  const p = fakePlatform();
+  const uri = `${p.fileStore.cacheDirectory}foto.jpg`;
+  await p.fileStore.writeBase64(uri, 'AAAA');
+  return { uri, mimeType: 'image/jpeg', fileSize: 3 };
+}
+
+describe('check-in e câmera', () => {
+  beforeEach(() => {
+    fakePlatform().location.position = { coords: { ...SITE, accuracy: 5, speed: 0 }, timestamp: Date.now() };
+  });
+
+  test('uma câmera com a permissão ainda não decidida não abre e o check-in falha com o texto', async () => {
+    fakePlatform().photoCapture.permission = 'undetermined';
+    await open(detail(ordem()));
+    fireEvent.press(button('Check-in'));
+    await screen.findByText('Permissão da câmera negada. A foto do local é necessária para o check-in.');
+    expect(fakePlatform().photoCapture.requests).toHaveLength(0);
+    expect(requestsTo(CHECKIN)).toHaveLength(0);
+  });
+
+  test('o sucesso não espera a fila de pontos presa na rede; o ponto sai uma vez depois', async () => {
+    const p = fakePlatform();
+    p.photoCapture.next = await photoFile();
+    p.secureStore.data.set(CHAVE_DESLOCAMENTO_ATIVO, JSON.stringify({ deslocamentoId: 77, ordemId: 41 }));
+    const ponto = montarPonto(
+      { latitude: -23.56, longitude: -46.65, accuracy: 9, speed: null, timestamp: Date.now() },
+      77,
+      2,
+      eventoId(),
+    );
+    await salvarFila([ponto]);
+    const rede = deferredReply();
+    await open(detail(ordem()));
+    answer(PONTO, () => rede.reply);
+    fireEvent.press(button('Check-in'));
+    await screen.findByText('Check-in realizado com foto do local! (0m do local)');
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    await waitFor(() => expect(requestsTo(PONTO)).toHaveLength(1));
+    // Still unanswered: the point is still queued, not lost.
+    expect((await lerFila()).map((x) => x.id_evento_cliente)).toEqual([ponto.id_evento_cliente]);
+
+    rede.release(json({ success: true }));
+    await act(() => aguardarRastreamento());
+    expect(requestsTo(PONTO).map((r) => JSON.parse(r.text).id_evento_cliente)).toEqual([
+      ponto.id_evento_cliente,
+    ]);
+    expect(p.fileStore.files.has(caminhoFila())).toBe(false);
+    expect(p.secureStore.data.has(CHAVE_DESLOCAMENTO_ATIVO)).toBe(false);
+  });
+
+  test('sair da ordem com a câmera aberta fecha a câmera e não envia o check-in', async () => {
+    const p = fakePlatform();
+    const foto = await photoFile();
+    let soltar: (f: CapturedPhoto | null) => void = () => undefined;
+    let sinal: AbortSignal | undefined;
+    p.photoCapture.takePhoto = (_opcoes, signal) => {
+      sinal = signal;
+      return new Promise((resolve) => (soltar = resolve));
+    };
+    const view = await renderScreen('OrderDetail', {
+      params: { id: 41 },
+      below: ['Orders'],
+      server: { [DETAIL]: detail(ordem()), [STATUS]: json({ success: true, ativo: false }), [CHECKIN]: ok({}) },
+    });
+    await screen.findByText('Ações da execução');
+    fireEvent.press(button('Check-in'));
+    await waitFor(() => expect(sinal).toBeDefined());
+    expect(sinal?.aborted).toBe(false);
+    act(() => view.nav.goBack());
+    await waitFor(() => expect(view.stack()).toEqual(['Orders']));
+    expect(sinal?.aborted).toBe(true);
+    await act(async () => soltar(foto));
+    expect(requestsTo(CHECKIN)).toHaveLength(0);
+  });
+
+  test('enquanto a câmera está aberta a tela que pediu fica anotada; depois a anotação some', async () => {
+    const p = fakePlatform();
+    const foto = await photoFile();
+    let anotado: unknown = null;
+    p.photoCapture.takePhoto = async () => {
+      anotado = JSON.parse((await p.plainStore.getItem('zorvan.captura_pendente.v1')) ?? 'null');
+      return foto;
+    };
+    await renderScreen('OrderDetail', {
+      params: { id: 41 },
+      below: ['Dashboard', 'Orders'],
+      server: { [DETAIL]: detail(ordem()), [STATUS]: json({ success: true, ativo: false }), [CHECKIN]: ok({}) },
+    });
+    await screen.findByText('Ações da execução');
+    fireEvent.press(button('Check-in'));
+    await screen.findByText('Check-in realizado com foto do local! (0m do local)');
+    expect(anotado).toMatchObject({
+      finalidade: 'checkin',
+      ordemId: '41',
+      rotas: [{ name: 'Dashboard' }, { name: 'Orders' }, { name: 'OrderDetail', params: { id: 41 } }],
+    });
+    expect(await p.plainStore.getItem('zorvan.captura_pendente.v1')).toBeNull();
+  });
+
+  test('de volta depois que o sistema encerrou o app atrás da câmera: a foto guardada vai com a posição de agora', async () => {
+    const p = fakePlatform();
+    const foto = { ...(await photoFile()), mimeType: 'image/png' };
+    await marcarCaptura('checkin', 41, [{ name: 'OrderDetail', params: { id: 41 } }]);
+    p.photoCapture.pending = foto;
+    expect(await retomarCaptura()).toEqual([{ name: 'OrderDetail', params: { id: 41 } }]);
+    const perto = { latitude: SITE.latitude + 0.001, longitude: SITE.longitude };
+    p.location.position = { coords: { ...perto, accuracy: 5, speed: 0 }, timestamp: Date.now() };
+
+    await open(detail(ordem()));
+    await screen.findByText('Check-in realizado com foto do local! (111m do local)');
+    expect(p.photoCapture.requests).toHaveLength(0);
+    const [form] = requestsTo(CHECKIN);
+    expect(form.text).toMatch(/name="arquivo"; filename="checkin_41\.png"/);
+    expect(form.text).toMatch(new RegExp(`name="latitude"\\r\\n\\r\\n${perto.latitude}\\r\\n`));
+  });
+
+  test('a foto guardada de uma ordem que já não aceita check-in não é enviada', async () => {
+    const p = fakePlatform();
+    await marcarCaptura('checkin', 41, [{ name: 'OrderDetail', params: { id: 41 } }]);
+    p.photoCapture.pending = await photoFile();
+    await retomarCaptura();
+    await open(detail(ordem({ status: 'em_execucao' }), { status: 'em_execucao' }));
+    await act(() => aguardarRastreamento());
+    expect(requestsTo(CHECKIN)).toHaveLength(0);
+  });
+});
+
+describe('a tecla voltar com a assinatura aberta', () => {
+  test('fecha a assinatura e fica na ordem; durante o envio não faz nada', async () => {
+    fakePlatform().location.position = { coords: { ...SITE, accuracy: 5, speed: 0 }, timestamp: Date.now() };
+    const envio = deferredReply();
+    const view = await renderScreen('OrderDetail', {
+      params: { id: 41 },
+      below: ['Orders'],
+      server: {
+        [DETAIL]: detail(ordem({ status: 'em_execucao' }), { status: 'em_execucao' }),
+        [STATUS]: json({ success: true, ativo: false }),
+        [ASSINATURA]: () => envio.reply,
+        [CHECKOUT]: ok({}),
+      },
+    });
+    await screen.findByText('Ações da execução');
+    // The route's own back is there before, as the app adds it at start.
+    const removeRota = backHandler.add(() => voltar(view.nav));
+    const back = () => act(() => void fakePlatform().backHandler.press());
+
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    fireEvent.changeText(screen.getByLabelText('Nome do responsável'), 'Ana Souza');
+    back();
+    await waitFor(() => expect(screen.queryByTestId('assinatura-dialogo')).toBeNull());
+    expect(view.stack()).toEqual(['Orders', 'OrderDetail']);
+
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    fireEvent.changeText(screen.getByLabelText('Nome do responsável'), 'Ana Souza');
+    fireEvent.press(button('Confirmar e finalizar'));
+    const page = fakePlatform().webView.page('Área de assinatura')!;
+    act(() => page.post(JSON.stringify({ ok: true, data: 'data:image/png;base64,iVBORw0KGgo=' })));
+    await waitFor(() => expect(requestsTo(ASSINATURA)).toHaveLength(1));
+    back();
+    expect(screen.getByTestId('assinatura-dialogo')).toBeTruthy();
+    expect(view.stack()).toEqual(['Orders', 'OrderDetail']);
+
+    envio.release(ok({}));
+    await screen.findByText('Atendimento finalizado! Assinatura capturada e check-out registrado.');
+    back();
+    await waitFor(() => expect(view.stack()).toEqual(['Orders']));
+    removeRota();
   });
 });

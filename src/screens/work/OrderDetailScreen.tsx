@@ -76,7 +76,13 @@ function OrderDetailContent({ id, data, load, navigation }: ContentProps) {
   const styles = useStyles();
   const { ordem } = data;
   const d = useMemo(() => deriveOrder(data), [data]);
-  const exec = useExecucao({ ordemId: id, ordem, geofence: geofenceCheck, recarregar: load.reload });
+  const exec = useExecucao({
+    ordemId: id,
+    ordem,
+    geofence: geofenceCheck,
+    recarregar: load.reload,
+    podeCheckin: d.allowsCheckin,
+  });
   const endereco = siteAddressText(ordem);
   const nota = geofenceNote(ordem);
 

@@ -81,6 +81,23 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
   });
 
+  test("the browser's back closes the help first, then the sheet, and the login stays", async ({ page }) => {
+    await openLogin(page);
+    await openSignInPanel(page);
+    await page.getByLabel('E-mail, CPF ou CNPJ').fill(conta.email);
+    await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Precisa de ajuda?' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Precisa de ajuda?' })).toHaveCount(0);
+    await expect(page.getByTestId('painel-entrar')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
+    await openSignInPanel(page);
+    await expect(page.getByLabel('E-mail, CPF ou CNPJ')).toHaveValue(conta.email);
+  });
+
   test('a backend that is down shows a text and keeps what was typed', async ({ page, server }) => {
     await server.control('POST', 'faults', { route: LOGIN_ROUTE, mode: 'drop' });
     await openLogin(page);

@@ -1,4 +1,5 @@
-import { metres, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
+import { carlos, metres, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
+import { rowsOf } from './signedInData';
 import { expect, test } from './support/fixtures';
 
 const CHECKIN = '/appv2/tecnico/ordens/checkin.php';
@@ -78,9 +79,35 @@ test('near the site the camera view takes the photo, the check-in is sent and th
     .sort((a, b) => a - b);
   expect(stored.length).toBeGreaterThan(0);
   expect(stored).toEqual(stored.map((_s, i) => i + 2));
-  const state = await page.evaluate(() => ({
-    ativo: window.localStorage.getItem('zorvan.secure:zorvan_deslocamento_ativo'),
-  }));
-  expect(state.ativo).toBeNull();
+  // The trip's stop runs on after the success text, in the tracking's own order.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('zorvan.secure:zorvan_deslocamento_ativo')))
+    .toBeNull();
   await expect(page.getByRole('button', { name: 'Finalizar' })).toBeEnabled();
+});
+
+test("the browser's back with the camera open closes it as a cancel: nothing is sent and the order stays", async ({
+  page,
+  context,
+  server,
+}) => {
+  const o = await orderWhere(server, demanding, 'demands presence');
+  const site = { latitude: Number(o.site_latitude), longitude: Number(o.site_longitude) };
+  await context.setGeolocation({ latitude: site.latitude + 0.0004, longitude: site.longitude, accuracy: 10 });
+  await openOrder(page, String(o.codigo));
+  await page.getByRole('button', { name: 'Check-in' }).click();
+  const camera = page.getByTestId('camera-view');
+  await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();
+
+  await page.goBack();
+  await expect(camera).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: String(o.codigo) })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-in' })).toBeEnabled();
+  expect(await received(server, 'uploads', CHECKIN)).toHaveLength(0);
+  const row = (await rowsOf(server, 'service_orders', carlos)).find((r) => r.id === o.id);
+  expect(row?.executor_status).toBe(o.executor_status);
+
+  // With nothing over it, back leaves the order as before.
+  await page.goBack();
+  await expect(page.getByTestId('order-detail')).toHaveCount(0);
 });

@@ -112,3 +112,18 @@ test('confirm pressed twice sends one signature and one checkout', async ({ page
   ).data.counts;
   expect(counts[CHECKOUT]).toBe(1);
 });
+
+test("the browser's back with the signature dialog open closes it and stays on the order", async ({
+  page,
+  server,
+}) => {
+  const o = await openRunningOrder(page, server);
+  await page.getByLabel('Nome do responsável').fill('Ana Souza');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: String(o.codigo) })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finalizar' })).toBeEnabled();
+  expect(await received(server, 'uploads', SIGNATURE)).toHaveLength(0);
+  await page.goBack();
+  await expect(page.getByTestId('order-detail')).toHaveCount(0);
+});

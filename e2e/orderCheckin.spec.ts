@@ -106,6 +106,7 @@ test("the browser's back with the camera open closes it as a cancel: nothing is 
   expect(await received(server, 'uploads', CHECKIN)).toHaveLength(0);
   const row = (await rowsOf(server, 'service_orders', carlos)).find((r) => r.id === o.id);
   expect(row?.executor_status).toBe(o.executor_status);
+  await picture(page, 'order-camera-closed-by-back', 360);
 
   // With nothing over it, back leaves the order as before.
   await page.goBack();

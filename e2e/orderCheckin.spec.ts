@@ -1,6 +1,8 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { carlos, metres, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
 import { rowsOf } from './signedInData';
-import { expect, test } from './support/fixtures';
+import { expect, test, type DevServerHandle } from './support/fixtures';
 
 const CHECKIN = '/appv2/tecnico/ordens/checkin.php';
 
@@ -12,6 +14,16 @@ const demanding = (r: Row) =>
   Math.abs(Number(r.site_latitude)) > 0.001 &&
   ['aceita', 'agendada', 'atribuida', 'aberta', 'planejada'].includes(String(r.status));
 
+/** Opens that order with the phone `north` degrees of latitude north of its site. */
+async function openDemandingAt(page: Page, context: BrowserContext, server: DevServerHandle, north: number) {
+  const o = await orderWhere(server, demanding, 'demands presence');
+  const site = { latitude: Number(o.site_latitude), longitude: Number(o.site_longitude) };
+  const here = { latitude: site.latitude + north, longitude: site.longitude };
+  await context.setGeolocation({ ...here, accuracy: 10 });
+  await openOrder(page, String(o.codigo));
+  return { o, site, here };
+}
+
 test('far from a site that demands presence the check-in is refused with the distance and sends nothing', async ({
   page,
   context,
@@ -19,12 +31,8 @@ test('far from a site that demands presence the check-in is refused with the dis
 }) => {
   // A phone's window: the button is far below the message box at the top of the content.
   await page.setViewportSize({ width: 412, height: 915 });
-  const o = await orderWhere(server, demanding, 'demands presence');
-  const site = { latitude: Number(o.site_latitude), longitude: Number(o.site_longitude) };
   // About 1,200 m north of the site.
-  const far = { latitude: site.latitude + 0.0108, longitude: site.longitude };
-  await context.setGeolocation({ ...far, accuracy: 10 });
-  await openOrder(page, String(o.codigo));
+  const { o, site, here: far } = await openDemandingAt(page, context, server, 0.0108);
   await page.getByRole('button', { name: 'Check-in' }).click();
   const raio = Number(o.raio_checkin_metros);
   const refusal = `Você está a ${Math.round(metres(far, site))}m do local. Esta OS exige presença no endereço (máximo ${raio}m). Aproxime-se para continuar.`;
@@ -91,10 +99,7 @@ test("the browser's back with the camera open closes it as a cancel: nothing is 
   context,
   server,
 }) => {
-  const o = await orderWhere(server, demanding, 'demands presence');
-  const site = { latitude: Number(o.site_latitude), longitude: Number(o.site_longitude) };
-  await context.setGeolocation({ latitude: site.latitude + 0.0004, longitude: site.longitude, accuracy: 10 });
-  await openOrder(page, String(o.codigo));
+  const { o } = await openDemandingAt(page, context, server, 0.0004);
   await page.getByRole('button', { name: 'Check-in' }).click();
   const camera = page.getByTestId('camera-view');
   await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();

@@ -103,6 +103,24 @@ describe('EvidenceUploadScreen', () => {
 });
 
 describe('EvidenceUploadScreen after the system ended the app behind the camera', () => {
+  test('leaving with the camera open closes it, and a picture it still gives chooses nothing', async () => {
+    const p = fakePlatform();
+    let soltar: (f: { uri: string; mimeType: string; fileSize: number } | null) => void = () => undefined;
+    let sinal: AbortSignal | undefined;
+    p.photoCapture.takePhoto = (_opcoes, signal) => {
+      sinal = signal;
+      return new Promise((resolve) => (soltar = resolve));
+    };
+    const view = await renderScreen('EvidenceUpload', { params: { ordem_id: 42 }, below: ['OrderDetail'] });
+    await screen.findByText('Enviar Evidência');
+    press(/tirar foto/i);
+    await waitFor(() => expect(sinal?.aborted).toBe(false));
+    act(() => view.nav.goBack());
+    await waitFor(() => expect(sinal?.aborted).toBe(true));
+    await act(async () => soltar({ uri: 'file:///cache/x.jpg', mimeType: 'image/jpeg', fileSize: 3 }));
+    expect(await p.plainStore.getItem('zorvan.captura_pendente.v1')).toBeNull();
+  });
+
   test('the picture it kept is the chosen file, sent with the title typed now', async () => {
     const p = fakePlatform();
     p.fileStore.files.set('file:///cache/ImagePicker/k.jpg', new Uint8Array([0xff, 0xd8, 0xff]));

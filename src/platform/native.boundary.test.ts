@@ -5,8 +5,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the forms are loaded fresh over the stand-ins */
 import fs from 'node:fs';
 
+import { startTestServer, type TestServer } from '../api/testing/server';
+
 import {
   appRuntimeModules,
+  emittingModule,
   fileObjectsModule,
   legacyFileSystemModule,
   loadAtBoundary,
@@ -19,6 +22,7 @@ import {
 jest.mock('expo-modules-core', () => require('./testing/nativeBoundary').expoModulesAtBoundary());
 jest.unmock('expo-file-system/legacy');
 jest.unmock('expo-notifications');
+jest.unmock('expo-intent-launcher');
 
 const disk = makePhoneDisk();
 afterAll(() => disk.remove());
@@ -94,6 +98,7 @@ describe('file store over the legacy module: the point queue on a real folder', 
     await store.delete(`${disk.cacheDirectory}vitrine/`);
     await store.delete(`${disk.cacheDirectory}vitrine/`);
     expect(await store.getInfo(folder)).toEqual({ exists: false, isDirectory: false, size: 0 });
+    expect(await store.contentUri(`${disk.cacheDirectory}x.pdf`)).toMatch(/^content:\/\/.+x\.pdf$/);
     // A write into a folder that does not exist fails, as on the phone.
     await expect(store.writeText(`${disk.cacheDirectory}nada/x.txt`, 'x')).rejects.toThrow();
   });
@@ -188,27 +193,44 @@ describe('location (expo-location)', () => {
 });
 
 describe('camera permission and pickers (expo-image-picker, expo-camera, expo-document-picker)', () => {
-  function load(status: string) {
+  const CANCELLED = { canceled: true, assets: null };
+  const PHOTO = {
+    canceled: false,
+    assets: [
+      {
+        uri: `${disk.cacheDirectory}ImagePicker/p.jpg`,
+        width: 4,
+        height: 3,
+        mimeType: 'image/jpeg',
+        fileName: 'p.jpg',
+        fileSize: 2048,
+        type: 'image',
+      },
+    ],
+  };
+
+  function load(status: string, picked: { camera?: unknown; document?: unknown } = {}) {
     const picker = recordingModule({
       requestCameraPermissionsAsync: permission(status),
-      launchCameraAsync: async () => ({ canceled: true, assets: null }),
+      launchCameraAsync: async () => picked.camera ?? CANCELLED,
     });
     const camera = recordingModule({
       getCameraPermissionsAsync: permission(status),
       requestCameraPermissionsAsync: permission(status),
     });
     const documents = recordingModule({
-      getDocumentAsync: async () => ({
-        canceled: false,
-        assets: [
-          {
-            uri: `${disk.cacheDirectory}DocumentPicker/cv.pdf`,
-            name: 'cv.pdf',
-            mimeType: 'application/pdf',
-            size: 10,
-          },
-        ],
-      }),
+      getDocumentAsync: async () =>
+        picked.document ?? {
+          canceled: false,
+          assets: [
+            {
+              uri: `${disk.cacheDirectory}DocumentPicker/cv.pdf`,
+              name: 'cv.pdf',
+              mimeType: 'application/pdf',
+              size: 10,
+            },
+          ],
+        },
     });
     Object.assign(nativeModules, appRuntimeModules(), {
       ExponentImagePicker: picker,
@@ -256,6 +278,30 @@ describe('camera permission and pickers (expo-image-picker, expo-camera, expo-do
     });
   });
 
+  test('a photo from either camera user comes with its file; a cancel is none', async () => {
+    const taken = load('granted', { camera: PHOTO });
+    expect(await taken.photo.takePhoto({ quality: 0.65, exif: false })).toEqual({
+      uri: `${disk.cacheDirectory}ImagePicker/p.jpg`,
+      mimeType: 'image/jpeg',
+      fileSize: 2048,
+    });
+    expect(await taken.pickers.captureImage({ quality: 0.75, exif: false })).toEqual({
+      uri: `${disk.cacheDirectory}ImagePicker/p.jpg`,
+      width: 4,
+      height: 3,
+      mimeType: 'image/jpeg',
+      fileName: 'p.jpg',
+    });
+    expect(callsOf(taken.picker)[1].args[0]).toMatchObject({
+      mediaTypes: ['images'],
+      quality: 0.75,
+      exif: false,
+    });
+    const cancelled = load('granted', { document: CANCELLED });
+    expect(await cancelled.pickers.captureImage({ quality: 0.75, exif: false })).toBeNull();
+    expect(await cancelled.pickers.pickDocument(['*/*'])).toBeNull();
+  });
+
   test('one document of the given types, copied to the cache, never read as Base64', async () => {
     const { pickers, documents } = load('granted');
     expect(await pickers.pickDocument(['application/pdf'])).toEqual({
@@ -284,27 +330,24 @@ describe('push (expo-notifications)', () => {
   };
 
   function load() {
-    const emitter = recordingModule(
-      { getLastNotificationResponse: () => rawTap },
-      { addListener: () => undefined, removeListeners: () => undefined },
-    );
+    const emitter = emittingModule('ExpoNotificationsEmitter', { getLastNotificationResponse: () => rawTap });
+    const tokens = emittingModule('ExpoPushTokenManager', {
+      getDevicePushTokenAsync: async () => 'fcm-token-do-aparelho',
+    });
     const channels = recordingModule({ setNotificationChannelAsync: async () => null });
-    const handler = recordingModule(
-      { handleNotificationAsync: async () => undefined },
-      { addListener: () => undefined, removeListeners: () => undefined },
-    );
+    const handler = emittingModule('ExpoNotificationsHandlerModule', {
+      handleNotificationAsync: async () => undefined,
+    });
     const empty = { addListener: () => undefined, removeListeners: () => undefined };
     Object.assign(nativeModules, appRuntimeModules({ name: 'ZORVAN OPS', extra: { pushConfigured: true } }), {
       ExpoNotificationsEmitter: emitter,
       ExpoNotificationChannelManager: channels,
       ExpoNotificationPermissionsModule: recordingModule({
         getPermissionsAsync: permission('granted'),
-        requestPermissionsAsync: permission('denied'),
+        // Android answers granted, denied or undetermined; anything else counts as undetermined.
+        requestPermissionsAsync: permission('provisional'),
       }),
-      ExpoPushTokenManager: {
-        ...recordingModule({ getDevicePushTokenAsync: async () => 'fcm-token-do-aparelho' }),
-        ...empty,
-      },
+      ExpoPushTokenManager: tokens,
       ExpoNotificationsHandlerModule: handler,
       ExpoNotificationPresenter: empty,
       ExpoNotificationScheduler: empty,
@@ -321,9 +364,9 @@ describe('push (expo-notifications)', () => {
     });
     return loadAtBoundary(() => ({
       emitter,
+      tokens,
       channels,
       handler,
-      events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
       push: (require('./push.impl') as typeof import('./push.impl')).platformPush,
     }));
   }
@@ -336,10 +379,10 @@ describe('push (expo-notifications)', () => {
   });
 
   test('a notification arriving in front: native is told to show, list and sound it, without a badge', async () => {
-    const { handler, events, push } = load();
+    const { handler, push } = load();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     push.setForegroundPresentation({ alert: true, banner: true, sound: true, list: true, badge: false });
-    events.emit('onHandleNotification', { id: 'n1', notification: rawTap.notification });
+    handler.emit('onHandleNotification', { id: 'n1', notification: rawTap.notification });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(callsOf(handler).find((c) => c.method === 'handleNotificationAsync')?.args).toEqual([
       'n1',
@@ -350,10 +393,34 @@ describe('push (expo-notifications)', () => {
     warn.mockRestore();
   });
 
+  test('token changes and taps reach their listeners mapped, until the listeners are removed', () => {
+    const { emitter, tokens, push } = load();
+    const heard: unknown[] = [];
+    const offToken = push.addTokenListener((t) => heard.push(t));
+    const offTap = push.addTapListener((t) => heard.push(t));
+    tokens.emit('onDevicePushToken', { devicePushToken: 'novo-token' });
+    emitter.emit('onDidReceiveNotificationResponse', rawTap);
+    offToken();
+    offTap();
+    tokens.emit('onDevicePushToken', { devicePushToken: 'depois' });
+    emitter.emit('onDidReceiveNotificationResponse', rawTap);
+    expect(heard).toEqual([
+      { type: 'android', data: 'novo-token' },
+      expect.objectContaining({
+        actionIdentifier: rawTap.actionIdentifier,
+        notification: expect.objectContaining({
+          request: expect.objectContaining({
+            content: expect.objectContaining({ data: { tipo: 'ordem', ordem_id: 17 } }),
+          }),
+        }),
+      }),
+    ]);
+  });
+
   test('permission, device token and a channel as native code sees them', async () => {
     const { channels, push } = load();
     expect(await push.getPermission()).toBe('granted');
-    expect(await push.requestPermission()).toBe('denied');
+    expect(await push.requestPermission()).toBe('undetermined');
     expect(await push.getDeviceToken()).toEqual({ type: 'android', data: 'fcm-token-do-aparelho' });
     await push.createChannel({
       id: 'zorvan_ops_ordens_v4',
@@ -403,5 +470,136 @@ describe('secure store (expo-secure-store)', () => {
       'deleteValueWithKeyAsync',
       'getValueWithKeyAsync',
     ]);
+  });
+});
+
+describe('downloads through the backend client (the legacy downloadAsync over real HTTP)', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  function load() {
+    const legacy = legacyFileSystemModule(disk, (url) => {
+      const u = new URL(url);
+      return `${server.origin}${u.pathname}${u.search}`;
+    });
+    Object.assign(nativeModules, appRuntimeModules(), { ExponentFileSystem: legacy });
+    nativeModules.FileSystem = fileObjectsModule(disk);
+    server.received.length = 0;
+    return loadAtBoundary(() => {
+      const api = require('../api') as typeof import('../api');
+      api.setTokenGetter(async () => 'tk-campo');
+      return api;
+    });
+  }
+  const PDF = Buffer.from('%PDF-1.4 conteúdo', 'utf8');
+
+  test('the file lands where asked, fetched with the session token', async () => {
+    const api = load();
+    server.handler = () => ({ status: 200, body: PDF, headers: { 'Content-Type': 'application/pdf' } });
+    const target = `${disk.cacheDirectory}doc_3_cnh.pdf`;
+    await expect(api.apiDownloadToCache('/tecnico/perfil/documento-download.php?id=3', target)).resolves.toBe(
+      target,
+    );
+    expect(fs.readFileSync(disk.pathOf(target))).toEqual(PDF);
+    expect(server.received[0].url).toBe('/appv2/tecnico/perfil/documento-download.php?id=3');
+    expect(server.received[0].headers.authorization).toBe('Bearer tk-campo');
+  });
+
+  test("an error answer, which the phone's downloader writes into the file, leaves no file behind", async () => {
+    const api = load();
+    server.handler = () => ({ status: 404, body: '{"message":"não encontrado"}' });
+    const target = `${disk.cacheDirectory}doc_4_rg.pdf`;
+    await expect(
+      api.apiDownloadToCache('/tecnico/perfil/documento-download.php?id=4', target),
+    ).rejects.toThrow('Falha ao baixar o arquivo.');
+    expect(fs.existsSync(disk.pathOf(target))).toBe(false);
+  });
+});
+
+describe('app constants (expo-constants, expo-application, expo-device)', () => {
+  test('the build manifest, the native version and the device identity', () => {
+    Object.assign(
+      nativeModules,
+      appRuntimeModules({ name: 'ZORVAN OPS', version: '1.3.17', extra: { pushConfigured: false } }),
+    );
+    const constants = loadAtBoundary(
+      () => (require('./constants.impl') as typeof import('./constants.impl')).platformConstants,
+    );
+    expect(constants.currentConfig()).toMatchObject({ version: '1.3.17', extra: { pushConfigured: false } });
+    expect(constants.nativeVersion()).toBe('1.3.17');
+    expect([
+      constants.deviceName(),
+      constants.deviceModel(),
+      constants.manufacturer(),
+      constants.pageOrigin(),
+    ]).toEqual(['Moto G', 'XT2343', 'motorola', null]);
+  });
+});
+
+describe('background task registry (expo-task-manager)', () => {
+  test('a delivery the native side starts runs the defined body, and native is told it finished', async () => {
+    const native = emittingModule(
+      'ExpoTaskManager',
+      { notifyTaskFinishedAsync: async () => undefined, unregisterTaskAsync: async () => undefined },
+      { EVENT_NAME: 'TaskManager.executeTask' },
+    );
+    Object.assign(nativeModules, appRuntimeModules(), { ExpoTaskManager: native });
+    const registry = loadAtBoundary(
+      () => (require('./taskRegistry.impl') as typeof import('./taskRegistry.impl')).platformTaskRegistry,
+    );
+    const body = jest.fn(async () => undefined);
+    registry.defineTask('zorvan-deslocamento-location', body);
+    const locations = [{ coords: { latitude: -23.5, longitude: -46.6 }, timestamp: 1 }];
+    native.emit('TaskManager.executeTask', {
+      data: { locations },
+      error: null,
+      executionInfo: { eventId: 'e1', taskName: 'zorvan-deslocamento-location', appState: 'background' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(body).toHaveBeenCalledWith({ data: { locations }, error: undefined });
+    expect(registry.getTask('zorvan-deslocamento-location')).toBe(body);
+    expect(callsOf(native)).toEqual([
+      {
+        method: 'notifyTaskFinishedAsync',
+        args: ['zorvan-deslocamento-location', { eventId: 'e1', result: undefined }],
+      },
+    ]);
+  });
+});
+
+describe('file viewer (expo-intent-launcher)', () => {
+  function load(answer: () => Promise<unknown>) {
+    const native = recordingModule({ startActivity: answer });
+    Object.assign(nativeModules, appRuntimeModules(), { ExpoIntentLauncher: native });
+    return {
+      native,
+      links: loadAtBoundary(() => (require('./links.impl') as typeof import('./links.impl')).platformLinks),
+    };
+  }
+
+  test('the content address goes to the viewer with its type and a read grant', async () => {
+    const { native, links } = load(async () => ({ resultCode: 0 }));
+    await links
+      .prepareFileViewer()
+      .show('content://app.files/cache/apoio_5_Contrato.pdf', 'application/pdf', 'Contrato.pdf');
+    expect(callsOf(native)).toEqual([
+      {
+        method: 'startActivity',
+        args: [
+          'android.intent.action.VIEW',
+          { data: 'content://app.files/cache/apoio_5_Contrato.pdf', type: 'application/pdf', flags: 1 },
+        ],
+      },
+    ]);
+  });
+
+  test("the viewer's failure (no app for the type) reaches the caller", async () => {
+    const { links } = load(async () => {
+      throw new Error('No Activity found to handle Intent');
+    });
+    await expect(links.openFile('content://x', 'application/x-y')).rejects.toThrow('No Activity found');
   });
 });

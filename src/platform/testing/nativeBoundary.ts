@@ -91,6 +91,23 @@ export function recordingModule(
   return module;
 }
 
+/**
+ * A native module that is also an event emitter, as Expo modules installed over JSI are (they
+ * carry their name, so the libraries' legacy emitters listen on the module itself): the test
+ * sends its events with `emit`, the way the native side delivers them.
+ */
+export function emittingModule(
+  name: string,
+  methods: Record<string, (...args: never[]) => unknown> = {},
+  constants: Record<string, unknown> = {},
+) {
+  const { EventEmitter } = expoGlobal();
+  const emitter = new (
+    EventEmitter as unknown as new () => { emit(event: string, payload: unknown): void }
+  )();
+  return Object.assign(emitter, recordingModule(methods, { ...constants, __expo_module_name__: name }));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Files: both forms of expo-file-system (the legacy module and the File/Directory objects) over
 // one real folder, so a file written by one is read by the other as on the phone.
@@ -135,9 +152,10 @@ function mimeOf(file: string): string {
 
 /**
  * The legacy module ("ExponentFileSystem") as its Android side answers: only the app's own
- * folders are reachable, a move is a rename (replacing the destination), a write needs its folder.
+ * folders are reachable, a move is a rename (replacing the destination), a write needs its folder,
+ * a download (over real HTTP, `route` rewriting its address) writes the body whatever the status.
  */
-export function legacyFileSystemModule(disk: PhoneDisk) {
+export function legacyFileSystemModule(disk: PhoneDisk, route: (url: string) => string = (url) => url) {
   const p = (uri: string) => {
     const file = disk.pathOf(uri);
     if (file !== disk.root && !file.startsWith(`${disk.root}/`))
@@ -189,6 +207,13 @@ export function legacyFileSystemModule(disk: PhoneDisk) {
         fs.mkdirSync(p(uri), { recursive: !!options?.intermediates });
       },
       readDirectoryAsync: async (uri: string) => fs.readdirSync(p(uri)),
+      downloadAsync: async (url: string, uri: string, options: { headers?: Record<string, string> }) => {
+        const file = p(uri);
+        if (!fs.existsSync(path.dirname(file))) throw new Error(`Directory for '${uri}' doesn't exist.`);
+        const answer = await exchangeOverHttp(route(url), 'GET', options?.headers ?? {}, null).done;
+        fs.writeFileSync(file, answer.body);
+        return { uri, status: answer.status, headers: Object.fromEntries(answer.headers) };
+      },
       getContentUriAsync: async (uri: string) =>
         `content://br.com.zorvan.tecnico.FileSystemFileProvider/root${p(uri)}`,
     },
@@ -273,6 +298,46 @@ export interface SentRequest {
   body: Uint8Array | null;
 }
 
+interface HttpAnswer {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  body: Uint8Array;
+}
+
+/** One request over real HTTP, as the phone's HTTP stack sends it: a byte body with its length. */
+function exchangeOverHttp(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: Uint8Array | null,
+): { done: Promise<HttpAnswer>; cancel: () => void } {
+  let cancel = () => undefined as void;
+  const done = new Promise<HttpAnswer>((resolve, reject) => {
+    const outgoing = { ...headers };
+    if (body) outgoing['Content-Length'] = String(body.byteLength);
+    const req = httpRequest(url, { method, headers: outgoing }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const pairs: [string, string][] = [];
+        for (let i = 0; i < res.rawHeaders.length; i += 2)
+          pairs.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
+        resolve({
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: pairs,
+          body: new Uint8Array(Buffer.concat(chunks)),
+        });
+      });
+    });
+    req.on('error', (error) => reject(error));
+    cancel = () => void req.destroy(new Error('Request cancelled'));
+    req.end(body ? Buffer.from(body) : undefined);
+  });
+  return { done, cancel };
+}
+
 /** `route` rewrites an address before it is sent (a hosts entry, as far as the app can tell). */
 export function fetchModule(route: (url: string) => string = (url) => url) {
   const { SharedObject } = expoGlobal();
@@ -325,35 +390,18 @@ export function fetchModule(route: (url: string) => string = (url) => url) {
       super();
       this.response = response;
     }
-    start(url: string, init: { method?: string; headers?: [string, string][] }, body: Uint8Array | null) {
+    async start(
+      url: string,
+      init: { method?: string; headers?: [string, string][] },
+      body: Uint8Array | null,
+    ) {
       const method = init.method ?? 'GET';
       const headers = init.headers ?? [];
       sent.push({ url, method, headers, body });
-      return new Promise<void>((resolve, reject) => {
-        const outgoing = Object.fromEntries(headers);
-        // The phone's HTTP stack sends a byte body with its length.
-        if (body) outgoing['Content-Length'] = String(body.byteLength);
-        const req = httpRequest(route(url), { method, headers: outgoing }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const pairs: [string, string][] = [];
-            for (let i = 0; i < res.rawHeaders.length; i += 2)
-              pairs.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
-            this.response[STATE] = {
-              status: res.statusCode ?? 0,
-              statusText: res.statusMessage ?? '',
-              url,
-              headers: pairs,
-              body: new Uint8Array(Buffer.concat(chunks)),
-            };
-            resolve();
-          });
-        });
-        req.on('error', (error) => reject(error));
-        this.cancelled = () => req.destroy(new Error('Request cancelled'));
-        req.end(body ? Buffer.from(body) : undefined);
-      });
+      const exchange = exchangeOverHttp(route(url), method, Object.fromEntries(headers), body);
+      this.cancelled = exchange.cancel;
+      const answer = await exchange.done;
+      this.response[STATE] = { ...answer, url };
     }
     cancel() {
       this.cancelled?.();

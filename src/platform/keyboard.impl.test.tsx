@@ -5,6 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, TextInput } from 'react-native';
 
+import { TechnicianRegistrationScreen } from '../screens/registration/TechnicianRegistrationScreen';
 import { keyboardTopFor, OnPhone, PHONE_METRICS } from '../testing/phone';
 import { Screen } from '../ui/components/Screen';
 
@@ -41,6 +42,19 @@ test("the screen frame ends at the keyboard's top, the navigation bar behind it 
   nativeKeyboard('keyboardDidHide', 0, PHONE_METRICS.frame.height);
   expect(body()).toHaveStyle({ paddingBottom: 0 });
   expect(screen.getByRole('button', { name: 'Início' })).toBeTruthy();
+});
+
+test("the registration wizard ends at the keyboard's top, less the inset its frame keeps", () => {
+  render(
+    <OnPhone>
+      <TechnicianRegistrationScreen navigation={{ goBack: jest.fn(), replace: jest.fn() } as never} />
+    </OnPhone>,
+  );
+  nativeKeyboard('keyboardDidShow', 300, keyboardTopFor(300));
+  // The keyboard covers 348; the frame's own bottom inset holds 48 of it.
+  expect(screen.getByTestId('cadastro-teclado')).toHaveStyle({ height: 300 });
+  nativeKeyboard('keyboardDidHide', 0, PHONE_METRICS.frame.height);
+  expect(screen.getByTestId('cadastro-teclado')).toHaveStyle({ height: 0 });
 });
 
 test('an event without coordinates pads by the height alone', () => {

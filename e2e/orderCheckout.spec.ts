@@ -36,6 +36,21 @@ async function darkPixels(server: DevServerHandle, path: string): Promise<number
 
 const confirm = (page: Page) => page.getByRole('button', { name: 'Confirmar e finalizar' });
 
+test("with the keyboard up (a short window) the name and the dialog's buttons stay in view", async ({
+  page,
+  server,
+}) => {
+  await openRunningOrder(page, server);
+  // What a phone of 360 × 800 points keeps above a keyboard.
+  await page.setViewportSize({ width: 360, height: 420 });
+  const name = page.getByLabel('Nome do responsável');
+  await name.focus();
+  await name.fill('Ana Souza');
+  await expect(name).toBeInViewport({ ratio: 1 });
+  for (const button of ['Cancelar', 'Limpar', 'Confirmar e finalizar'])
+    await expect(page.getByRole('button', { name: button })).toBeInViewport({ ratio: 1 });
+});
+
 test('the name and the untouched pad are asked for; a signature drawn before a resize arrives whole and ends the order', async ({
   page,
   server,

@@ -62,7 +62,7 @@ function SignatureSheet({
   const styles = useStyles();
   const { attachScroll, attachContent, attachActions, ...scroll } = useKeyboardScroll();
   const room = useDialogRoom(16);
-  const typing = room.keyboard.height > 0;
+  const typing = room.keyboard.shown;
   return (
     <View style={[styles.page, room.frame]} testID="assinatura-janela">
       <ScrollView
@@ -108,7 +108,7 @@ function SignatureSheet({
               html={SIGNATURE_PAGE}
               title="Área de assinatura"
               onMessage={onMessage}
-              style={styles.fill}
+              style={styles.drawing}
               testID="assinatura-pagina"
             />
           </View>
@@ -154,6 +154,8 @@ const useStyles = makeStyles((theme) => ({
   pad: { flex: 1, minHeight: 160, borderRadius: 14, overflow: 'hidden', backgroundColor: '#ffffff' },
   padTyping: { minHeight: 64 },
   fill: { flex: 1 },
+  // Out of the flow: the pad's height is what the page leaves it, never the drawing's own.
+  drawing: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   error: { color: theme.danger, fontWeight: '700', marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   button: { flexGrow: 1, flexBasis: 90 },

@@ -49,6 +49,14 @@ module.exports = {
       to: { path: '^(devserver|e2e|scripts|bench)/' },
     },
     {
+      name: 'contract-outside-the-app',
+      severity: 'error',
+      comment:
+        'The backend contract is read by the tests and the contract scripts only: the app never ships it.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/api/contract/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/api/contract/' },
+    },
+    {
       name: 'resolvable',
       severity: 'error',
       comment: 'An import that resolves to nothing.',

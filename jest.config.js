@@ -1,5 +1,5 @@
-// Two projects: the app (React Native under jest-expo, Android platform) and the
-// development backend (plain Node).
+// Three projects: the app (React Native under jest-expo, Android platform), the development
+// backend (plain Node) and the contract check run against it (plain Node).
 // A screen's first render transforms and loads its whole module chain; on a cold cache and a busy
 // machine that alone can take seconds, so tests get more than jest's default 5 s.
 module.exports = {
@@ -21,6 +21,14 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
+      testMatch: ['**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/devserver/testing/jestSetup.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts/contract'],
       testMatch: ['**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/devserver/testing/jestSetup.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -39,6 +39,8 @@ const scripts = {
   devserver: 'devserver/main.ts',
   assets: 'scripts/generate-assets.ts',
   kit: 'scripts/kitGallery.ts',
+  contract: 'scripts/contract.ts',
+  openapi: 'scripts/openapi.ts',
 };
 if (!scripts[command]) {
   console.error(`uso: node scripts/run.cjs <${Object.keys(scripts).join('|')}> [args]`);

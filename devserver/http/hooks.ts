@@ -3,7 +3,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import type { Fault } from '../state/faults';
+import { reshapeAnswer, type Fault } from '../state/faults';
 import type { RequestItem } from '../state/received';
 import { ApiError, failure, MSG } from './envelope';
 import { queryOf } from './input';
@@ -126,6 +126,10 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext): void {
     if (fault.mode === 'drop') {
       request.raw.socket.destroy();
       return payload;
+    }
+    if (fault.mode === 'strip' || fault.mode === 'retype') {
+      reply.removeHeader('content-length');
+      return typeof payload === 'string' ? reshapeAnswer(payload, fault) : payload;
     }
     if (fault.mode === 'bare') {
       reply.code(200).type('application/json; charset=utf-8');

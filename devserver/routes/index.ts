@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { registerSession, registerSignIn } from './auth';
 import { registerAcceptedCalls } from './acceptedCalls';
 import { registerCalls } from './calls';
+import { registerContractDocument } from './contractDocument';
 import { registerDashboard } from './dashboard';
 import { registerDocuments, registerDocumentStorage } from './documents';
 import { registerFinance } from './finance';
@@ -43,6 +44,7 @@ export const PUBLIC_ROUTES: readonly RouteModule[] = [
   registerMapsStandIn,
   registerShowcaseFiles,
   registerDocumentStorage,
+  registerContractDocument,
 ];
 
 /** Routes below /appv2/tecnico, behind the session check; paths are relative to that prefix. */

@@ -21,6 +21,7 @@ const FAULT = {
     count: num,
     ratio: num,
     apply: { type: 'string', enum: ['before', 'after'], mensagem: 'apply deve ser before ou after.' },
+    member: textField(200, 'Informe o membro (member), como data.*.id.'),
   }),
 };
 const RECEIVED = { querystring: objectOf({ kind: queryText(40), route: queryText(500) }) };

@@ -3,9 +3,12 @@ import { ApiError } from '../http/envelope';
 
 /**
  * "bare" (after only): the request is handled, then answered with a plain success that carries
- * no data, as a backend that lost part of its answer would.
+ * no data, as a backend that lost part of its answer would. "strip" and "retype" (after only)
+ * remove one member of the answer, or send it as a text that is no plain number, as a backend
+ * that names or types a member otherwise would.
  */
-export const FAULT_MODES = ['status', 'malformed', 'delay', 'drop', 'bare'] as const;
+export const FAULT_MODES = ['status', 'malformed', 'delay', 'drop', 'bare', 'strip', 'retype'] as const;
+const RESHAPING: readonly FaultMode[] = ['strip', 'retype'];
 export type FaultMode = (typeof FAULT_MODES)[number];
 export const FAULT_MODE_MESSAGE = `Modo inválido: use ${FAULT_MODES.slice(0, -1).join(', ')} ou ${FAULT_MODES.at(-1)}.`;
 
@@ -25,6 +28,8 @@ export interface Fault {
   ratio: number | null;
   /** "before": the request is not handled; "after": it is handled, then its answer is replaced. */
   apply: 'before' | 'after';
+  /** The members "strip" and "retype" change: dotted paths, "*" for every element, "," between ("data.*.id"). */
+  member: string | null;
   seen: number;
   applied: number;
 }
@@ -54,8 +59,11 @@ export class FaultTable {
     if (apply !== 'before' && apply !== 'after') throw new ApiError(422, 'apply deve ser before ou after.');
     if (apply === 'after' && mode === 'delay')
       throw new ApiError(422, 'O modo delay só se aplica antes do tratamento.');
-    if (apply === 'before' && mode === 'bare')
-      throw new ApiError(422, 'O modo bare só se aplica depois do tratamento (apply after).');
+    if (apply === 'before' && (mode === 'bare' || RESHAPING.includes(mode)))
+      throw new ApiError(422, `O modo ${mode} só se aplica depois do tratamento (apply after).`);
+    const member = typeof input.member === 'string' && input.member.trim() ? input.member.trim() : null;
+    if (RESHAPING.includes(mode) && !member)
+      throw new ApiError(422, 'Informe o membro (member) a alterar, como data.*.id.');
     const fault: Fault = {
       id: this.nextId++,
       route,
@@ -66,6 +74,7 @@ export class FaultTable {
       remaining: count === null ? null : Math.floor(count),
       ratio,
       apply,
+      member,
       seen: 0,
       applied: 0,
     };
@@ -115,4 +124,31 @@ function queryMatch(value: unknown): Record<string, string> | null {
 
 function queryMatches(wanted: Record<string, string> | null, query: Record<string, string>): boolean {
   return !wanted || Object.entries(wanted).every(([k, v]) => query[k] === v);
+}
+
+/**
+ * The answer's JSON with the fault's member removed ("strip") or turned into a text that no
+ * reader takes for a number ("retype"); a body that is not JSON is left as it is.
+ */
+export function reshapeAnswer(payload: string, fault: Pick<Fault, 'mode' | 'member'>): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  const visit = (steps: string[], value: unknown, at: number): void => {
+    if (typeof value !== 'object' || value === null) return;
+    const step = steps[at];
+    const holder = value as Record<string, unknown>;
+    const keys = step === '*' ? Object.keys(holder) : [step];
+    for (const key of keys) {
+      if (!(key in holder)) continue;
+      if (at < steps.length - 1) visit(steps, holder[key], at + 1);
+      else if (fault.mode === 'strip') delete holder[key];
+      else holder[key] = `x${JSON.stringify(holder[key])}`;
+    }
+  };
+  for (const member of (fault.member ?? '').split(',')) visit(member.trim().split('.'), body, 0);
+  return JSON.stringify(body);
 }

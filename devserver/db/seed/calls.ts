@@ -183,7 +183,7 @@ export function shapedCalls(seed: Seed, clients: number[], skills: number[]): nu
     [
       'Instalação de ponto lógico',
       160,
-      { latitude: '', longitude: '', atendimento_latitude: e.lat, atendimento_longitude: e.lon },
+      { latitude: null, longitude: null, atendimento_latitude: e.lat, atendimento_longitude: e.lon },
     ],
     [
       'Manutenção preventiva de CFTV',

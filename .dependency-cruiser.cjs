@@ -30,8 +30,10 @@ module.exports = {
     {
       name: 'api-above-platform-only',
       severity: 'error',
-      comment: 'The backend client knows no screen, component or session: only the platform layer.',
-      from: { path: '^src/api/' },
+      comment:
+        'The backend client knows no screen, component or session: only the platform layer. The ' +
+        "contract's tests are the exception: they feed its examples through the screens' readers.",
+      from: { path: '^src/api/', pathNot: '^src/api/contract/.+\\.test\\.ts$' },
       to: { path: '^(src/|index\\.ts$)', pathNot: '^src/(api|platform)/' },
     },
     {

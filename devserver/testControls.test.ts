@@ -70,7 +70,28 @@ describe('injected faults', () => {
     ).toHaveLength(1);
   });
 
+  test('strip and retype change the members named, in every list element, and keep the rest', async () => {
+    await fault({ route: VITRINE, mode: 'strip', member: 'data.suporte,ativa', apply: 'after', count: 1 });
+    const stripped = (await api.get(VITRINE)).body;
+    expect(stripped.data.suporte).toBeUndefined();
+    expect(stripped.ativa).toBeUndefined();
+    expect(stripped.data.ativa).toBe(true);
+    await fault({ route: VITRINE, mode: 'retype', member: 'slides.*.posicao', apply: 'after', count: 1 });
+    const retyped = await api.get(VITRINE);
+    expect(retyped.status).toBe(200);
+    expect(retyped.body.slides.map((s: { posicao: unknown }) => s.posicao)).toEqual(['x1', 'x2', 'x3']);
+  });
+
+  test('the contract document is served as it is checked in', async () => {
+    const res = await api.get('/appv2/openapi.json');
+    expect(res.status).toBe(200);
+    expect(res.body.openapi).toBe('3.1.0');
+    expect(res.body.paths['/tecnico/ordens/listar.php'].get.operationId).toBe('listOrders');
+  });
+
   test.each([
+    [{ route: VITRINE, mode: 'strip', apply: 'after' }],
+    [{ route: VITRINE, mode: 'retype', member: 'ativa' }],
     [{ route: 'sem-barra', mode: 'status' }],
     [{ route: VITRINE, mode: 'explodir' }],
     [{ route: VITRINE, mode: 'delay' }],

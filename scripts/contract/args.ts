@@ -11,7 +11,10 @@ type Parsed = Omit<CheckOptions, 'out'> | { error: string };
 
 const VALUED = new Set(['--api', '--login', '--senha', '--ordem', '--chamado', '--cep-base', '--cep']);
 
-export function parseContractArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Parsed {
+export function parseContractArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): Parsed {
   const values: Record<string, string> = {};
   let escrita = false;
   for (let i = 0; i < argv.length; i += 1) {

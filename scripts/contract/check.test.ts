@@ -143,3 +143,59 @@ test('wrong credentials fail at the sign-in with the backend refusal', async () 
   expect(code).toBe(1);
   expect(lines.find((l) => l.includes('(signIn)'))).toMatch(/^FALHA/);
 });
+
+// These change the demo data, so they run last.
+describe('with --escrita', () => {
+  test('says what it will change before it sends anything, then every write conforms', async () => {
+    const sent: string[] = [];
+    const lines: string[] = [];
+    const recording: typeof fetch = (input, init) => {
+      if (!sent.length) lines.push(`(primeira chamada: ${lines.length} linhas antes)`);
+      sent.push(String(input));
+      return fetch(input, init);
+    };
+    const code = await runCheck({
+      api: `${client.server.url}/appv2`,
+      login: account.email,
+      senha: account.senha,
+      escrita: true,
+      ordem: '15',
+      chamado: '4',
+      fetch: recording,
+      out: (line) => lines.push(line),
+    });
+    expect(lines[0]).toMatch(/^Escrita ativada/);
+    expect(lines.findIndex((l) => l.startsWith('(primeira chamada'))).toBeGreaterThan(3);
+    for (const op of [
+      'changeOrderStatus',
+      'iniciarDeslocamento',
+      'sendTripPoint',
+      'uploadCheckin',
+      'uploadEvidence',
+      'answerChecklistItem',
+      'createTimeEntry',
+      'uploadSignature',
+      'checkoutOrder',
+      'acceptAvailableCall',
+      'updateProfile',
+      'markNotificationRead',
+      'ping',
+    ]) {
+      expect(lines.find((l) => l.includes(`(${op})`))).toMatch(/^ok/);
+    }
+    expect(lines.some((l) => l.startsWith('FALHA'))).toBe(false);
+    expect(code).toBe(0);
+  });
+
+  test('a refusal the contract lists is a conforming answer: acceptance without a PIX key', async () => {
+    const semPix = DEMO_ACCOUNTS.sem_pix;
+    const { code, lines } = await check({
+      login: semPix.email,
+      senha: semPix.senha,
+      escrita: true,
+      chamado: '5',
+    });
+    expect(lines.find((l) => l.includes('(acceptAvailableCall)'))).toMatch(/^ok .*recusado: HTTP 422/);
+    expect(code).toBe(0);
+  });
+});

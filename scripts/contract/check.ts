@@ -23,6 +23,14 @@ export interface CheckOptions {
   now?: Date;
 }
 
+/** Executor statuses of an order that waits for the technician's acceptance. */
+const AWAITING = new Set(['indicado', 'convidado', 'aguardando_aceite']);
+
+const textPosition = (p: { latitude: number; longitude: number }) => ({
+  latitude: String(p.latitude),
+  longitude: String(p.longitude),
+});
+
 /** How many ids of each list are followed into their details. */
 const FOLLOWED = 3;
 const SHOWN_MISMATCHES = 8;
@@ -99,7 +107,7 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     return found;
   };
 
-  /** Calls an operation that must succeed; yields the answer, or null when it failed. */
+  /** Calls an operation that must succeed; yields the answer, or null when there was none to read. */
   const read = async (operationId: string, input: CallInput = {}, label = ''): Promise<Reply | null> => {
     const op = contractOperation(operationId);
     const o = outcome(operationId);
@@ -113,7 +121,8 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     }
     const found = successMismatches(op, reply);
     o.mismatches.push(...found.map((m) => `${label}${m}`));
-    return found.length ? null : reply;
+    // A 2xx answer with members out of the contract still names the records to follow.
+    return reply.status >= 200 && reply.status <= 299 && reply.body !== undefined ? reply : null;
   };
 
   /** Calls an operation whose answer may be a success or one of its listed refusals. */
@@ -304,16 +313,17 @@ function announceWrites(o: CheckOptions): void {
   o.out('Escrita ativada (--escrita). Este teste vai alterar o backend:');
   o.out('  - presença: um ping de "disponivel" sem posição;');
   o.out('  - perfil: salva o telefone com o mesmo valor que o backend tem;');
+  o.out('  - avisos: marca como lido, de novo, um aviso que já está lido;');
   if (o.chamado) {
     o.out(`  - chamado ${o.chamado}: marca como visualizado e tenta ACEITÁ-LO (vira uma ordem do técnico);`);
   }
   if (o.ordem) {
     o.out(
-      `  - ordem ${o.ordem}: inicia o deslocamento e envia um ponto, faz check-in com uma foto de teste, envia uma evidência, responde o primeiro item do checklist, cria um apontamento de 0,1 h, envia uma assinatura de teste e faz o CHECKOUT (a ordem é concluída);`,
+      `  - ordem ${o.ordem}: aceita a ordem se ela aguarda o aceite, inicia o deslocamento e envia um ponto, faz check-in com uma foto de teste, envia uma evidência, responde o primeiro item do checklist, cria um apontamento de 0,1 h, envia uma assinatura de teste e faz o CHECKOUT (a ordem é concluída);`,
     );
   }
   if (!o.chamado && !o.ordem) o.out('  (sem --ordem nem --chamado: nada de ordens ou chamados é alterado)');
-  o.out('Nada é removido: avisos, documentos, senha e cadastro não são tocados.');
+  o.out('Nada é removido nem trocado: avisos, documentos, foto, senha e cadastro ficam como estão.');
 }
 
 function part(bytes: Buffer, type: string): Blob {
@@ -329,6 +339,11 @@ async function writeAll(read: Read, write: Write, o: CheckOptions): Promise<void
   if (isRecord(technician) && typeof technician.telefone === 'string') {
     await write('updateProfile', { json: { telefone: technician.telefone } });
   }
+  // A notice already read is marked read again: nothing the technician sees changes.
+  const notices = await read('getNotifications');
+  const seen = recordsIn(notices && dataOf(notices)).find((n) => n.status_leitura === 'lida');
+  const seenId = seen ? idText(seen.destinatario_id) : null;
+  if (seenId) await write('markNotificationRead', { json: { destinatario_id: Number(seenId) } });
 
   if (o.chamado) {
     const chamado = o.chamado;
@@ -340,6 +355,22 @@ async function writeAll(read: Read, write: Write, o: CheckOptions): Promise<void
   if (o.ordem) {
     const ordem = o.ordem;
     const position = { latitude: -23.561414, longitude: -46.655881 };
+    const before = await read('getOrder', { query: { id: ordem } }, `id=${ordem}: `);
+    const detailBefore = before && isRecord(dataOf(before)) ? (dataOf(before) as Record_) : {};
+    const executorStatus = [
+      isRecord(detailBefore.executor) ? detailBefore.executor.status : undefined,
+      isRecord(detailBefore.ordem) ? detailBefore.ordem.executor_status : undefined,
+    ].find((v) => typeof v === 'string' && v !== '');
+    if (typeof executorStatus === 'string' && AWAITING.has(executorStatus.toLowerCase())) {
+      await write('changeOrderStatus', {
+        json: {
+          ordem_id: Number(ordem),
+          acao: 'aceitar',
+          descricao: 'Ação aceitar via app',
+          ...textPosition(position),
+        },
+      });
+    }
     const trip = await write('iniciarDeslocamento', {
       json: {
         ordem_id: Number(ordem),
@@ -413,12 +444,7 @@ async function writeAll(read: Read, write: Write, o: CheckOptions): Promise<void
     signature.append('nome_responsavel', 'Verificação do contrato');
     await write('uploadSignature', { form: signature });
     await write('checkoutOrder', {
-      json: {
-        ordem_id: Number(ordem),
-        latitude: String(position.latitude),
-        longitude: String(position.longitude),
-        observacao: 'Verificação do contrato',
-      },
+      json: { ordem_id: Number(ordem), ...textPosition(position), observacao: 'Verificação do contrato' },
     });
   }
 }

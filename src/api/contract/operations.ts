@@ -62,6 +62,8 @@ export interface ContractOperation {
   /** Needs the session's bearer token. */
   auth: boolean;
   usage: Usage;
+  /** Why the check never calls a manual operation. */
+  notChecked?: string;
   /** The app's callers: named operations of src/api/operations, or the module that calls it. */
   usedBy: readonly string[];
   query?: Readonly<Record<string, Param>>;
@@ -250,6 +252,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     summary: 'Registers the device push token (FCM); tried in this order after the absolute push address.',
     auth: true,
     usage: 'manual',
+    notChecked: 'registraria um token de push falso para o técnico',
     usedBy: ['session: push registration'],
     body: json({ token: textField(), plataforma: required(text(['android'])), app_version: text() }),
     answer: done,
@@ -771,6 +774,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     summary: 'Asks management to cancel the accepted call.',
     auth: true,
     usage: 'manual',
+    notChecked: 'pediria à gestão o cancelamento de um chamado',
     usedBy: ['requestAcceptedCallCancellation'],
     body: json({ ordem_id: required(id()), motivo: textField('20 to 2000 characters') }),
     answer: ok(record({ status: text(['pendente', 'reofertado']) }), { dataRequired: false }),
@@ -940,6 +944,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     summary: 'Removes a notice from the list.',
     auth: true,
     usage: 'manual',
+    notChecked: 'apagaria um aviso',
     usedBy: ['removeNotification'],
     body: json({ destinatario_id: required(id()) }),
     answer: done,
@@ -1049,7 +1054,8 @@ export const CONTRACT: readonly ContractOperation[] = [
     tag: 'profile',
     summary: 'A new profile photo from the front camera.',
     auth: true,
-    usage: 'write',
+    usage: 'manual',
+    notChecked: 'trocaria a foto do perfil',
     usedBy: ['uploadProfileAvatar'],
     body: multipart('arquivo', 'image/jpeg', {}),
     answer: done,
@@ -1076,7 +1082,8 @@ export const CONTRACT: readonly ContractOperation[] = [
     tag: 'profile',
     summary: 'A registration document for review.',
     auth: true,
-    usage: 'write',
+    usage: 'manual',
+    notChecked: 'mandaria um documento para análise',
     usedBy: ['uploadProfileDocument'],
     body: multipart('arquivo', 'application/pdf, image/jpeg, image/png', {
       tipo_documento: textField(),
@@ -1095,6 +1102,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     summary: 'Removes a registration document.',
     auth: true,
     usage: 'manual',
+    notChecked: 'apagaria um documento do cadastro',
     usedBy: ['removeProfileDocument'],
     body: json({ id: required(id()) }),
     answer: done,
@@ -1122,6 +1130,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     summary: 'Changes the password (also when the operator forces it).',
     auth: true,
     usage: 'manual',
+    notChecked: 'trocaria a senha',
     usedBy: ['changePassword'],
     body: json({ senha_atual: required(text()), senha_nova: textField(), senha_confirmacao: textField() }),
     answer: done,
@@ -1171,6 +1180,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     summary: 'An application to work as a technician (always sent to the built-in API base).',
     auth: false,
     usage: 'manual',
+    notChecked: 'enviaria uma candidatura de técnico',
     usedBy: ['submitTechnicianRegistration'],
     body: multipart('curriculo', 'application/pdf, .doc, .docx', {}),
     answer: ok(record({ protocolo: text() }), { dataRequired: false }),

@@ -5,14 +5,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { fakePlatform } from '../../platform/fakes';
-import { PUSH_FALLBACK_ROUTES } from '../../session/push';
+import { PUSH_FALLBACK_ROUTES, registrationBody } from '../../session/push';
 import { candidatePaths } from '../../screens/records/documentFiles';
 import { CAMINHO_PONTO } from '../../tracking/constants';
 import { setTokenGetter } from '../client';
 import * as ops from '../operations';
 import { apiPath, json, setupTestServer } from '../testing/server';
 import { buildOpenApi, openApiText } from './openapi';
-import { CONTRACT } from './operations';
+import { CONTRACT, contractOperation } from './operations';
+import { validate } from './validate';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 const server = setupTestServer();
@@ -127,6 +128,8 @@ test.each(Object.entries(CALLS))(
     const expected = name === 'submitTechnicianRegistration' ? pathOnly(request.url) : apiPath(op!.path);
     expect([request.method, pathOnly(request.url)]).toEqual([op!.method, expected]);
     expect(pathOnly(request.url).endsWith(op!.path)).toBe(true);
+    // What the app sends is what the contract says it sends.
+    if (op!.body?.type === 'json') expect(validate(op!.body.schema, JSON.parse(request.text))).toEqual([]);
   },
 );
 
@@ -149,6 +152,12 @@ test('the calls outside the catalogue are in the contract', () => {
   const catalogue = new Set(Object.keys(CALLS));
   const outside = CONTRACT.filter((op) => !op.usedBy.some((name) => catalogue.has(name)));
   expect(outside.map((op) => [op.operationId, op.path]).sort()).toEqual(direct.sort());
+});
+
+test('the push registration body is the one the contract describes', () => {
+  const op = contractOperation('registerPushToken');
+  expect(op.body?.type).toBe('json');
+  if (op.body?.type === 'json') expect(validate(op.body.schema, registrationBody('fcm-token'))).toEqual([]);
 });
 
 test('the published document is a fresh generation and lists exactly the contract', () => {

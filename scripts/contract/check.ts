@@ -107,18 +107,24 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     return found;
   };
 
-  /** Calls an operation that must succeed; yields the answer, or null when there was none to read. */
-  const read = async (operationId: string, input: CallInput = {}, label = ''): Promise<Reply | null> => {
-    const op = contractOperation(operationId);
+  /** One call, counted for its operation; null (and the failure noted) when nothing came back. */
+  const attempt = async (operationId: string, input: CallInput, label: string): Promise<Reply | null> => {
     const o = outcome(operationId);
     o.calls += 1;
-    let reply: Reply;
     try {
-      reply = await client.call(operationId, input);
+      return await client.call(operationId, input);
     } catch (error) {
       o.mismatches.push(`${label}sem resposta: ${(error as Error).message}`);
       return null;
     }
+  };
+
+  /** Calls an operation that must succeed; yields the answer, or null when there was none to read. */
+  const read = async (operationId: string, input: CallInput = {}, label = ''): Promise<Reply | null> => {
+    const op = contractOperation(operationId);
+    const o = outcome(operationId);
+    const reply = await attempt(operationId, input, label);
+    if (!reply) return null;
     const found = successMismatches(op, reply);
     o.mismatches.push(...found.map((m) => `${label}${m}`));
     // A 2xx answer with members out of the contract still names the records to follow.
@@ -129,14 +135,8 @@ export async function runCheck(options: CheckOptions): Promise<number> {
   const write = async (operationId: string, input: CallInput, label = ''): Promise<Reply | null> => {
     const op = contractOperation(operationId);
     const o = outcome(operationId);
-    o.calls += 1;
-    let reply: Reply;
-    try {
-      reply = await client.call(operationId, input);
-    } catch (error) {
-      o.mismatches.push(`${label}sem resposta: ${(error as Error).message}`);
-      return null;
-    }
+    const reply = await attempt(operationId, input, label);
+    if (!reply) return null;
     if (
       reply.status >= 200 &&
       reply.status <= 299 &&
@@ -155,18 +155,20 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     return null;
   };
 
-  const expectError = async (operationId: string, input: CallInput, status: number): Promise<void> => {
-    const op = contractOperation(operationId);
-    const o = outcome(operationId);
-    o.calls += 1;
-    try {
-      const reply = await client.call(operationId, input);
-      const found =
-        reply.status === status ? errorMismatches(op, reply) : [`HTTP ${reply.status}: esperado ${status}`];
-      o.mismatches.push(...found.map((m) => `sem token: ${m}`));
-    } catch (error) {
-      o.mismatches.push(`sem resposta: ${(error as Error).message}`);
-    }
+  /** Calls an operation that must refuse: the status given, in a failure envelope with a message. */
+  const refusal = async (
+    operationId: string,
+    input: CallInput,
+    status: number,
+    label: string,
+  ): Promise<void> => {
+    const reply = await attempt(operationId, input, label);
+    if (!reply) return;
+    const found =
+      reply.status === status
+        ? errorMismatches(contractOperation(operationId), reply)
+        : [`HTTP ${reply.status}: esperado ${status}`];
+    outcome(operationId).mismatches.push(...found.map((m) => `${label}${m}`));
   };
 
   if (options.escrita) announceWrites(options);
@@ -174,8 +176,8 @@ export async function runCheck(options: CheckOptions): Promise<number> {
   // Public answers and the refusals the screens act on.
   await read('getVitrine');
   await read('lookUpPostalCode', { pathParams: { cep: options.cep ?? '01310100' } });
-  await expectError('requestPasswordReset', { json: { email: '' } }, 422);
-  await expectError('getSessionTechnician', { anonymous: true }, 401);
+  await refusal('requestPasswordReset', { json: { email: '' } }, 422, 'identificador vazio: ');
+  await refusal('getSessionTechnician', { anonymous: true }, 401, 'sem token: ');
 
   const login = await read('signIn', {
     json: {

@@ -22,38 +22,20 @@ import {
   any,
   named,
 } from './schema';
+import { ORDER_AMOUNT_MEMBERS, ORDER_DATE_MEMBERS, ORDER_TEXT_MEMBERS } from '../records/order';
+import { ADDRESS_MEMBERS, TECHNICIAN_TEXTS } from '../records/profile';
 
-const ADDRESS = texts('cep', 'logradouro', 'numero', 'complemento', 'bairro', 'cidade', 'estado');
+const ADDRESS = scalars(...ADDRESS_MEMBERS);
 
 /** The signed-in technician (`colaborador` of the sign-in, who-am-I and profile answers). */
 export const technician = named(
   'Technician',
   record({
     id: id(),
+    // Shown as sent; the session's name comes from a text only.
+    ...scalars(...TECHNICIAN_TEXTS),
     nome: text(),
     nome_completo: text(),
-    email: text(),
-    ...scalars(
-      'codigo',
-      'tipo',
-      'documento_mascarado',
-      'telefone',
-      'whatsapp',
-      'empresa',
-      'razao_social',
-      'cnpj',
-      'banco_nome',
-      'banco_agencia',
-      'banco_conta',
-      'banco_tipo_conta',
-      'pix_chave',
-      'pix_tipo',
-      'especialidade',
-      'valor_hora',
-      'anos_experiencia',
-      'certificacoes',
-      'avatar_path',
-    ),
     atualizado_em: date(),
     endereco: record(ADDRESS),
     ...ADDRESS,
@@ -76,29 +58,7 @@ export const config = named(
 );
 
 const ORDER_TEXTS = scalars(
-  'codigo',
-  'titulo',
-  'descricao',
-  'observacoes',
-  'status',
-  'executor_status',
-  'prioridade',
-  'origem_tipo',
-  'tipo',
-  'projeto_codigo',
-  'projeto_nome',
-  'atividade_nome',
-  'chamado_avulso_codigo',
-  'origem_codigo',
-  'razao_social',
-  'site_nome',
-  'logradouro',
-  'numero',
-  'bairro',
-  'cidade',
-  'estado',
-  'site_cidade',
-  'site_estado',
+  ...ORDER_TEXT_MEMBERS.filter((m) => !(ORDER_DATE_MEMBERS as readonly string[]).includes(m)),
   'atendimento_descricao',
   'nome_responsavel',
 );
@@ -111,7 +71,7 @@ export const order = named(
     projeto_id: id(),
     atividade_id: id(),
     ...ORDER_TEXTS,
-    ...decimals('valor_previsto', 'valor_final', 'valor_tecnico', 'valor_fixo'),
+    ...decimals(...ORDER_AMOUNT_MEMBERS),
     ...decimals(
       'site_latitude',
       'site_longitude',
@@ -125,14 +85,7 @@ export const order = named(
     geofence_ativo: flag(),
     exigir_gps_checkin: flag(),
     exigir_gps: flag(),
-    ...dates(
-      'data_abertura',
-      'data_agendada_inicio',
-      'data_agendada_fim',
-      'prazo_solucao',
-      'checkin_datahora',
-      'checkout_em',
-    ),
+    ...dates(...ORDER_DATE_MEMBERS),
   }),
 );
 

@@ -11,7 +11,18 @@ import {
   type Id,
 } from '../readers';
 
-const TEXT_MEMBERS = [
+/** The backend's dates and date-times of an order, read as texts like the rest. */
+export const ORDER_DATE_MEMBERS = [
+  'data_abertura',
+  'data_agendada_inicio',
+  'data_agendada_fim',
+  'prazo_solucao',
+  'checkin_datahora',
+  'checkout_em',
+] as const;
+
+/** The members read as texts (the contract takes its own lists from here). */
+export const ORDER_TEXT_MEMBERS = [
   'codigo',
   'titulo',
   'descricao',
@@ -35,18 +46,13 @@ const TEXT_MEMBERS = [
   'estado',
   'site_cidade',
   'site_estado',
-  'data_abertura',
-  'data_agendada_inicio',
-  'data_agendada_fim',
-  'prazo_solucao',
-  'checkin_datahora',
-  'checkout_em',
+  ...ORDER_DATE_MEMBERS,
 ] as const;
 
-const AMOUNT_MEMBERS = ['valor_previsto', 'valor_final', 'valor_tecnico', 'valor_fixo'] as const;
+export const ORDER_AMOUNT_MEMBERS = ['valor_previsto', 'valor_final', 'valor_tecnico', 'valor_fixo'] as const;
 
-export type OrderTextMember = (typeof TEXT_MEMBERS)[number];
-export type OrderAmountMember = (typeof AMOUNT_MEMBERS)[number];
+export type OrderTextMember = (typeof ORDER_TEXT_MEMBERS)[number];
+export type OrderAmountMember = (typeof ORDER_AMOUNT_MEMBERS)[number];
 
 export type Order = {
   /** The record as received, for the members a screen reads on its own. */
@@ -70,8 +76,8 @@ export function readOrder(value: unknown): Order | null {
   const raw = recordOf(value);
   if (!raw) return null;
   const order = { raw, id: idOf(raw.id), projeto_id: idOf(raw.projeto_id) } as Order;
-  for (const member of TEXT_MEMBERS) order[member] = scalarText(raw[member]);
-  for (const member of AMOUNT_MEMBERS) order[member] = amountOf(raw[member]);
+  for (const member of ORDER_TEXT_MEMBERS) order[member] = scalarText(raw[member]);
+  for (const member of ORDER_AMOUNT_MEMBERS) order[member] = amountOf(raw[member]);
   return order;
 }
 

@@ -23,7 +23,8 @@ export const ADDRESS_MEMBERS = [
 export type AddressMember = (typeof ADDRESS_MEMBERS)[number];
 export type Address = Record<AddressMember, string>;
 
-const TECHNICIAN_TEXTS = [
+/** The members read as texts (the contract takes its own list from here). */
+export const TECHNICIAN_TEXTS = [
   'nome',
   'email',
   'avatar_path',

@@ -38,7 +38,7 @@ test('the list holds open calls only, with their place in each shape and a servi
   const shapes = {
     own: calls.some((c) => typeof c.latitude === 'number'),
     text: calls.some((c) => typeof c.latitude === 'string' && c.latitude !== ''),
-    empty: calls.some((c) => c.latitude === '' && c.atendimento_latitude !== null),
+    service: calls.some((c) => c.latitude === null && c.atendimento_latitude !== null),
     zero: calls.some((c) => c.latitude === 0),
     site: calls.some((c) => c.site_latitude !== null && c.latitude === null),
     snapshot: calls.some(
@@ -53,7 +53,7 @@ test('the list holds open calls only, with their place in each shape and a servi
   expect(shapes).toEqual({
     own: true,
     text: true,
-    empty: true,
+    service: true,
     zero: true,
     site: true,
     snapshot: true,

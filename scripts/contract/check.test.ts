@@ -142,6 +142,8 @@ test('wrong credentials fail at the sign-in with the backend refusal', async () 
   const { code, lines } = await check({ senha: 'errada' });
   expect(code).toBe(1);
   expect(lines.find((l) => l.includes('(signIn)'))).toMatch(/^FALHA/);
+  expect(lines.find((l) => l.includes('(getOrder)'))).toMatch(/sem sessão/);
+  expect(lines.find((l) => l.includes('(changePassword)'))).toMatch(/não verificado: trocaria a senha/);
 });
 
 // These change the demo data, so they run last.

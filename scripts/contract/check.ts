@@ -192,7 +192,7 @@ export async function runCheck(options: CheckOptions): Promise<number> {
   if (!token) {
     if (login)
       outcome('signIn').mismatches.push('data.token ou token: esperado o token da sessão; veio nenhum');
-    return report(outcomes, options.out);
+    return report(outcomes, options.out, false);
   }
   client.token = token;
 
@@ -203,7 +203,7 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     await read('signOut', { json: {} });
     client.token = null;
   }
-  return report(outcomes, options.out);
+  return report(outcomes, options.out, true);
 }
 
 function tokenOf(body: Record_): string | null {
@@ -451,21 +451,21 @@ async function writeAll(read: Read, write: Write, o: CheckOptions): Promise<void
   }
 }
 
-function whyNotCalled(op: ContractOperation, outcomes: Map<string, Outcome>): string {
-  if (op.usage === 'manual')
-    return 'não verificado: apagaria dados, trocaria a senha, enviaria um cadastro ou registraria um aparelho';
-  if (op.usage === 'write') return 'não verificado: escrita (use --escrita com --ordem/--chamado)';
-  return outcomes.size ? 'não verificado: nenhum registro nas listas para seguir' : 'não verificado';
+function whyNotCalled(op: ContractOperation, signedIn: boolean): string {
+  if (op.usage === 'manual') return `não verificado: ${op.notChecked ?? 'operação manual'}`;
+  if (op.usage === 'write') return 'não verificado: escrita (use --escrita, com --ordem ou --chamado)';
+  if (!signedIn) return 'não verificado: sem sessão (a entrada falhou)';
+  return 'não verificado: nenhum registro nas listas para seguir';
 }
 
 /** One line per operation; the exit status is 1 when any answer did not conform. */
-function report(outcomes: Map<string, Outcome>, out: (line: string) => void): number {
+function report(outcomes: Map<string, Outcome>, out: (line: string) => void, signedIn: boolean): number {
   let failed = 0;
   for (const op of CONTRACT) {
     const name = `${op.method} ${op.path} (${op.operationId})`;
     const o = outcomes.get(op.operationId);
     if (!o) {
-      out(`--    ${name}: ${whyNotCalled(op, outcomes)}`);
+      out(`--    ${name}: ${whyNotCalled(op, signedIn)}`);
       continue;
     }
     if (!o.mismatches.length) {

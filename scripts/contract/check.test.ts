@@ -189,15 +189,16 @@ describe('with --escrita', () => {
     expect(code).toBe(0);
   });
 
-  test('a refusal the contract lists is a conforming answer: acceptance without a PIX key', async () => {
-    const semPix = DEMO_ACCOUNTS.sem_pix;
-    const { code, lines } = await check({
-      login: semPix.email,
-      senha: semPix.senha,
-      escrita: true,
-      chamado: '5',
-    });
-    expect(lines.find((l) => l.includes('(acceptAvailableCall)'))).toMatch(/^ok .*recusado: HTTP 422/);
-    expect(code).toBe(0);
-  });
+  test.each([
+    ['sem_pix', 'without a PIX key', '5', /^ok .*recusado: HTTP 422/],
+    ['parceiro', 'of a call another technician took', '4', /^ok .*recusado: HTTP 409/],
+  ] as const)(
+    'a refusal the contract lists conforms: acceptance by %s, %s',
+    async (key, _what, chamado, line) => {
+      const who = DEMO_ACCOUNTS[key];
+      const { code, lines } = await check({ login: who.email, senha: who.senha, escrita: true, chamado });
+      expect(lines.find((l) => l.includes('(acceptAvailableCall)'))).toMatch(line);
+      expect(code).toBe(0);
+    },
+  );
 });

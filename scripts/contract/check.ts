@@ -79,17 +79,24 @@ function messageOf(body: Record_): string {
   return '';
 }
 
-/** The mismatches of a failure answer: a listed status, the envelope, a message to show. */
-export function errorMismatches(op: ContractOperation, reply: Reply, codigo?: string): string[] {
-  const listed = op.errors.some((e) => e.status === reply.status && (!codigo || e.codigo === codigo));
+/**
+ * The mismatches of a failure answer: a status the operation lists, the envelope, a message to
+ * show, and the `codigo` the app acts on where every case of that status carries one.
+ */
+export function errorMismatches(op: ContractOperation, reply: Reply): string[] {
+  const cases = op.errors.filter((e) => e.status === reply.status);
   const out: string[] = [];
-  if (!listed) out.push(`HTTP ${reply.status}: esperado ${op.errors.map((e) => e.status).join(', ')}`);
+  if (!cases.length) out.push(`HTTP ${reply.status}: esperado ${op.errors.map((e) => e.status).join(', ')}`);
   if (!isRecord(reply.body)) return [...out, '(corpo): esperado objeto JSON; veio outra coisa'];
   out.push(...validate(errorAnswer, reply.body).map(describeMismatch));
   if (!messageOf(reply.body))
     out.push(`${ERROR_MESSAGE_MEMBERS.join('/')}: esperado um texto para mostrar; veio nenhum`);
-  if (codigo && reply.body.codigo !== codigo)
-    out.push(`codigo: esperado "${codigo}"; veio ${JSON.stringify(reply.body.codigo)}`);
+  const codigos = cases.map((e) => e.codigo);
+  if (cases.length && codigos.every(Boolean) && !codigos.includes(reply.body.codigo as string)) {
+    out.push(
+      `codigo: esperado ${codigos.map((c) => `"${c}"`).join(' ou ')}; veio ${JSON.stringify(reply.body.codigo)}`,
+    );
+  }
   return out;
 }
 
@@ -146,10 +153,7 @@ export async function runCheck(options: CheckOptions): Promise<number> {
       o.mismatches.push(...found.map((m) => `${label}${m}`));
       return found.length ? null : reply;
     }
-    const codigo =
-      isRecord(reply.body) && typeof reply.body.codigo === 'string' ? reply.body.codigo : undefined;
-    const listedCodigo = op.errors.some((e) => e.codigo && e.codigo === codigo) ? codigo : undefined;
-    const found = errorMismatches(op, reply, listedCodigo);
+    const found = errorMismatches(op, reply);
     o.mismatches.push(...found.map((m) => `${label}${m}`));
     if (!found.length) o.notes.push(`recusado: HTTP ${reply.status} ${messageOf(reply.body as Record_)}`);
     return null;

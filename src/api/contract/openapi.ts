@@ -161,9 +161,14 @@ function operationObject(op: ContractOperation, components: Components): Json {
     const key = String(error.status);
     const previous = responses[key] as Json | undefined;
     const line = error.codigo ? `${error.description} (codigo "${error.codigo}")` : error.description;
+    const errorRef = { $ref: '#/components/schemas/ErrorAnswer' };
+    // A reason the app acts on is part of the answer's shape.
+    const schema = error.codigo
+      ? { allOf: [errorRef, { required: ['codigo'], properties: { codigo: { const: error.codigo } } }] }
+      : errorRef;
     responses[key] = {
       description: previous ? `${String(previous.description)} ${line}` : line,
-      content: { 'application/json': { schema: { $ref: '#/components/schemas/ErrorAnswer' } } },
+      content: { 'application/json': { schema: previous ? errorRef : schema } },
     };
   }
   const parameters = [

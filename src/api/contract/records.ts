@@ -36,6 +36,7 @@ export const technician = named(
     ...scalars(...TECHNICIAN_TEXTS),
     nome: text(),
     nome_completo: text(),
+    valor_hora: noted(decimal(), 'shown with a decimal comma; "85,50" is not read'),
     atualizado_em: date(),
     endereco: record(ADDRESS),
     ...ADDRESS,
@@ -61,6 +62,12 @@ const ORDER_TEXTS = scalars(
   ...ORDER_TEXT_MEMBERS.filter((m) => !(ORDER_DATE_MEMBERS as readonly string[]).includes(m)),
   'atendimento_descricao',
   'nome_responsavel',
+  // The service-window line.
+  'atendimento_horas_texto',
+  'atendimento_data_texto',
+  'atendimento_hora_texto',
+  'chegar_ate_situacao',
+  'chegar_ate_restante_texto',
 );
 
 /** An order: a list row, the detail's `ordem`, an accepted call. */

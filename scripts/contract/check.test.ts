@@ -138,6 +138,21 @@ test('the token goes only to the API base and neither it nor the password is pri
   expect(printed).not.toContain(account.senha);
 });
 
+test('a backend that echoes the token or the password in its answers does not get them printed', async () => {
+  const echoing: typeof fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    if (!String(input).includes('/financeiro/resumo.php')) return response;
+    const token = new Headers(init?.headers).get('authorization')?.replace('Bearer ', '') ?? '';
+    const body = JSON.stringify({ success: true, data: { pago_total: `${token} ${account.senha}` } });
+    return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+  const { lines } = await check({ fetch: echoing });
+  const line = lines[lines.findIndex((l) => l.includes('(getFinanceSummary)')) + 1];
+  expect(line).toMatch(
+    /^\s+data\.pago_total: esperado número ou texto decimal .*; veio texto "\*\*\* \*\*\*"$/,
+  );
+});
+
 test('wrong credentials fail at the sign-in with the backend refusal', async () => {
   const { code, lines } = await check({ senha: 'errada' });
   expect(code).toBe(1);

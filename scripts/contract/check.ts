@@ -107,6 +107,9 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     (options.cepBase ?? new URL(api).origin).replace(/\/+$/, ''),
     options.fetch,
   );
+  // A backend may echo what it was sent: no printed line carries the password or the token.
+  const secrets = [options.senha];
+  const out = (line: string): void => options.out(withoutSecrets(line, secrets) as string);
   const outcomes = new Map<string, Outcome>();
   const outcome = (operationId: string): Outcome => {
     let found = outcomes.get(operationId);
@@ -119,7 +122,8 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     const o = outcome(operationId);
     o.calls += 1;
     try {
-      return await client.call(operationId, input);
+      const reply = await client.call(operationId, input);
+      return { ...reply, body: withoutSecrets(reply.body, secrets) };
     } catch (error) {
       o.mismatches.push(`${label}sem resposta: ${(error as Error).message}`);
       return null;
@@ -196,9 +200,10 @@ export async function runCheck(options: CheckOptions): Promise<number> {
   if (!token) {
     if (login)
       outcome('signIn').mismatches.push('data.token ou token: esperado o token da sessão; veio nenhum');
-    return report(outcomes, options.out, false);
+    return report(outcomes, out, false);
   }
   client.token = token;
+  secrets.push(token);
 
   try {
     await readAll(read, options);
@@ -207,7 +212,19 @@ export async function runCheck(options: CheckOptions): Promise<number> {
     await read('signOut', { json: {} });
     client.token = null;
   }
-  return report(outcomes, options.out, true);
+  return report(outcomes, out, true);
+}
+
+/** The answer with every text that holds a secret blanked, before anything of it is printed. */
+function withoutSecrets(value: unknown, secrets: readonly string[]): unknown {
+  if (typeof value === 'string') {
+    return secrets.reduce((text, secret) => (secret ? text.split(secret).join('***') : text), value);
+  }
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, secrets));
+  if (isRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutSecrets(v, secrets)]));
+  }
+  return value;
 }
 
 function tokenOf(body: Record_): string | null {

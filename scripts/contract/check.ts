@@ -4,6 +4,8 @@
 import { ERROR_MESSAGE_MEMBERS, errorAnswer } from '../../src/api/contract/envelope';
 import { CONTRACT, contractOperation, type ContractOperation } from '../../src/api/contract/operations';
 import { validate, type Mismatch } from '../../src/api/contract/validate';
+import { isRecord } from '../../src/api/envelope';
+import { isPositiveId, recordsOf } from '../../src/api/readers';
 import { ContractClient, type CallInput, type Reply } from './http';
 import { JPEG_1PX, PNG_1PX } from './samples';
 
@@ -42,16 +44,11 @@ interface Outcome {
 }
 
 type Record_ = Record<string, unknown>;
-const isRecord = (v: unknown): v is Record_ => typeof v === 'object' && v !== null && !Array.isArray(v);
-const recordsIn = (v: unknown): Record_[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const dataOf = (reply: Reply): unknown => (isRecord(reply.body) ? reply.body.data : undefined);
-const idText = (v: unknown): string | null =>
-  (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) ||
-  (typeof v === 'string' && /^\d{1,15}$/.test(v))
-    ? String(v)
-    : null;
+/** An id the app would follow, as text for the next request; null for any other value. */
+const idText = (v: unknown): string | null => (isPositiveId(v) ? String(v) : null);
 const idsOf = (list: unknown, member = 'id'): string[] =>
-  recordsIn(list)
+  recordsOf(list)
     .map((r) => idText(r[member]))
     .filter((v): v is string => v !== null);
 
@@ -303,7 +300,7 @@ async function readAll(read: Read, options: CheckOptions): Promise<void> {
   }
 
   const documents = await read('getDocuments');
-  const [doc] = recordsIn(documents && dataOf(documents));
+  const [doc] = recordsOf(documents && dataOf(documents));
   if (doc) {
     const versao = idText(doc.versao_id);
     const id = idText(doc.id);
@@ -364,7 +361,7 @@ async function writeAll(read: Read, write: Write, o: CheckOptions): Promise<void
   }
   // A notice already read is marked read again: nothing the technician sees changes.
   const notices = await read('getNotifications');
-  const seen = recordsIn(notices && dataOf(notices)).find((n) => n.status_leitura === 'lida');
+  const seen = recordsOf(notices && dataOf(notices)).find((n) => n.status_leitura === 'lida');
   const seenId = seen ? idText(seen.destinatario_id) : null;
   if (seenId) await write('markNotificationRead', { json: { destinatario_id: Number(seenId) } });
 
@@ -442,7 +439,7 @@ async function writeAll(read: Read, write: Write, o: CheckOptions): Promise<void
 
     const detail = await read('getOrder', { query: { id: ordem } }, `id=${ordem}: `);
     const detailData = detail && isRecord(dataOf(detail)) ? (dataOf(detail) as Record_) : {};
-    const [item] = recordsIn(detailData.checklist);
+    const [item] = recordsOf(detailData.checklist);
     const itemId = item ? idText(item.id) : null;
     if (itemId) {
       const status =

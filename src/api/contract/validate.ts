@@ -1,4 +1,5 @@
 // Checks a value against a contract schema and names each mismatch by its member path.
+import { isRecord } from '../envelope';
 import { DATE_PATTERN, DECIMAL_PATTERN, ID_PATTERN, type Member, type Schema } from './schema';
 
 export interface Mismatch {
@@ -58,9 +59,6 @@ export function sample(value: unknown): string {
   if (typeof value === 'number') return `número ${value}`;
   return `${typeof value} ${String(value)}`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function fitsScalar(schema: Schema, value: unknown): boolean {
   switch (schema.kind) {

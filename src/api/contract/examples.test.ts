@@ -7,7 +7,7 @@ import { nodeHttp } from '../../platform/fakes';
 import { agendaDaysOf, agendaDestination, entriesOf } from '../../screens/dashboard/agenda';
 import { availableCallsOf, unreadNotificationsOf } from '../../screens/dashboard/counters';
 import { financeTile } from '../../screens/dashboard/financeTile';
-import { entryTarget, entryValue, hasReview, paymentLine } from '../../screens/finance/finance';
+import { countText, entryTarget, entryValue, hasReview, paymentLine } from '../../screens/finance/finance';
 import { aceitarChamado, confirmarAceitePosFalha } from '../../screens/marketplace/acceptance';
 import { attachmentCacheFile, attachmentMime } from '../../screens/marketplace/attachments';
 import { cancelamentoVisao } from '../../screens/marketplace/cancellation';
@@ -207,9 +207,9 @@ const READERS: [operationId: string, read: () => unknown, expected: unknown][] =
     'getFinanceSummary',
     () => {
       const summary = data('getFinanceSummary') as Record<string, unknown>;
-      return [financeTile(summary, false), hasReview(summary)];
+      return [financeTile(summary, false), hasReview(summary), countText(summary.pago_qtd)];
     },
-    [{ value: 'R$ 1.515,00', title: 'Ganhos a receber', subtitle: 'R$ 430,00 em análise' }, true],
+    [{ value: 'R$ 1.515,00', title: 'Ganhos a receber', subtitle: 'R$ 430,00 em análise' }, true, '5'],
   ],
   [
     'getFinanceEntries',

@@ -1,7 +1,7 @@
 // The contract as an OpenAPI 3.1 document (JSON Schema 2020-12 for every body).
 import { errorAnswer, ERROR_MESSAGE_MEMBERS } from './envelope';
 import { CONTRACT, type Answer, type Body, type ContractOperation, type Param } from './operations';
-import { DATE_PATTERN, DECIMAL_PATTERN, ID_PATTERN, type Member, type Schema } from './schema';
+import { COUNT_PATTERN, DATE_PATTERN, DECIMAL_PATTERN, ID_PATTERN, type Member, type Schema } from './schema';
 
 type Json = Record<string, unknown>;
 
@@ -21,6 +21,13 @@ const SHARED_KINDS: Partial<Record<Schema['kind'], { name: string; schema: Json 
     schema: {
       anyOf: [{ type: 'number' }, { type: 'string', pattern: DECIMAL_PATTERN }],
       description: 'A number, or a plain decimal text ("12.5"); "1,5" is not read as a number.',
+    },
+  },
+  count: {
+    name: 'Count',
+    schema: {
+      anyOf: [{ type: 'number' }, { type: 'string', pattern: COUNT_PATTERN }],
+      description: 'A count: a number, or a text of digits only.',
     },
   },
   id: {

@@ -4,6 +4,7 @@
 import {
   boolean,
   date,
+  counts,
   dates,
   decimal,
   decimals,
@@ -308,8 +309,8 @@ export const noticeDestination = named(
 
 export const financeSummary = named(
   'FinanceSummary',
-  record(
-    decimals(
+  record({
+    ...decimals(
       'pago_total',
       'total_pago',
       'pendente_total',
@@ -318,6 +319,8 @@ export const financeSummary = named(
       'ganhos_previstos',
       'em_analise_total',
       'cancelado_total',
+    ),
+    ...counts(
       'pago_qtd',
       'pendente_qtd',
       'em_analise_qtd',
@@ -325,7 +328,7 @@ export const financeSummary = named(
       'atendimentos_em_aberto',
       'sem_valor_definido',
     ),
-  ),
+  }),
 );
 
 export const financeEntry = named(

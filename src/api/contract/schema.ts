@@ -14,6 +14,8 @@ export interface SchemaKinds {
   scalar: { kind: 'scalar' };
   /** A number or a plain decimal text such as "12" or "-3.5" (`numberOf`); "1,5" is refused. */
   decimal: { kind: 'decimal' };
+  /** A count shown as sent: a number, or a text of digits only ("12", not "12.0"). */
+  count: { kind: 'count' };
   /** A positive whole number or its digits as text (`isPositiveId`): routes and requests carry it. */
   id: { kind: 'id' };
   /** The boolean true or false only (`isTrue`). */
@@ -72,6 +74,7 @@ export const text = (values?: readonly string[]): TextSchema =>
   values ? { kind: 'text', values } : { kind: 'text' };
 export const scalar = (): Schema => ({ kind: 'scalar' });
 export const decimal = (): Schema => ({ kind: 'decimal' });
+export const count = (): Schema => ({ kind: 'count' });
 export const id = (): Schema => ({ kind: 'id' });
 export const boolean = (): Schema => ({ kind: 'boolean' });
 export const flag = (): Schema => ({ kind: 'flag' });
@@ -126,10 +129,15 @@ export function decimals(...names: string[]): Record<string, Schema> {
   return Object.fromEntries(names.map((name) => [name, decimal()]));
 }
 
+export function counts(...names: string[]): Record<string, Schema> {
+  return Object.fromEntries(names.map((name) => [name, count()]));
+}
+
 export function dates(...names: string[]): Record<string, Schema> {
   return Object.fromEntries(names.map((name) => [name, date()]));
 }
 
+export const COUNT_PATTERN = '^\\s*\\d+\\s*$';
 /** The plain decimal text `numberOf` reads (no comma, exponent, hexadecimal or Infinity). */
 export const DECIMAL_PATTERN = '^\\s*[+-]?(\\d+\\.?\\d*|\\.\\d+)\\s*$';
 /** `isPositiveId`'s text form: up to 15 digits, not all zeros. */

@@ -1,7 +1,9 @@
 // The contract's kinds say what the readers do: a value passes exactly when the reader takes it.
+import { countText } from '../../screens/finance/finance';
 import { isPositiveId, isTrueOrOne, numberOf, scalarText } from '../readers';
 import {
   boolean,
+  count,
   date,
   decimal,
   flag,
@@ -54,6 +56,8 @@ test.each([
   ['decimal', decimal(), (v: unknown) => Number.isFinite(numberOf(v))],
   ['id', id(), isPositiveId],
   ['scalar', scalar(), (v: unknown) => typeof v === 'string' || scalarText(v) !== ''],
+  // A refused count shows as "0": the values that pass are those shown as themselves.
+  ['count', count(), (v: unknown) => countText(v) === (typeof v === 'string' ? v.trim() : String(v))],
 ])('%s passes exactly the values its reader takes', (_kind, schema, reader) => {
   for (const value of SAMPLES) expect([value, passes(schema, value)]).toEqual([value, reader(value)]);
 });

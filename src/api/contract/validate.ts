@@ -1,6 +1,6 @@
 // Checks a value against a contract schema and names each mismatch by its member path.
 import { isRecord } from '../envelope';
-import { DATE_PATTERN, DECIMAL_PATTERN, ID_PATTERN, type Member, type Schema } from './schema';
+import { COUNT_PATTERN, DATE_PATTERN, DECIMAL_PATTERN, ID_PATTERN, type Member, type Schema } from './schema';
 
 export interface Mismatch {
   /** Member path from the answer's body: "data[0].valor_previsto". */
@@ -11,6 +11,7 @@ export interface Mismatch {
 }
 
 const DECIMAL = new RegExp(DECIMAL_PATTERN);
+const COUNT = new RegExp(COUNT_PATTERN);
 const ID_TEXT = new RegExp(ID_PATTERN);
 const DATE = new RegExp(DATE_PATTERN);
 
@@ -23,6 +24,8 @@ export function describe(schema: Schema): string {
       return 'texto ou número';
     case 'decimal':
       return 'número ou texto decimal (ex.: "12.5")';
+    case 'count':
+      return 'número ou texto só de dígitos (ex.: "12")';
     case 'id':
       return 'identificador: inteiro positivo ou seus dígitos em texto';
     case 'boolean':
@@ -70,6 +73,11 @@ function fitsScalar(schema: Schema, value: unknown): boolean {
       return (
         (typeof value === 'number' && Number.isFinite(value)) ||
         (typeof value === 'string' && DECIMAL.test(value))
+      );
+    case 'count':
+      return (
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        (typeof value === 'string' && COUNT.test(value))
       );
     case 'id':
       return (

@@ -972,7 +972,7 @@ export const CONTRACT: readonly ContractOperation[] = [
     errors: AUTHED,
     example: {
       success: true,
-      data: { pago_total: '2646.00', total_a_receber: 1515, em_analise_total: '430' },
+      data: { pago_total: '2646.00', pago_qtd: '5', total_a_receber: 1515, em_analise_total: '430' },
     },
   },
   {

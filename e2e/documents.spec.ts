@@ -63,6 +63,23 @@ test('a PDF opens in a new tab, as a PDF, with the bytes the backend serves', as
   expect(content).toEqual({ type: 'application/pdf', bytes: await served(server, token, manual) });
 });
 
+test('a UTF-8 text document reads in its tab as the backend wrote it, accents included', async ({
+  page,
+  server,
+}) => {
+  const { token, docs } = await documents(server);
+  const text = docs.find((d) => d.tipo_mime.startsWith('text/plain'))!;
+  const written = Buffer.from(await served(server, token, text), 'base64').toString('utf8');
+  expect(written).toMatch(/[^\x00-\x7f]/);
+  await signIn(page, carlos);
+  await openDocuments(page);
+  const popup = page.waitForEvent('popup');
+  await card(page, text).click();
+  const tab = await popup;
+  await tab.waitForURL(/^blob:/);
+  await expect.poll(() => tab.evaluate(() => document.body?.innerText ?? '')).toBe(written.trimEnd());
+});
+
 test('two documents of the same name opened together, the first download delayed, open as themselves', async ({
   page,
   server,

@@ -2,6 +2,7 @@ import {
   JANELA_BLOQUEADA,
   LINK_NAO_SUPORTADO,
   createWebLinks,
+  viewerType,
   type FileHandover,
   type LinkWindow,
   type OpenedWindow,
@@ -106,4 +107,15 @@ test('with the test flag the files are recorded with how they were handed over',
     { uri: 'blob:app/1', mimeType: 'application/pdf', name: 'a.pdf', mode: 'view' },
     { uri: 'blob:app/2', mimeType: 'application/octet-stream', name: 'b.odt', mode: 'download' },
   ]);
+});
+
+test.each([
+  ['text/plain', 'text/plain; charset=utf-8', 'text/plain; charset=utf-8'],
+  ['text/plain', 'text/plain;charset=ISO-8859-1', 'text/plain; charset=iso-8859-1'],
+  ['text/plain; charset=windows-1252', 'text/plain; charset=utf-8', 'text/plain; charset=windows-1252'],
+  ['text/plain', 'text/plain', 'text/plain'],
+  ['text/plain', 'text/csv; charset=utf-8', 'text/plain'],
+  ['application/pdf', 'application/pdf; charset=utf-8', 'application/pdf'],
+])('shown as %s when stored as %s: %s', (requested, stored, shown) => {
+  expect(viewerType(requested, stored)).toBe(shown);
 });

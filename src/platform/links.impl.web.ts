@@ -28,7 +28,8 @@ export interface LinkWindow {
 
 /** What the viewer does with the file's bytes: the page's own object URLs and a saved copy. */
 export interface FileHandover {
-  /** A new object URL of the file's bytes as the given type (never the type the server sent). */
+  /** A new object URL of the file's bytes as the given type (never the type the server sent,
+   * though a text keeps the charset it was stored with). */
   retype(contentUri: string, mimeType: string): Promise<string>;
   /** Offers the file as a download under the name. */
   save(url: string, name: string): void;
@@ -54,13 +55,29 @@ const INLINE_TYPES: ReadonlySet<string> = new Set([
 function baseType(mimeType: string): string {
   return mimeType.split(';')[0].trim().toLowerCase();
 }
+/** The charset parameter of a type, lower-cased, or "" when it names none. */
+function charsetOf(mimeType: string): string {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(mimeType)?.[1]?.toLowerCase() ?? '';
+}
+
+/**
+ * The type to show a file under: the one asked for, plus the charset the file was stored with when
+ * a text type names none of its own, since without it the browser reads UTF-8 text as Latin-1.
+ */
+export function viewerType(requested: string, stored: string): string {
+  const base = baseType(requested);
+  if (!base.startsWith('text/') || charsetOf(requested) || baseType(stored) !== base) return requested;
+  const charset = charsetOf(stored);
+  return charset ? `${requested}; charset=${charset}` : requested;
+}
+
 const LOCAL_FILE = /^(blob:|data:)/i;
 const RELEASE_AFTER_MS = 60_000;
 
 export const browserHandover: FileHandover = {
   async retype(contentUri, mimeType) {
     const bytes = await (await fetch(contentUri)).blob();
-    return URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+    return URL.createObjectURL(new Blob([bytes], { type: viewerType(mimeType, bytes.type) }));
   },
   save(url, name) {
     const anchor = document.createElement('a');

@@ -94,7 +94,8 @@ class RoteiroDeFalhas {
           ? { mode: 'delay', delayMs: 0 }
           : desfecho === 'status'
             ? { mode: 'status', status: 500 }
-            : { mode: desfecho };
+            : // A body cut short by a proxy comes with its error status; a 2xx without JSON counts as taken.
+              { mode: desfecho, status: 502 };
       await this.servidor.pedir('POST', '/__test/faults', { route: ROTA, count: n, ...modo });
     }
     this.armadosAte = fim;

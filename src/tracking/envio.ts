@@ -70,14 +70,15 @@ function comPrazo(
   });
 }
 
-function lerCorpo(texto: string): Record<string, unknown> | null {
+/** The answer as a record; a body that is not a JSON record (none at all included) is an empty one. */
+function lerCorpo(texto: string): Record<string, unknown> {
   try {
     const valor: unknown = JSON.parse(texto);
     return valor !== null && typeof valor === 'object' && !Array.isArray(valor)
       ? (valor as Record<string, unknown>)
-      : null;
+      : {};
   } catch {
-    return null;
+    return {};
   }
 }
 
@@ -86,10 +87,10 @@ function textoNaoVazio(valor: unknown): string | null {
 }
 
 /**
- * Posts one point with the bearer token. Resolves only when the backend confirmed it: a 2xx
- * status with a JSON record whose `success`/`sucesso` is not false. An answer that is not a
- * JSON record (a proxy's page, a body cut short) proves nothing, so the point stays queued;
- * sending it again is safe because the backend deduplicates by `id_evento_cliente`.
+ * Posts one point with the bearer token. Resolves when the backend took it: a 2xx status whose
+ * body does not say `success`/`sucesso` false; a 2xx without a JSON body took it too. Anything
+ * else keeps the point queued; sending it again is safe because the backend deduplicates by
+ * `id_evento_cliente`.
  */
 export async function enviarPonto(
   token: string,
@@ -117,6 +118,6 @@ export async function enviarPonto(
   );
   const corpo = lerCorpo(resposta.corpo);
   const statusOk = resposta.status >= 200 && resposta.status <= 299;
-  if (statusOk && corpo && corpo.success !== false && corpo.sucesso !== false) return;
-  throw new Error(textoNaoVazio(corpo?.erro) ?? textoNaoVazio(corpo?.message) ?? FALHA_SINCRONIZAR);
+  if (statusOk && corpo.success !== false && corpo.sucesso !== false) return;
+  throw new Error(textoNaoVazio(corpo.erro) ?? textoNaoVazio(corpo.message) ?? FALHA_SINCRONIZAR);
 }

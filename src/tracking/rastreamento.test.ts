@@ -178,6 +178,16 @@ describe('entregas', () => {
     },
   );
 
+  test('um 200 sem corpo JSON aceita o ponto: ele não fica na fila nem volta na entrega seguinte', async () => {
+    await iniciarRastreamentoDeslocamento(77, 5);
+    servidor.plano = () => 'semCorpo';
+    await entregar(posicao());
+    expect(await lerFila()).toEqual([]);
+    servidor.plano = () => 'ok';
+    await entregar(posicao());
+    expect(seq(servidor.pedidos)).toEqual([2, 3]);
+  });
+
   test('entrega com erro do sistema é ignorada', async () => {
     await iniciarRastreamentoDeslocamento(77, 5);
     const corpo = fakePlatform().taskRegistry.tasks.get(DESLOCAMENTO_TASK_NAME)!;

@@ -9,11 +9,12 @@ export const TOKEN_TESTE = 'token-de-teste-7f3a';
 export const CAMINHO = '/appv2/tecnico/ordens/deslocamento/ponto.php';
 
 /**
- * ok: accepted; falso: 200 with {"sucesso": false}; successFalse: 200 with {"success": false}; erro500; malformado: 200 with a non-JSON
- * body; cair: connection dropped before the point is stored; perderResposta: stored, then the
+ * ok: accepted; falso: 200 with {"sucesso": false}; successFalse: 200 with {"success": false}; erro500;
+ * semCorpo: stored, answered 200 with no body; malformado: a proxy's 502 page (not JSON); cair: connection dropped before the point is stored; perderResposta: stored, then the
  * connection drops (the answer is lost on the way).
  */
-export type Resposta = 'ok' | 'falso' | 'successFalse' | 'erro500' | 'malformado' | 'cair' | 'perderResposta';
+export type Resposta =
+  'ok' | 'semCorpo' | 'falso' | 'successFalse' | 'erro500' | 'malformado' | 'cair' | 'perderResposta';
 
 export interface Pedido {
   ponto: PontoDeslocamento;
@@ -78,8 +79,13 @@ export async function iniciarServidorPontos(): Promise<ServidorPontos> {
             return responder(res, 200, { success: false, message: 'Ponto recusado.' });
           case 'erro500':
             return responder(res, 500, { success: false, message: 'Erro interno' });
+          case 'semCorpo':
+            servidor.aceitos.set(ponto.id_evento_cliente, ponto);
+            servidor.confirmados.add(ponto.id_evento_cliente);
+            res.writeHead(200);
+            return res.end();
           case 'malformado':
-            res.writeHead(200, { 'Content-Type': 'text/html' });
+            res.writeHead(502, { 'Content-Type': 'text/html' });
             return res.end('<html>Bad gateway</html>');
           case 'cair':
             return res.socket?.destroy();

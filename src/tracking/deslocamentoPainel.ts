@@ -12,7 +12,7 @@ import { alertDialog } from '../platform/alert';
 import { links } from '../platform/links';
 import { location } from '../platform/location';
 
-import { deslocamentoDe, falhaSilenciosa } from './deslocamentoRegras';
+import { deslocamentoAtivo, deslocamentoDe, falhaSilenciosa } from './deslocamentoRegras';
 import { iniciarRastreamentoDeslocamento } from './rastreamento';
 import { garantirViagemDaOrdem } from './viagemDaOrdem';
 
@@ -42,7 +42,9 @@ export async function carregarStatusDeslocamento(ordemId: Id): Promise<StatusCar
     const texto = mensagemDe(failure, FALHA_INICIAR);
     return { status: null, mensagem: falhaSilenciosa(texto) ? null : texto };
   }
-  if (!status.ativo) return { status, mensagem: null };
+  // The panel draws a trip open by either member, so either one has the tracking ensured: the
+  // panel never claims a location that is not followed.
+  if (!deslocamentoAtivo(status)) return { status, mensagem: null };
   try {
     const rodando = await garantirViagemDaOrdem(ordemId, deslocamentoDe(status).id);
     if (!rodando) return { status: null, mensagem: RASTREAMENTO_NAO_RETOMADO };

@@ -166,18 +166,24 @@ describe('a viagem da ordem neste celular', () => {
     deslocamento: { id: 77, status: 'ativo', ultima_posicao_em: null },
   };
 
-  test('ativa no backend e nada guardado aqui: rastreia a viagem do backend para esta ordem', async () => {
-    await open(detail(ordem()), active);
-    await screen.findByText('A caminho — localização ativa');
-    expect(screen.getByText('Última atualização: sem atualização')).toBeTruthy();
-    await aguardarRastreamento();
-    const p = fakePlatform();
-    expect(JSON.parse(p.secureStore.data.get(CHAVE_DESLOCAMENTO_ATIVO)!)).toEqual({
-      deslocamentoId: 77,
-      ordemId: 41,
-    });
-    expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
-  });
+  test.each([
+    ['ativo', active],
+    ['só o status da viagem', { ...active, ativo: false }],
+  ])(
+    'ativa no backend (%s) e nada guardado aqui: rastreia a viagem do backend para esta ordem',
+    async (_, answer) => {
+      await open(detail(ordem()), answer);
+      await screen.findByText('A caminho — localização ativa');
+      expect(screen.getByText('Última atualização: sem atualização')).toBeTruthy();
+      await aguardarRastreamento();
+      const p = fakePlatform();
+      expect(JSON.parse(p.secureStore.data.get(CHAVE_DESLOCAMENTO_ATIVO)!)).toEqual({
+        deslocamentoId: 77,
+        ordemId: 41,
+      });
+      expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(true);
+    },
+  );
 
   test('quando o rastreamento não pode começar, mostra o motivo e não diz que a localização está ativa', async () => {
     fakePlatform().location.failures.fail(

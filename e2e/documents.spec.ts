@@ -77,7 +77,7 @@ test('a UTF-8 text document reads in its tab as the backend wrote it, accents in
   await card(page, text).click();
   const tab = await popup;
   await tab.waitForURL(/^blob:/);
-  await expect.poll(() => tab.evaluate(() => document.body?.innerText ?? '')).toBe(written.trimEnd());
+  await expect.poll(() => tab.evaluate(() => document.body?.innerText ?? '')).toBe(written);
 });
 
 test('two documents of the same name opened together, the first download delayed, open as themselves', async ({

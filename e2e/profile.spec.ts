@@ -135,6 +135,22 @@ test('the hub shows the photo, name and count; the theme changes the whole app a
   await expect(page.getByTestId('conta-lembrada')).toHaveCount(0);
 });
 
+test('with the web site out of reach the splash and the theme choice draw the packaged logo', async ({
+  page,
+  server,
+}) => {
+  const record = await profileRecord(server);
+  // As in a machine without internet: the logo's address does not resolve.
+  await page.route('**/site/assets/logo-z.png', (route) => route.abort('namenotresolved'));
+  await signIn(page, carlos);
+  await page.reload();
+  await expect(page.getByText('Olá, Carlos').filter({ visible: true }).first()).toBeVisible();
+  await openHub(page, record);
+  await expect.poll(() => photoLoaded(page, 'tema-logo')).toBe(true);
+  const src = await page.getByTestId('tema-logo').locator('img').getAttribute('src');
+  expect(src).not.toContain('/site/');
+});
+
 test('a photo taken with the camera is uploaded and the hub shows it under its new tag', async ({
   page,
   server,

@@ -31,6 +31,7 @@ import { registerTestRecords } from './testRecords';
 import { registerTestUploads } from './testUploads';
 import { registerTestVolume } from './testVolume';
 import { registerTrips } from './trips';
+import { registerWebSiteStandIn } from './webSiteStandIn';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -42,6 +43,7 @@ export const PUBLIC_ROUTES: readonly RouteModule[] = [
   registerRegistration,
   registerPublicServices,
   registerMapsStandIn,
+  registerWebSiteStandIn,
   registerShowcaseFiles,
   registerDocumentStorage,
   registerContractDocument,

@@ -18,7 +18,7 @@ async function call<T>(request: APIRequestContext, url: string, method: string, 
  * Each worker gets its own development backend with fresh data; the tests of one worker share it
  * and start from a clean state (faults cleared, demo data seeded again).
  */
-export const test = base.extend<{ cleanServer: void }, { server: DevServerHandle }>({
+export const test = base.extend<{ cleanServer: void; staysHome: void }, { server: DevServerHandle }>({
   server: [
     async ({ playwright }, provide) => {
       const running = await startDevServer();
@@ -41,6 +41,23 @@ export const test = base.extend<{ cleanServer: void }, { server: DevServerHandle
       await server.control('POST', 'reseed');
       await provide();
       await server.control('DELETE', 'faults');
+    },
+    { auto: true },
+  ],
+  // Every outside service has its stand-in on the devserver: a request that leaves it (a default
+  // address left in the build, a public service called directly) fails the journey.
+  staysHome: [
+    async ({ context, server }, provide) => {
+      const home = new Set([new URL(server.url).origin, new URL(server.httpsUrl).origin]);
+      const outside: string[] = [];
+      context.on('request', (request) => {
+        const url = request.url();
+        // The page's own object URLs and the browser's built-in viewers are not the network.
+        if (!/^(https?|wss?):/i.test(url)) return;
+        if (!home.has(new URL(url).origin)) outside.push(`${request.method()} ${url}`);
+      });
+      await provide();
+      expect(outside, 'pedidos que saíram do devserver').toEqual([]);
     },
     { auto: true },
   ],

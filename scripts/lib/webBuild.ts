@@ -34,6 +34,9 @@ export function devWebEnv(): Record<string, string> {
     EXPO_PUBLIC_ZORVAN_CEP_BASE: '/',
     EXPO_PUBLIC_ZORVAN_GEOCODER_BASE: '/',
     EXPO_PUBLIC_ZORVAN_MAPS_BASE: '/',
+    // The operator's web site (the logo of the splash and of the theme choice): its stand-in.
+    EXPO_PUBLIC_ZORVAN_WEB_SITE: '/site',
+    EXPO_PUBLIC_ZORVAN_LOGO_URL: '/site/assets/logo-z.png',
   };
 }
 

@@ -7,5 +7,5 @@ import { BrandLogo } from '../../ui';
 export function renderThemeIcon(key: string, size: number, colour: string): ReactNode {
   if (key === 'claro') return <Ionicons name="sunny-outline" size={size} color={colour} />;
   if (key === 'escuro') return <Ionicons name="moon-outline" size={size} color={colour} />;
-  return <BrandLogo style={{ width: size, height: size, borderRadius: 6 }} />;
+  return <BrandLogo testID="tema-logo" style={{ width: size, height: size, borderRadius: 6 }} />;
 }

@@ -6,8 +6,8 @@ const PROFILE = '/tecnico/perfil/visualizar.php';
 const SAVE = '/tecnico/perfil/atualizar.php';
 const bodies = () => requestsTo(SAVE).map((r: ScreenRequest) => JSON.parse(r.text));
 
+// Only the résumé: the screen reads nothing else of the profile.
 const profile = (texto: string) => ({
-  colaborador: { nome: 'Carlos' },
   curriculo: {
     texto,
     portfolio_url: 'https://exemplo.dev/carlos',
@@ -57,7 +57,7 @@ test('after a failed first load nothing can be saved over the stored résumé; t
 
 test('a résumé record that is a text shows an empty form and no files', async () => {
   await renderScreen('ProfileResume', {
-    server: { [PROFILE]: ok({ colaborador: { nome: 'Carlos' }, curriculo: 'texto' }), [SAVE]: ok(null) },
+    server: { [PROFILE]: ok({ curriculo: 'texto' }), [SAVE]: ok(null) },
   });
   expect((await screen.findByLabelText('PERFIL PROFISSIONAL')).props.value).toBe('');
   expect(screen.getByText('Nenhum currículo em arquivo cadastrado.')).toBeTruthy();

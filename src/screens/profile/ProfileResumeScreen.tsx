@@ -20,7 +20,7 @@ import {
 
 import { abrirArquivo } from './openProfileFile';
 import { CardHeader, FormInput, LoadFailed, ProfileFrame } from './parts';
-import { loadFullProfile, useProfileOnce } from './useProfileOnce';
+import { loadResumeProfile, useProfileOnce } from './useProfileOnce';
 
 type Props = RootScreenProps<'ProfileResume'>;
 const TITLE = 'Currículo e Portfólio';
@@ -38,7 +38,7 @@ const formOf = (p: Profile): ResumeForm => ({
 
 /** The résumé text and portfolio link, and the résumé files kept on the backend. */
 export function ProfileResumeScreen({ navigation }: Props) {
-  const profile = useProfileOnce();
+  const profile = useProfileOnce(loadResumeProfile);
   if (profile.loading) return <Loading />;
   // Without a first load there is nothing that a save could keep: no form until one succeeds.
   if (!profile.data)
@@ -63,7 +63,7 @@ function ResumeEditor({ profile, navigation }: { profile: Profile; navigation: P
     async () => {
       setSuccess('');
       await updateProfile({ curriculo_texto: form.curriculo_texto, portfolio_url: form.portfolio_url });
-      const saved = await loadFullProfile();
+      const saved = await loadResumeProfile();
       if (!mounted()) return;
       setForm(formOf(saved));
       setFiles(saved.curriculo.documentos);

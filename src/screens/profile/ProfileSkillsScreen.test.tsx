@@ -13,34 +13,40 @@ const record = {
   certificacoes: 'NR-10',
 };
 
-test('the record shows in the comma form; a save sends what is typed and shows what the backend kept', async () => {
-  let stored: Record<string, unknown> = record;
-  await renderScreen('ProfileSkills', {
-    server: {
-      [PROFILE]: () => ok({ colaborador: stored }),
-      [SAVE]: (r) => {
-        const body = JSON.parse(r.text);
-        stored = { ...body, valor_hora: '120.00' };
-        return ok(null);
+test.each([
+  ['under data', (colaborador: unknown) => ok({ colaborador })],
+  ['at the top of the answer', (colaborador: unknown) => json({ success: true, colaborador })],
+])(
+  'the record %s shows in the comma form; a save sends what is typed and shows what the backend kept',
+  async (_, reply) => {
+    let stored: Record<string, unknown> = record;
+    await renderScreen('ProfileSkills', {
+      server: {
+        [PROFILE]: () => reply(stored),
+        [SAVE]: (r) => {
+          const body = JSON.parse(r.text);
+          stored = { ...body, valor_hora: '120.00' };
+          return ok(null);
+        },
       },
-    },
-  });
-  const rate = await screen.findByLabelText('VALOR/HORA (R$)');
-  expect(rate.props.value).toBe('85,50');
-  expect(screen.getByLabelText('ANOS DE EXP.').props.value).toBe('0');
-  expect(screen.getByRole('radio', { name: 'Rede' }).props.accessibilityState.checked).toBe(true);
+    });
+    const rate = await screen.findByLabelText('VALOR/HORA (R$)');
+    expect(rate.props.value).toBe('85,50');
+    expect(screen.getByLabelText('ANOS DE EXP.').props.value).toBe('0');
+    expect(screen.getByRole('radio', { name: 'Rede' }).props.accessibilityState.checked).toBe(true);
 
-  fireEvent.changeText(screen.getByLabelText('ANOS DE EXP.'), '1a23');
-  expect(screen.getByLabelText('ANOS DE EXP.').props.value).toBe('12');
-  fireEvent.changeText(rate, ' R$ 120 ');
-  fireEvent.press(screen.getByRole('radio', { name: 'Cabeamento' }));
-  fireEvent.press(screen.getByText('Salvar perfil profissional'));
-  await screen.findByText('Perfil profissional salvo.');
-  expect(bodies()).toEqual([
-    { especialidade: 'Cabeamento', valor_hora: 'R$ 120', anos_experiencia: '12', certificacoes: 'NR-10' },
-  ]);
-  expect(screen.getByLabelText('VALOR/HORA (R$)').props.value).toBe('120,00');
-});
+    fireEvent.changeText(screen.getByLabelText('ANOS DE EXP.'), '1a23');
+    expect(screen.getByLabelText('ANOS DE EXP.').props.value).toBe('12');
+    fireEvent.changeText(rate, ' R$ 120 ');
+    fireEvent.press(screen.getByRole('radio', { name: 'Cabeamento' }));
+    fireEvent.press(screen.getByText('Salvar perfil profissional'));
+    await screen.findByText('Perfil profissional salvo.');
+    expect(bodies()).toEqual([
+      { especialidade: 'Cabeamento', valor_hora: 'R$ 120', anos_experiencia: '12', certificacoes: 'NR-10' },
+    ]);
+    expect(screen.getByLabelText('VALOR/HORA (R$)').props.value).toBe('120,00');
+  },
+);
 
 test('an invalid rate is shown and nothing is sent', async () => {
   await renderScreen('ProfileSkills', {

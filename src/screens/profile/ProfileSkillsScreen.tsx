@@ -7,7 +7,7 @@ import { Button, Card, ErrorBox, SuccessBox, makeStyles, useBusyAction, useMount
 
 import { CardHeader, Caption, ChoiceChips, FormInput, ProfileFrame } from './parts';
 import { SPECIALTIES, skillsBody, skillsForm, validateSkills, yearsTyped, type SkillsForm } from './skills';
-import { loadFullProfile } from './useProfileOnce';
+import { loadSkillsProfile } from './useProfileOnce';
 import { WithTechnician } from './WithTechnician';
 
 type Props = RootScreenProps<'ProfileSkills'>;
@@ -17,7 +17,7 @@ const CHOICES = SPECIALTIES.map((s) => ({ key: s, label: s }));
 /** Specialty, reference rate, experience and certifications; nothing to save before a first load. */
 export function ProfileSkillsScreen({ navigation }: Props) {
   return (
-    <WithTechnician title={TITLE} navigation={navigation}>
+    <WithTechnician title={TITLE} navigation={navigation} load={loadSkillsProfile}>
       {(technician) => <SkillsEditor technician={technician} navigation={navigation} />}
     </WithTechnician>
   );
@@ -39,7 +39,7 @@ function SkillsEditor({
     async () => {
       setSuccess('');
       await updateProfile({ ...skillsBody(form) });
-      const saved = await loadFullProfile();
+      const saved = await loadSkillsProfile();
       if (!mounted()) return;
       setForm(skillsForm(saved.colaborador));
       setSuccess('Perfil profissional salvo.');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Technician } from '../../api';
+import type { Profile, Technician } from '../../api';
 import { Loading, type BottomNavNavigation } from '../../ui';
 
 import { LoadFailed } from './parts';
@@ -14,12 +14,15 @@ export function WithTechnician({
   title,
   navigation,
   children,
+  load,
 }: {
   title: string;
   navigation: BottomNavNavigation & { goBack(): void };
   children: (technician: Technician) => ReactNode;
+  /** The screen's reading of the profile answer (by default the technician record under `data`). */
+  load?: () => Promise<Profile>;
 }) {
-  const profile = useProfileOnce();
+  const profile = useProfileOnce(load);
   if (profile.loading) return <Loading />;
   if (!profile.data)
     return (

@@ -1,6 +1,4 @@
-import { useCallback } from 'react';
-
-import { ApiError, getProfile, hasTechnician, readProfile, type Profile } from '../../api';
+import { ApiError, getProfile, hasTechnician, readProfile, recordOrEmpty, type Profile } from '../../api';
 import { useScreenLoad } from '../../ui';
 
 export const PROFILE_LOAD_ERROR = 'Não foi possível carregar seus dados.';
@@ -14,8 +12,23 @@ export async function loadFullProfile(): Promise<Profile> {
   return readProfile(env.data);
 }
 
-/** The profile loaded once, when the screen first shows (the forms keep what is typed meanwhile). */
-export function useProfileOnce() {
-  const load = useCallback(() => loadFullProfile(), []);
+/** The skills' reading: the technician record under `data`, else the envelope's own `colaborador`. */
+export async function loadSkillsProfile(): Promise<Profile> {
+  const env = await getProfile();
+  if (hasTechnician(env.data)) return readProfile(env.data);
+  if (!hasTechnician(env)) throw new ApiError(PROFILE_INCOMPLETE);
+  return readProfile({ ...recordOrEmpty(env.data), colaborador: env.colaborador });
+}
+
+/** The résumé reads only `data.curriculo`; an answer without one is an empty résumé. */
+export async function loadResumeProfile(): Promise<Profile> {
+  return readProfile((await getProfile()).data);
+}
+
+/**
+ * The profile loaded once, when the screen first shows (the forms keep what is typed meanwhile),
+ * by the screen's own reading of the answer.
+ */
+export function useProfileOnce(load: () => Promise<Profile> = loadFullProfile) {
   return useScreenLoad(load, { errorText: PROFILE_LOAD_ERROR, once: true });
 }

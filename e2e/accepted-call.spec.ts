@@ -136,7 +136,7 @@ test('19 characters keep "Confirmar" off; a pending request blocks the execution
 
   await page.getByRole('button', { name: 'Solicitar cancelamento' }).click();
   const dialog = page.getByTestId('cancelamento-dialogo');
-  await dialog.getByLabel('Justificativa').fill('  Pneu furado de novo  ');
+  await dialog.getByLabel('Justificativa, obrigatório').fill('  Pneu furado de novo  ');
   await expect(dialog.getByText('19/2000')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
   // The modal takes its dialog role once it has slid in: check it as the reader meets it.
@@ -152,7 +152,7 @@ test('19 characters keep "Confirmar" off; a pending request blocks the execution
   await server.control('POST', 'faults', { route: STATUS, mode: 'status', status: 503, count: 1 });
   await page.getByRole('button', { name: 'Solicitar cancelamento' }).click();
   const motivo = 'Cliente pediu para remarcar a visita.';
-  await dialog.getByLabel('Justificativa').fill(motivo);
+  await dialog.getByLabel('Justificativa, obrigatório').fill(motivo);
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await answerAlert(page, 'A execução ficará bloqueada enquanto a gestão analisa.', 'OK');
   await expect(page.getByText('Falha simulada pelo servidor de testes (HTTP 503).')).toBeVisible();
@@ -183,7 +183,7 @@ test('a re-offered request leads through "OK" to the marketplace list with the c
   await page.getByRole('button', { name: 'Solicitar cancelamento' }).click();
   const dialog = page.getByTestId('cancelamento-dialogo');
   const motivo = 'Imprevisto com o veículo no caminho para o local.';
-  await dialog.getByLabel('Justificativa').fill(motivo);
+  await dialog.getByLabel('Justificativa, obrigatório').fill(motivo);
   await expect(dialog.getByText(`${motivo.length}/2000`)).toBeVisible();
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await answerAlert(page, 'O atendimento voltou para a fila para ser reatribuído.', 'OK');

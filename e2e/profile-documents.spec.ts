@@ -159,13 +159,13 @@ test('documents: a CNH with its validity as day/month/year is refused on the pho
   await expect(cards(page)).toHaveCount(before.length);
   await pickDocument(page, pdf('cnh-renovada.pdf'));
   await page.getByRole('radio', { name: 'CNH' }).click();
-  await page.getByLabel('VALIDADE *').fill('20/05/2031');
+  await page.getByLabel('VALIDADE, obrigatório').fill('20/05/2031');
   await page.getByLabel('OBSERVAÇÃO').fill('Categoria AB');
   await page.getByRole('button', { name: 'Enviar para análise' }).click();
   await expect(page.getByText('Informe a validade no formato AAAA-MM-DD.')).toBeVisible();
   expect(await listedDocuments(server)).toEqual(before);
 
-  await page.getByLabel('VALIDADE *').fill('2031-05-20');
+  await page.getByLabel('VALIDADE, obrigatório').fill('2031-05-20');
   await page.getByRole('button', { name: 'Enviar para análise' }).click();
   await expect(page.getByText('Documento enviado para análise.')).toBeVisible();
   const after = await listedDocuments(server);
@@ -291,7 +291,7 @@ for (const theme of ['zorvan', 'claro', 'escuro'] as const) {
     await cards(page).first().scrollIntoViewIfNeeded();
     await pickDocument(page, pdf('cnh-frente-e-verso-digitalizada-em-alta-resolucao.pdf'));
     await page.getByRole('radio', { name: 'CNH' }).click();
-    await page.getByLabel('VALIDADE *').fill('2031-05-20');
+    await page.getByLabel('VALIDADE, obrigatório').fill('2031-05-20');
     await page.getByLabel('OBSERVAÇÃO').fill('Categoria AB, renovada em 2026');
     await checkScreen(page, testInfo, `${theme}-perfil-documentos-envio`);
   });

@@ -180,7 +180,7 @@ test.describe('time entries', () => {
       delayMs: 800,
       count: 2,
     });
-    await field(page, 'Descrição').fill('Troca do disjuntor');
+    await field(page, 'Descrição, obrigatório').fill('Troca do disjuntor');
     await page.getByRole('button', { name: 'Salvar apontamento' }).dblclick({ force: true });
     await expect(page.getByTestId('order-detail')).toBeVisible();
     await page.waitForTimeout(1200);

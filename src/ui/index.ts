@@ -22,6 +22,7 @@ export * from './hooks/useKeyboardScroll';
 export * from './hooks/useCloseOnBack';
 export * from './geometry/rnd';
 export * from './a11y/contentLabel';
+export * from './a11y/fieldName';
 export * from './components/Card';
 export * from './components/Content';
 export * from './components/Empty';

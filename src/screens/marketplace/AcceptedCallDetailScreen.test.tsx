@@ -200,7 +200,7 @@ test('the dialog keeps "Confirmar" off below 20 characters; a pending request re
     ),
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  const input = screen.getByLabelText('Justificativa');
+  const input = screen.getByLabelText('Justificativa, obrigatório');
   fireEvent.changeText(input, '   Pneu furado de novo   ');
   expect(screen.getByText('19/2000')).toBeTruthy();
   expect(button('Confirmar')).toBeDisabled();
@@ -228,7 +228,7 @@ test('a recorded request whose status load fails is a success; its own status bl
     ),
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(screen.getByLabelText('Justificativa'), 'Pneu furado a caminho do local.');
+  fireEvent.changeText(screen.getByLabelText('Justificativa, obrigatório'), 'Pneu furado a caminho do local.');
   await act(async () => fireEvent.press(button('Confirmar')));
   await screen.findByText('Serviço indisponível.');
   expect(fakePlatform().alert.shown.map((a) => a.title)).toEqual([
@@ -244,7 +244,7 @@ test('a re-offered request stops this order’s tracking and leads through "OK" 
   p.location.running.set(DESLOCAMENTO_TASK_NAME, {} as never);
   const view = await open({ routes: { [REQUEST]: ok({ id: 1, status: 'reofertado' }) } });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(screen.getByLabelText('Justificativa'), 'Pneu furado a caminho do local.');
+  fireEvent.changeText(screen.getByLabelText('Justificativa, obrigatório'), 'Pneu furado a caminho do local.');
   await act(async () => fireEvent.press(button('Confirmar')));
   await waitFor(() => expect(p.alert.shown).toHaveLength(1));
   expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(false);

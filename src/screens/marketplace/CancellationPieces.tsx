@@ -7,6 +7,7 @@ import {
   Button,
   Card,
   DialogSafeArea,
+  fieldName,
   makeStyles,
   useCloseOnBack,
   useDialogRoom,
@@ -20,6 +21,8 @@ import {
   justificativaValida,
   type CancelamentoVisao,
 } from './cancellation';
+
+const JUSTIFICATIVA = 'Justificativa *';
 
 /** The latest request: its status as received, the justification and management's note. */
 export function CancellationRequestCard({ visao }: { visao: CancelamentoVisao }) {
@@ -102,7 +105,7 @@ function CancellationSheet(props: CancellationDialogProps) {
             Disponível somente antes do check-in. A ordem continua ativa enquanto a gestão analisa a sua
             solicitação.
           </Text>
-          <Text style={styles.label}>Justificativa *</Text>
+          <Text style={styles.label}>{JUSTIFICATIVA}</Text>
           <TextInput
             value={justificativa}
             onChangeText={onChange}
@@ -110,7 +113,7 @@ function CancellationSheet(props: CancellationDialogProps) {
             maxLength={MAX_JUSTIFICATIVA}
             placeholder="Explique o motivo com pelo menos 20 caracteres"
             placeholderTextColor={styles.placeholder.color}
-            accessibilityLabel="Justificativa"
+            accessibilityLabel={fieldName(JUSTIFICATIVA)}
             style={styles.input}
             textAlignVertical="top"
           />

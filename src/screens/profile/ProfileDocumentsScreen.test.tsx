@@ -92,15 +92,15 @@ test('"cnh" refuses a day/month/year validity on the phone; year-month-day is se
   press('Selecionar arquivo');
   await screen.findByText('cnh nova.pdf');
   expect(p.pickers.documentRequests).toEqual([['application/pdf', 'image/jpeg', 'image/png', 'image/webp']]);
-  expect(screen.queryByLabelText('VALIDADE *')).toBeNull();
+  expect(screen.queryByLabelText('VALIDADE, obrigatório')).toBeNull();
   fireEvent.press(screen.getByRole('radio', { name: 'CNH' }));
-  fireEvent.changeText(screen.getByLabelText('VALIDADE *'), '20/05/2031');
+  fireEvent.changeText(screen.getByLabelText('VALIDADE, obrigatório'), '20/05/2031');
   fireEvent.changeText(screen.getByLabelText('OBSERVAÇÃO'), 'Categoria AB');
   press('Enviar para análise');
   await screen.findByText('Informe a validade no formato AAAA-MM-DD.');
   expect(requestsTo(UPLOAD)).toHaveLength(0);
 
-  fireEvent.changeText(screen.getByLabelText('VALIDADE *'), '2031-05-20');
+  fireEvent.changeText(screen.getByLabelText('VALIDADE, obrigatório'), '2031-05-20');
   press('Enviar para análise');
   await screen.findByText('Documento enviado para análise.');
   expect(screen.queryByText('Informe a validade no formato AAAA-MM-DD.')).toBeNull();
@@ -115,7 +115,7 @@ test('"cnh" refuses a day/month/year validity on the phone; year-month-day is se
   await waitFor(() => expect(screen.getAllByTestId('profile-document')).toHaveLength(2));
   // The form starts again; the type stays.
   expect(screen.getByTestId('document-file').props.children).toBe('Selecionar arquivo');
-  expect(screen.getByLabelText('VALIDADE *').props.value).toBe('');
+  expect(screen.getByLabelText('VALIDADE, obrigatório').props.value).toBe('');
   expect(screen.getByLabelText('OBSERVAÇÃO').props.value).toBe('');
   expect(screen.getByRole('radio', { name: 'CNH' }).props.accessibilityState).toMatchObject({
     checked: true,
@@ -131,7 +131,7 @@ test('a validity typed while "cnh" was chosen still goes with "rg"; the button w
   press('Selecionar arquivo');
   await screen.findByText('rg.png');
   fireEvent.press(screen.getByRole('radio', { name: 'CNH' }));
-  fireEvent.changeText(screen.getByLabelText('VALIDADE *'), '2030-01-01');
+  fireEvent.changeText(screen.getByLabelText('VALIDADE, obrigatório'), '2030-01-01');
   fireEvent.press(screen.getByRole('radio', { name: 'RG / Identidade' }));
   press('Enviar para análise');
   const waiting = await screen.findByRole('button', { name: 'Enviando...' });

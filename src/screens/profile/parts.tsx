@@ -13,6 +13,7 @@ import {
   useTheme,
   type BottomNavNavigation,
   type IconName,
+  fieldName,
 } from '../../ui';
 
 const useStyles = makeStyles((theme) => ({
@@ -145,7 +146,7 @@ export function FormInput({ caption, placeholder, multilineHeight, ...input }: F
       <Caption>{caption}</Caption>
       <TextInput
         {...input}
-        accessibilityLabel={caption}
+        accessibilityLabel={fieldName(caption)}
         placeholder={placeholder}
         placeholderTextColor={theme.muted}
         autoCapitalize="none"

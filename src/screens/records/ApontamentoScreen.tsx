@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { createTimeEntry, type Apontamento } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Button, Card, Content, ErrorBox, Screen, useBusyAction, useMounted } from '../../ui';
+import { Button, Card, Content, ErrorBox, Screen, fieldName, useBusyAction, useMounted } from '../../ui';
 
 import { PLACEHOLDER, useRecordStyles } from './recordLook';
 
@@ -57,7 +57,7 @@ export function ApontamentoScreen({ navigation, route }: Props) {
                 onChangeText={(t) => setValores((v) => ({ ...v, [c.chave]: t }))}
                 keyboardType={c.decimal ? 'decimal-pad' : 'default'}
                 placeholderTextColor={PLACEHOLDER}
-                accessibilityLabel={c.rotulo.replace(' *', '')}
+                accessibilityLabel={fieldName(c.rotulo)}
               />
             </View>
           ))}

@@ -230,7 +230,7 @@ describe('ApontamentoScreen', () => {
 
   test('sends the texts as typed, in order, then goes back', async () => {
     const view = await open({ [APONTAMENTO]: ok({}) });
-    fireEvent.changeText(screen.getByLabelText('Descrição'), 'Troca de cabo');
+    fireEvent.changeText(screen.getByLabelText('Descrição, obrigatório'), 'Troca de cabo');
     fireEvent.changeText(screen.getByLabelText('Horas'), '1,5');
     press(/salvar apontamento/i);
     await waitFor(() => expect(view.nav.getCurrentRoute()?.name).toBe('OrderDetail'));
@@ -259,7 +259,7 @@ describe('ApontamentoScreen', () => {
   test('a double press records one entry', async () => {
     const slow = deferredReply();
     await open({ [APONTAMENTO]: () => slow.reply });
-    fireEvent.changeText(screen.getByLabelText('Descrição'), 'X');
+    fireEvent.changeText(screen.getByLabelText('Descrição, obrigatório'), 'X');
     press(/salvar apontamento/i);
     press(/salvar apontamento|salvando/i);
     await waitFor(() => expect(requestsTo(APONTAMENTO)).toHaveLength(1));

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { openOrder, orderWhere, projectOrders, type Row } from './orderSupport';
 import { navigateFromScreen, themeAtStart } from './signedInData';
 import { expectAccessible } from './support/a11y';
+import { expectUnbroken } from './support/screens';
 import { expect, test } from './support/fixtures';
 
 const THEMES = ['zorvan', 'claro', 'escuro'] as const;
@@ -55,6 +56,12 @@ for (const theme of THEMES) {
       await expect(page.getByText('Registros de campo').last()).toBeVisible();
       await expectAccessible(page, testInfo, `${theme}-ordem-${state}`);
       await expectNoOverflow(page);
+      // At the narrowest width the code, its project and the amount stay whole beside the badges.
+      await page.setViewportSize({ width: 360, height: 900 });
+      await expectUnbroken(page.getByRole('heading', { name: String(o.codigo) }).last());
+      await expectUnbroken(page.getByTestId('execution-origin-code').last());
+      await expectUnbroken(page.getByTestId('order-amount').last());
+      await page.setViewportSize({ width: 412, height: 915 });
       await shoot(page, `${theme}-${state}`);
     }
   });

@@ -1,5 +1,5 @@
 // Pictures of a screen at the phone widths the app is drawn for, taken when SCREENSHOTS is set.
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 
@@ -42,4 +42,15 @@ export async function checkScreen(page: Page, testInfo: TestInfo, name: string):
   await expectWholeWidths(page);
   await expectAccessible(page, testInfo, name);
   await fullPagePictures(page, name);
+}
+
+/** A code or an amount drawn on one line and whole: not broken inside, not cut short. */
+export async function expectUnbroken(target: Locator): Promise<void> {
+  const drawn = await target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return { lines: tops.size, cut: el.scrollWidth > el.clientWidth + 1 };
+  });
+  expect(drawn, await target.innerText()).toEqual({ lines: 1, cut: false });
 }

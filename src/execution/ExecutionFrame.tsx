@@ -13,6 +13,7 @@ import {
   Loading,
   Screen,
   ThemeIcon,
+  UnbrokenText,
   makeStyles,
   money,
   useTheme,
@@ -70,8 +71,8 @@ export function ExecutionFrame(props: ExecutionFrameProps) {
 export interface ExecutionHeaderProps {
   icon: IconName;
   codigo: string;
-  /** The line under the code; none when empty. */
-  origin: string;
+  /** The line under the code ("Projeto: PRJ-3"); none when absent. */
+  origin: { label: string; code: string } | null;
   /** The amount member to show as money; null shows "-". */
   amount: unknown;
   amountTestID: string;
@@ -89,14 +90,21 @@ export function ExecutionHeader(props: ExecutionHeaderProps) {
       <View style={styles.headerRow}>
         <ThemeIcon name={props.icon} />
         <View style={styles.headerMain}>
-          <Text style={styles.code} accessibilityRole="header">
+          <UnbrokenText style={styles.code} accessibilityRole="header">
             {props.codigo}
-          </Text>
-          {props.origin ? <Text style={styles.muted}>{props.origin}</Text> : null}
+          </UnbrokenText>
+          {props.origin ? (
+            <View style={styles.origin} testID="execution-origin">
+              <Text style={styles.muted}>{`${props.origin.label}: `}</Text>
+              <UnbrokenText style={styles.muted} testID="execution-origin-code">
+                {props.origin.code}
+              </UnbrokenText>
+            </View>
+          ) : null}
           <Text style={styles.amountLabel}>VOCÊ RECEBE:</Text>
-          <Text style={styles.amount} testID={props.amountTestID}>
+          <UnbrokenText style={styles.amount} testID={props.amountTestID}>
             {props.amount === null ? '-' : money(props.amount)}
-          </Text>
+          </UnbrokenText>
         </View>
         <View style={styles.badges}>
           <Badge status={props.status}>{props.statusText}</Badge>
@@ -158,13 +166,16 @@ export function DoneLine({ text }: { text: string }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  headerRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  headerMain: { flex: 1, minWidth: 0 },
+  // The main column is as wide as its code and amount; where the row is too narrow for them and
+  // the badges, the badges move under them, still at the right.
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
+  headerMain: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
+  origin: { flexDirection: 'row', flexWrap: 'wrap' },
   code: { color: theme.text, fontSize: 20, fontWeight: '900' },
   muted: { color: theme.muted, fontSize: 13, marginTop: 2 },
   amountLabel: { color: theme.muted, fontSize: 11, fontWeight: '800', marginTop: 10 },
   amount: { color: theme.primaryText, fontSize: 20, fontWeight: '900' },
-  badges: { gap: 6, alignItems: 'flex-end' },
+  badges: { gap: 6, alignItems: 'flex-end', marginLeft: 'auto' },
   cardTitle: { color: theme.text, fontSize: 15, fontWeight: '900' },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   action: { flexGrow: 1, flexBasis: 80, paddingHorizontal: 8 },

@@ -39,6 +39,7 @@ export * from './components/GenericAvatar';
 export * from './components/Loading';
 export * from './components/ErroCarregamento';
 export * from './components/FitText';
+export * from './components/UnbrokenText';
 export * from './components/PremiumTile';
 export * from './components/SectionTitle';
 export * from './components/EyeIcon';

@@ -100,7 +100,7 @@ test('header, attachments with their sizes, the history newest first and the cal
       ],
     },
   });
-  expect(screen.getByText('Origem: CH-7')).toBeTruthy();
+  expect(screen.getByTestId('execution-origin')).toHaveTextContent('Origem: CH-7');
   expect(screen.getByTestId('call-amount').props.children).toBe('R$ 120,00');
   expect(screen.getByText('ABERTO')).toBeTruthy();
   await screen.findByText('2 anexo(s) disponível(is)');
@@ -228,7 +228,10 @@ test('a recorded request whose status load fails is a success; its own status bl
     ),
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(screen.getByLabelText('Justificativa, obrigatório'), 'Pneu furado a caminho do local.');
+  fireEvent.changeText(
+    screen.getByLabelText('Justificativa, obrigatório'),
+    'Pneu furado a caminho do local.',
+  );
   await act(async () => fireEvent.press(button('Confirmar')));
   await screen.findByText('Serviço indisponível.');
   expect(fakePlatform().alert.shown.map((a) => a.title)).toEqual([
@@ -244,7 +247,10 @@ test('a re-offered request stops this order’s tracking and leads through "OK" 
   p.location.running.set(DESLOCAMENTO_TASK_NAME, {} as never);
   const view = await open({ routes: { [REQUEST]: ok({ id: 1, status: 'reofertado' }) } });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(screen.getByLabelText('Justificativa, obrigatório'), 'Pneu furado a caminho do local.');
+  fireEvent.changeText(
+    screen.getByLabelText('Justificativa, obrigatório'),
+    'Pneu furado a caminho do local.',
+  );
   await act(async () => fireEvent.press(button('Confirmar')));
   await waitFor(() => expect(p.alert.shown).toHaveLength(1));
   expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(false);

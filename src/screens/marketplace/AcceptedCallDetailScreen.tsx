@@ -172,7 +172,7 @@ function AcceptedCallContent(props: ContentProps) {
       <ExecutionHeader
         icon="construct-outline"
         codigo={text('codigo')}
-        origin={d.originCode ? `Origem: ${d.originCode}` : ''}
+        origin={d.originCode ? { label: 'Origem', code: d.originCode } : null}
         amount={d.amount}
         amountTestID="call-amount"
         status={status}

@@ -1,14 +1,7 @@
 // "OS avulsas": the orders that came from calls this technician took and that are still open.
 import { Pressable, Text, View } from 'react-native';
 
-import {
-  getAcceptedAvulsoOrders,
-  isPresent,
-  listOf,
-  recordsOf,
-  textOf,
-  type BackendRecord,
-} from '../../api';
+import { getAcceptedAvulsoOrders, isPresent, listOf, recordsOf, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,

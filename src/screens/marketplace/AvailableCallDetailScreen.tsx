@@ -23,6 +23,7 @@ import {
   Loading,
   Screen,
   ThemeIcon,
+  UnbrokenText,
   makeStyles,
   useBusyAction,
   useTheme,
@@ -101,9 +102,9 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
             <View style={styles.valueMain}>
               <View style={styles.codeRow}>
                 <ThemeIcon name="radio-outline" size={40} />
-                <Text style={styles.code} numberOfLines={1} testID="call-code">
+                <UnbrokenText style={styles.code} testID="call-code">
                   {text('codigo')}
-                </Text>
+                </UnbrokenText>
               </View>
               <Receive value={call.valor_tecnico} large testID="call-value" />
             </View>
@@ -179,11 +180,12 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  valueRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  // Too narrow for the code, the amount and the badges: the badges go under them, at the right.
+  valueRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
   valueMain: { flexShrink: 1 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
-  code: { color: theme.text, fontSize: 20, fontWeight: '900', flexShrink: 1 },
-  badges: { alignItems: 'flex-end', gap: 6 },
+  code: { color: theme.text, fontSize: 20, fontWeight: '900' },
+  badges: { alignItems: 'flex-end', gap: 6, marginLeft: 'auto' },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   placeText: { flex: 1 },
   heading: { color: theme.text, fontSize: 15, fontWeight: '800', marginBottom: 4 },

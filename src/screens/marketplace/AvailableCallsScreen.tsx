@@ -83,10 +83,7 @@ export function AvailableCallsScreen({ navigation }: Props) {
       navigation={navigation}
       active="inicio"
     >
-      <Content
-        testID="available-calls"
-        pull={{ refreshing, refresh }}
-      >
+      <Content testID="available-calls" pull={{ refreshing, refresh }}>
         <ErrorCard text={error} />
         {calls.length === 0 ? <Empty text="Nenhum chamado disponível no momento." /> : null}
         {calls.map((call, index) => (

@@ -1,7 +1,7 @@
 // The amount the technician receives, as the marketplace screens show it.
 import { Text, View } from 'react-native';
 
-import { makeStyles, money } from '../../ui';
+import { UnbrokenText, makeStyles, money } from '../../ui';
 
 /** "VOCÊ RECEBE:" above the amount. */
 export function Receive({
@@ -17,9 +17,9 @@ export function Receive({
   return (
     <View>
       <Text style={styles.label}>VOCÊ RECEBE:</Text>
-      <Text style={[styles.value, large ? styles.large : null]} testID={testID}>
+      <UnbrokenText style={[styles.value, large ? styles.large : null]} testID={testID}>
         {money(value)}
-      </Text>
+      </UnbrokenText>
     </View>
   );
 }

@@ -85,7 +85,7 @@ describe('o que a tela mostra', () => {
   test('ordem de marketplace: sem Aceitar, origem Chamado avulso, sem projeto e atividade', async () => {
     await open(detail(ordem({ origem_tipo: 'marketplace', projeto_id: null, tipo: 'OS' })));
     expect(screen.queryByRole('button', { name: 'Aceitar' })).toBeNull();
-    expect(screen.getByText('Origem: Chamado avulso')).toBeTruthy();
+    expect(screen.getByTestId('execution-origin')).toHaveTextContent('Origem: Chamado avulso');
     expect(screen.getByText('Dados do atendimento')).toBeTruthy();
     expect(screen.queryByText('PROJETO')).toBeNull();
   });

@@ -114,7 +114,7 @@ function OrderDetailContent({ id, data, load, navigation }: ContentProps) {
       <ExecutionHeader
         icon="briefcase-outline"
         codigo={text('codigo')}
-        origin={d.projectOrder ? `Projeto: ${d.originLabel}` : `Origem: ${d.originLabel}`}
+        origin={{ label: d.projectOrder ? 'Projeto' : 'Origem', code: d.originLabel }}
         amount={d.amount}
         amountTestID="order-amount"
         status={status}

@@ -11,6 +11,7 @@ import {
   Field,
   SectionTitle,
   ThemeIcon,
+  UnbrokenText,
   makeStyles,
   statusLabel,
   useScreenLoad,
@@ -48,7 +49,7 @@ export function ProjectDetailScreen({ navigation, route }: Props) {
               <ThemeIcon name="folder-open-outline" size={38} />
               <View style={styles.grow}>
                 <Text style={styles.name}>{textOf(projeto.nome)}</Text>
-                <Text style={styles.code}>{textOf(projeto.codigo) || 'PROJETO'}</Text>
+                <UnbrokenText style={styles.code}>{textOf(projeto.codigo) || 'PROJETO'}</UnbrokenText>
               </View>
             </View>
             <Field label="Cliente" value={textOf(projeto.razao_social)} />

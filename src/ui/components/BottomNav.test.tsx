@@ -111,12 +111,12 @@ test('"Sair" asks first; "Cancelar" leaves the session untouched', async () => {
   expect(screen.getByRole('button', { name: 'Sair' })).toBeTruthy();
 });
 
-test('"Sair" without a connection posts the sign-out twice, then signs out locally', async () => {
+test('"Sair" without a connection posts the sign-out once, with the token, then signs out locally', async () => {
   const server = await signedIn();
   fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
   act(() => fakePlatform().alert.press('Sair'));
   await screen.findByText('Login');
-  expect(server.logoutPosts()).toHaveLength(2);
+  expect(server.logoutPosts()).toHaveLength(1);
   expect(server.logoutPosts()[0].init?.body).toBe('{}');
   expect(server.logoutPosts()[0].init?.headers?.Authorization).toBe('Bearer tok-123');
   await waitFor(() => expect(fakePlatform().secureStore.data.has(TOKEN_KEY)).toBe(false));

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiPost } from '../../api';
 import { alertDialog } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { hexA } from '../format/hexA';
@@ -54,16 +53,9 @@ export function BottomNav({ navigation, active }: BottomNavProps) {
       {
         text: 'Sair',
         style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            try {
-              await apiPost('/tecnico/auth/logout.php', {});
-            } catch {
-              // Signing out never depends on the backend.
-            }
-            await logout?.();
-          })();
-        },
+        // The session's sign-out posts the logout once (a second post would only meet a revoked
+        // token) and clears the session whatever the backend answers.
+        onPress: () => void logout?.(),
       },
     ]);
   }

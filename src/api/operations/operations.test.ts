@@ -306,6 +306,21 @@ describe('downloads', () => {
     expect(server.received[1].url).toBe(apiPath('/tecnico/perfil/avatar-download.php?v='));
   });
 
+  test('downloadProfileAvatar: a new version replaces the earlier file; a failed one keeps it', async () => {
+    const files = fakePlatform().fileStore;
+    await files.writeText(`${files.cacheDirectory}doc_3_rg.pdf`, 'RG');
+    server.handler = () => ({ status: 200, body: 'IMG' });
+    const first = await ops.downloadProfileAvatar('2024-05-01 10:20:30');
+    server.handler = () => ({ status: 404, body: '' });
+    await expect(ops.downloadProfileAvatar('2024-05-02 08:00:00')).rejects.toThrow();
+    expect(files.text(first)).toBe('IMG');
+    server.handler = () => ({ status: 200, body: 'IMG2' });
+    const second = await ops.downloadProfileAvatar('2024-05-03 09:00:00');
+    expect((await files.readDirectory(files.cacheDirectory!)).sort()).toEqual(
+      ['doc_3_rg.pdf', second.slice(files.cacheDirectory!.length)].sort(),
+    );
+  });
+
   test('downloadProfileAvatar uses the document folder when there is no cache folder', async () => {
     const files = createFakeFileStore({ cache: null });
     installFileStore(files);

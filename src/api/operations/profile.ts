@@ -58,8 +58,28 @@ export function avatarFileName(tag: string): string {
 export async function downloadProfileAvatar(tag: string | number | null = ''): Promise<string> {
   const directory = personalDirectory();
   const text = tag === null || tag === undefined ? '' : String(tag);
-  const localUri = fileInDirectory(directory, avatarFileName(text || String(Date.now())));
-  return apiDownloadToCache(`/tecnico/perfil/avatar-download.php?v=${encodeComponent(text)}`, localUri);
+  const name = avatarFileName(text || String(Date.now()));
+  const file = await apiDownloadToCache(
+    `/tecnico/perfil/avatar-download.php?v=${encodeComponent(text)}`,
+    fileInDirectory(directory, name),
+  );
+  await deleteOtherAvatars(directory, name);
+  return file;
+}
+
+/** Once a version is in, the earlier ones go: one photo file in the cache, not one per change. */
+async function deleteOtherAvatars(directory: string, kept: string): Promise<void> {
+  let names: string[];
+  try {
+    names = await fileStore.readDirectory(directory);
+  } catch {
+    return;
+  }
+  await Promise.all(
+    names
+      .filter((n) => n !== kept && n.startsWith(AVATAR_FILE_PREFIX))
+      .map((n) => fileStore.delete(fileInDirectory(directory, n)).catch(() => undefined)),
+  );
 }
 
 /** Uploads a picture of the front camera as the new photo; only success or failure counts. */

@@ -111,6 +111,8 @@ describe('start-up', () => {
     ['data.tecnico', { data: { tecnico: ana } }],
     ['tecnico at the top level', { tecnico: ana }],
     ['data.colaborador before tecnico', { data: { colaborador: ana, tecnico: { nome: 'Outro' } } }],
+    ['colaborador before data.tecnico', { colaborador: ana, data: { tecnico: { nome: 'Outro' } } }],
+    ['data.tecnico before tecnico', { data: { tecnico: ana }, tecnico: { nome: 'Outro' } }],
     ['an empty data.colaborador is skipped', { data: { colaborador: {}, tecnico: ana } }],
   ])('the record from %s', async (_name, body) => {
     store().set(TOKEN_KEY, TOKEN);
@@ -252,7 +254,9 @@ describe('a store that reads at once (the browser form)', () => {
     );
     expect(booting[0]).toBe(firstBooting);
     // The start-up sequence runs the same in every case.
-    await waitFor(() => expect(view.result.current).toMatchObject({ booting: false, config: expect.anything() }));
+    await waitFor(() =>
+      expect(view.result.current).toMatchObject({ booting: false, config: expect.anything() }),
+    );
     expect(logText()).toContain('API base V2 =');
     expect(view.result.current?.user).toEqual(stored === TOKEN ? ana : null);
     expect(server.received.map((r) => r.url)).toEqual(stored === TOKEN ? [ME] : []);
@@ -289,6 +293,17 @@ describe('sign-in', () => {
       app_version: '1.3.17',
       dispositivo: 'ops-zorvan-tecnicos-app',
     });
+  });
+
+  test('the token under data wins over one at the top level', async () => {
+    routes[LOGIN] = () =>
+      json({ success: true, token: 'tok-da-raiz', data: { token: TOKEN, colaborador: ana } });
+    const { result } = await mount();
+    await act(async () => {
+      await result.current!.login(EMAIL, SENHA);
+    });
+    expect(result.current?.token).toBe(TOKEN);
+    expect(store().get(TOKEN_KEY)).toBe(TOKEN);
   });
 
   test('token and record under data: yields data, takes the configuration, later requests carry the token', async () => {

@@ -82,7 +82,7 @@ test('registers and pings at once, then every 120000 ms', async () => {
   start();
   await until(() => counts().pings === 1);
   expect(counts()).toEqual({ registrations: 1, pings: 1 });
-  jest.advanceTimersByTime(PING_INTERVAL_MS - 1);
+  jest.advanceTimersByTime(120000 - 1);
   await settle();
   expect(counts().pings).toBe(1);
   jest.advanceTimersByTime(1);
@@ -121,6 +121,18 @@ test('a new device token clears the sent mark and registers it', async () => {
   expect(fakePlatform().secureStore.data.has(PUSH_SENT_AT_KEY)).toBe(true);
 });
 
+test('a new device token that cannot be registered leaves neither bookkeeping key behind', async () => {
+  start();
+  await until(() => fakePlatform().secureStore.data.has(PUSH_SENT_AT_KEY));
+  const push = fakePlatform().push;
+  push.permission = 'denied';
+  push.permissionAfterRequest = 'denied';
+  push.emitToken({ type: 'android', data: `novo${'t'.repeat(120)}` });
+  await until(() => fakePlatform().logger.text().includes('Notificações NEGADAS'));
+  expect(fakePlatform().secureStore.data.has(PUSH_SENT_KEY)).toBe(false);
+  expect(fakePlatform().secureStore.data.has(PUSH_SENT_AT_KEY)).toBe(false);
+});
+
 test('after stop: no interval, no foreground run, no listeners', async () => {
   const stop = start();
   await until(() => counts().pings === 1);
@@ -147,9 +159,17 @@ test('a ping whose position arrives after stop is not sent', async () => {
 });
 
 describe('ping body', () => {
-  test('with the permission granted it carries the position as decimal text', async () => {
+  test('with the permission granted it carries the position, read at balanced accuracy, as decimal text', async () => {
+    const location = fakePlatform().location;
+    const read = location.getCurrentPosition;
+    const accuracies: string[] = [];
+    location.getCurrentPosition = (accuracy) => {
+      accuracies.push(accuracy);
+      return read(accuracy);
+    };
     start();
     await until(() => counts().pings === 1);
+    expect(accuracies).toEqual(['balanced']);
     expect(pingBodies()[0]).toEqual({
       latitude: '-23.561414',
       longitude: '-46.655881',

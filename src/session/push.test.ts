@@ -116,6 +116,18 @@ describe('registerForPush', () => {
     expect(store().get(PUSH_SENT_KEY)).toBe(FAKE_FCM_TOKEN);
   });
 
+  test.each([300, 302])(
+    'a %d at the push address is no success: the fallbacks are tried',
+    async (status) => {
+      answer({
+        [ABSOLUTE_PATH]: json({ success: true }, status),
+        [apiPath('/push-token')]: json({ success: true }),
+      });
+      await expect(registerForPush(SESSION)).resolves.toBe(true);
+      expect(paths()).toEqual([ABSOLUTE_PATH, apiPath('/push-token')]);
+    },
+  );
+
   test('the first fallback that succeeds ends the tries', async () => {
     answer({ [apiPath('/push-token')]: json({ success: true }) });
     await expect(registerForPush(SESSION)).resolves.toBe(true);

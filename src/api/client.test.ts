@@ -70,6 +70,12 @@ describe('request operations', () => {
       'Ordem não encontrada.',
     ],
     ['only error given', json({ error: 'Sem permissão.' }, 403), 'post', 'Sem permissão.'],
+    ...(['get', 'post', 'upload'] as const).map((op): [string, Reply, Op, string] => [
+      'erro before error',
+      json({ erro: 'Ordem fechada.', error: 'closed' }, 409),
+      op,
+      'Ordem fechada.',
+    ]),
     ['message of wrong type', json({ success: false, message: { a: 1 }, erro: 'E' }), 'get', 'E'],
     ['success false, no text', json({ success: false }), 'get', 'Erro na API (HTTP 200).'],
   ])('%s: %s fails with %p', async (_name, r, op, message) => {

@@ -230,6 +230,33 @@ describe('submitTechnicianRegistration', () => {
     return f;
   }
 
+  test('goes to the built-in base even when the app is configured with another API base', async () => {
+    const asked: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      const { installAppConstants } = await import('../../platform/constants');
+      const { createFakeConstants } = await import('../../platform/fakes');
+      installAppConstants(
+        createFakeConstants({ version: '1.3.17', extra: { apiBaseUrl: 'https://homologacao.example/v9/' } }),
+      );
+      (await import('../../platform/http')).installHttp({
+        canCancel: false,
+        fetch: async (url: string) => {
+          asked.push(url);
+          const body = '{"success":true}';
+          return {
+            status: 200,
+            headers: { get: () => null },
+            text: async () => body,
+            arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
+          };
+        },
+      });
+      expect((await import('../settings')).API_BASE_FIXA).toBe('https://homologacao.example/v9');
+      await (await import('./public')).submitTechnicianRegistration(form());
+    });
+    expect(asked).toEqual(['https://api.zorvan.com.br/appv2/publico/cadastro-tecnico']);
+  });
+
   test('posts the form to the registration endpoint with Accept only', async () => {
     server.handler = () => json({ success: true, data: { protocolo: 'ZRV-1' } });
     await expect(submitTechnicianRegistration(form())).resolves.toMatchObject({

@@ -86,6 +86,11 @@ describe('Empty', () => {
   });
 });
 
+test('ErrorBox draws its text in the accent, never in the destructive red', () => {
+  render(<ErrorBox message="Falha ao enviar." />);
+  expect(StyleSheet.flatten(screen.getByText('Falha ao enviar.').props.style).color).toBe('#E3BB69');
+});
+
 test('ErrorBox shows nothing without a message', () => {
   render(
     <>

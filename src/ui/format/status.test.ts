@@ -10,18 +10,22 @@ const tinted = (color: string) => ({
 });
 
 describe('statusColors', () => {
-  test.each([
-    ['concluida', theme.success],
-    ['PAGO', theme.success],
-    ['em_execucao', theme.primaryText],
-    ['Agendada', theme.primaryText],
-    ['aguardando_aceite', theme.warning],
-    ['previsto', theme.warning],
-    ['cancelado', theme.primaryText],
-    ['crítica', theme.primaryText],
-    ['sem_valor', theme.primaryText],
-  ])('%s is drawn in its group colour', (word, color) => {
-    expect(statusColors(word, theme)).toEqual(tinted(color));
+  // Every word of each group, with the group's colour as the design names it.
+  const GROUPS: [string, string[]][] = [
+    ['#22C55E', ['concluida', 'concluido', 'ok', 'aceito', 'finalizado', 'finalizada', 'pago']],
+    ['#E3BB69', ['em_execucao', 'atribuida', 'planejada', 'aberta', 'agendada', 'a_receber']],
+    ['#F0B84F', ['pendente_cliente', 'pendente', 'indicado', 'convidado', 'aguardando_aceite', 'previsto']],
+    ['#E3BB69', ['cancelada', 'cancelado', 'nao_ok', 'critica', 'crítica', 'recusado', 'sem_valor']],
+  ];
+  test.each(GROUPS.flatMap(([color, words]) => words.map((w) => [w, color])))(
+    '%s is drawn in its group colour %s',
+    (word, color) => {
+      expect(statusColors(word, theme)).toEqual(tinted(color));
+    },
+  );
+
+  test.each([['PAGO'], ['Agendada']])('%s is compared in lower case', (word) => {
+    expect(statusColors(word, theme).fg).not.toBe(theme.muted);
   });
 
   test('the tint is the group colour at 0.12 and 0.3', () => {

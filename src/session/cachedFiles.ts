@@ -3,10 +3,9 @@ import {
   AVATAR_FILE_PREFIX,
   PROFILE_DOCUMENT_FILE_PREFIX,
   RESUME_FILE_PREFIX,
+  deleteFilesWhere,
   personalFilesDirectory,
 } from '../api/operations/profile';
-import { fileInDirectory } from '../api/filePath';
-import { fileStore } from '../platform/fileStore';
 
 /** The technician's own files: the profile photos and the identity documents and résumés opened. */
 const PERSONAL_PREFIXES = [AVATAR_FILE_PREFIX, PROFILE_DOCUMENT_FILE_PREFIX, RESUME_FILE_PREFIX];
@@ -20,15 +19,5 @@ const PERSONAL_PREFIXES = [AVATAR_FILE_PREFIX, PROFILE_DOCUMENT_FILE_PREFIX, RES
 export async function deletePersonalCachedFiles(): Promise<void> {
   const directory = personalFilesDirectory();
   if (!directory) return;
-  let names: string[];
-  try {
-    names = await fileStore.readDirectory(directory);
-  } catch {
-    return;
-  }
-  await Promise.all(
-    names
-      .filter((name) => PERSONAL_PREFIXES.some((prefix) => name.startsWith(prefix)))
-      .map((name) => fileStore.delete(fileInDirectory(directory, name)).catch(() => undefined)),
-  );
+  await deleteFilesWhere(directory, (name) => PERSONAL_PREFIXES.some((prefix) => name.startsWith(prefix)));
 }

@@ -68,7 +68,12 @@ export async function downloadProfileAvatar(tag: string | number | null = ''): P
 }
 
 /** Once a version is in, the earlier ones go: one photo file in the cache, not one per change. */
-async function deleteOtherAvatars(directory: string, kept: string): Promise<void> {
+function deleteOtherAvatars(directory: string, kept: string): Promise<void> {
+  return deleteFilesWhere(directory, (n) => n !== kept && n.startsWith(AVATAR_FILE_PREFIX));
+}
+
+/** Deletes the folder's files whose names pass the test. Never fails: a file that cannot go stays. */
+export async function deleteFilesWhere(directory: string, doomed: (name: string) => boolean): Promise<void> {
   let names: string[];
   try {
     names = await fileStore.readDirectory(directory);
@@ -76,9 +81,7 @@ async function deleteOtherAvatars(directory: string, kept: string): Promise<void
     return;
   }
   await Promise.all(
-    names
-      .filter((n) => n !== kept && n.startsWith(AVATAR_FILE_PREFIX))
-      .map((n) => fileStore.delete(fileInDirectory(directory, n)).catch(() => undefined)),
+    names.filter(doomed).map((n) => fileStore.delete(fileInDirectory(directory, n)).catch(() => undefined)),
   );
 }
 

@@ -21,8 +21,10 @@ test('with the test controls the page names the tap stream, and a tap opens its 
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
 });
 
-test('an ordinary start never asks for the tap stream', async ({ page }) => {
+test('an ordinary start never asks for the tap stream', async ({ page, alsoHome }) => {
   const plain = await startDevServer({ testControls: false });
+  alsoHome(plain.url);
+  alsoHome(plain.httpsUrl);
   try {
     const asked: string[] = [];
     page.on('request', (r) => void (r.url().includes('/__test/') && asked.push(r.url())));

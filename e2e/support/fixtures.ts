@@ -18,7 +18,10 @@ async function call<T>(request: APIRequestContext, url: string, method: string, 
  * Each worker gets its own development backend with fresh data; the tests of one worker share it
  * and start from a clean state (faults cleared, demo data seeded again).
  */
-export const test = base.extend<{ cleanServer: void; staysHome: void }, { server: DevServerHandle }>({
+export const test = base.extend<
+  { cleanServer: void; alsoHome: (url: string) => void },
+  { server: DevServerHandle }
+>({
   server: [
     async ({ playwright }, provide) => {
       const running = await startDevServer();
@@ -46,7 +49,7 @@ export const test = base.extend<{ cleanServer: void; staysHome: void }, { server
   ],
   // Every outside service has its stand-in on the devserver: a request that leaves it (a default
   // address left in the build, a public service called directly) fails the journey.
-  staysHome: [
+  alsoHome: [
     async ({ context, server }, provide) => {
       const home = new Set([new URL(server.url).origin, new URL(server.httpsUrl).origin]);
       const outside: string[] = [];
@@ -56,7 +59,8 @@ export const test = base.extend<{ cleanServer: void; staysHome: void }, { server
         if (!/^(https?|wss?):/i.test(url)) return;
         if (!home.has(new URL(url).origin)) outside.push(`${request.method()} ${url}`);
       });
-      await provide();
+      // A journey that starts a devserver of its own names it here.
+      await provide((url) => void home.add(new URL(url).origin));
       expect(outside, 'pedidos que saíram do devserver').toEqual([]);
     },
     { auto: true },

@@ -93,6 +93,7 @@ const CALLS: Record<string, () => Promise<unknown>> = {
 const NOT_CALLS = [
   'avatarFileName',
   'personalFilesDirectory',
+  'deleteFilesWhere',
   'safeFileName',
   'AVATAR_FILE_PREFIX',
   'PROFILE_DOCUMENT_FILE_PREFIX',

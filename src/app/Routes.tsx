@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { backHandler } from '../platform/backHandler';
+import { afterNextFrame } from '../ui/hooks/onDemand';
 import { push } from '../platform/push';
 import { useAuth } from '../session';
 
@@ -104,7 +105,14 @@ export function Routes() {
   const kind: TableKind = auth?.user ? 'signedIn' : 'guest';
   const [router] = useState(() => createTapRouter(tapNavigator));
 
-  useEffect(() => installShellHandlers(router), [router]);
+  useEffect(() => {
+    let remove: () => void = () => undefined;
+    const cancel = afterNextFrame(() => (remove = installShellHandlers(router)));
+    return () => {
+      cancel();
+      remove();
+    };
+  }, [router]);
 
   // A stored session will most likely open the signed-in table: its first screen's code loads
   // while the start-up check is on its way.

@@ -6,6 +6,7 @@ import { APP_VERSION, loadRemoteConfig, type AppConfig } from '../api/config';
 import { ApiError, mensagemDe } from '../api/errors';
 import { getApiBase } from '../api/settings';
 import { secureStore } from '../platform/secureStore';
+import { afterNextFrame } from '../ui/hooks/onDemand';
 
 import { trackAppState, type AppStateTracker } from './appStateTracker';
 import { deletePersonalCachedFiles } from './cachedFiles';
@@ -93,6 +94,8 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   const [config, setConfigState] = useState<AppConfig | null>(null);
   // The start-up sequence below runs in every case; this only spares a splash frame.
   const [booting, setBooting] = useState(() => !nothingStoredNow());
+  // The login is the first frame: the start-up sequence can wait until it has been shown.
+  const [loginFirst] = useState(() => !booting);
 
   const tokenRef = useRef<string | null>(null);
   // Tokens the backend refused: never sent again, even if the store could not forget them.
@@ -171,15 +174,17 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
   useEffect(() => {
     if (channelsStarted.current) return;
     channelsStarted.current = true;
-    pushHooks()
-      .setupChannels()
-      .catch(() => undefined);
+    afterNextFrame(() =>
+      pushHooks()
+        .setupChannels()
+        .catch(() => undefined),
+    );
   }, []);
 
   useEffect(() => {
     if (bootStarted.current) return;
     bootStarted.current = true;
-    void (async () => {
+    const boot = async () => {
       try {
         const initial = await loadRemoteConfig();
         if (mounted.current) setConfigState(initial);
@@ -206,8 +211,10 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
       } finally {
         if (mounted.current) setBooting(false);
       }
-    })();
-  }, [applyToken, endRefusedSession]);
+    };
+    if (loginFirst) afterNextFrame(() => void boot());
+    else void boot();
+  }, [applyToken, endRefusedSession, loginFirst]);
 
   // Presence loop: runs while a token is held, restarted with each new token.
   useEffect(() => {

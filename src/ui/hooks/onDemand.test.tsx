@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { deferred, nextTask } from '../../testing/deferred';
 
 import {
+  afterNextFrame,
   fetchedOnUse,
   requiredOnUse,
   startWhenLoaded,
@@ -104,7 +105,7 @@ describe('startWhenLoaded', () => {
   });
 });
 
-describe('whenIdle', () => {
+describe('afterNextFrame and whenIdle', () => {
   // The page's frame and idle queues, run by hand.
   let frames: Map<number, () => void>;
   let idles: Map<number, () => void>;
@@ -149,6 +150,16 @@ describe('whenIdle', () => {
     expect(task).not.toHaveBeenCalled();
     run(idles);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test('afterNextFrame runs after the paint of the next frame, without waiting for idle time', async () => {
+    const task = jest.fn();
+    afterNextFrame(task);
+    run(frames);
+    expect(task).not.toHaveBeenCalled();
+    await nextTask();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(idles.size).toBe(0);
   });
 
   test.each([

@@ -50,21 +50,30 @@ function onIdle(task: () => void, timeoutMs: number): () => void {
 }
 
 /**
+ * Runs `task` once the next frame has been shown: what the first screen does not draw waits for
+ * it, so the screen's first frame carries only its own work. Gives what cancels it.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const frame = requestAnimationFrame(() => {
+    // The frame's callbacks run before it is painted; the timer's task comes after the paint.
+    const timer = setTimeout(task, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+/**
  * Runs `task` once the next frame has been shown and the page is idle (at most `timeoutMs`
  * after that frame): the time to fetch what the start left out. A page idle before its first
  * frame (waiting for it) would otherwise evaluate those chunks ahead of drawing the screen.
  * Gives what cancels it.
  */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
-  let cancel: () => void = () => undefined;
-  const frame = requestAnimationFrame(() => {
-    // The frame's callbacks run before it is painted; the timer's task comes after the paint.
-    const timer = setTimeout(() => {
-      cancel = onIdle(task, timeoutMs);
-    }, 0);
-    cancel = () => clearTimeout(timer);
+  let cancel = afterNextFrame(() => {
+    cancel = onIdle(task, timeoutMs);
   });
-  cancel = () => cancelAnimationFrame(frame);
   return () => cancel();
 }
 

@@ -16,10 +16,10 @@ async function bundles() {
   console.log('\nTamanho dos bundles (app / app em branco com a mesma navegação)');
   // The blank app has one screen: all its JS is its start. Ours is measured both ways.
   const rows: [string, keyof typeof app, keyof typeof app, string][] = [
-    ['web JS da partida', 'webStartJs', 'webStartJs', '  (meta: até 1.5×)'],
+    ['web JS da partida', 'webStartJs', 'webStartJs', '  (meta: até 1.10×)'],
     ['web JS total', 'webJs', 'webJs', ''],
     ['web JS gzip', 'webJsGzip', 'webJsGzip', ''],
-    ['Android Hermes', 'androidHbc', 'androidHbc', ''],
+    ['Android Hermes', 'androidHbc', 'androidHbc', '  (meta: até 1.5×)'],
   ];
   for (const [label, key, blankKey, target] of rows) {
     console.log(
@@ -53,7 +53,7 @@ async function coldStart() {
   console.log(`  app em branco ${spread(r.blank)}  [${r.blankMs.join(', ')}]`);
   const [low, high] = r.interval;
   console.log(
-    `  razão         ${r.ratio.toFixed(2)}×  (IC 95% ${low.toFixed(2)}–${high.toFixed(2)}${r.settled ? '' : ', limite de amostras atingido'})  (meta: até 1.3×)`,
+    `  razão         ${r.ratio.toFixed(2)}×  (IC 95% ${low.toFixed(2)}–${high.toFixed(2)}${r.settled ? '' : ', limite de amostras atingido'})  (meta: até 1.15×)`,
   );
   // The clock counts the waits for a CPU that other processes hold; the thread's CPU time hardly does.
   console.log(
@@ -62,7 +62,21 @@ async function coldStart() {
   console.log(`    app           ${spread(r.cpu.app)}`);
   console.log(`    app em branco ${spread(r.cpu.blank)}`);
   console.log(
-    `    razão         ${r.cpu.ratio.toFixed(2)}×  (IC 95% ${r.cpu.interval[0].toFixed(2)}–${r.cpu.interval[1].toFixed(2)})`,
+    `    razão         ${r.cpu.ratio.toFixed(2)}×  (IC 95% ${r.cpu.interval[0].toFixed(2)}–${r.cpu.interval[1].toFixed(2)})  (meta: até 1.15×)`,
+  );
+  // Where the start goes, so that a later regression shows which part it came from.
+  const ms = (n: number | null) => (n === null ? '—' : `${Math.round(n)} ms`);
+  const part = (label: string, app: number | null, blank: number | null) =>
+    console.log(
+      `    ${label.padEnd(44)} ${ms(app).padStart(7)} / ${ms(blank).padStart(7)}${app !== null && blank ? `  = ${(app / blank).toFixed(2)}×` : ''}`,
+    );
+  console.log('  para onde vai a partida (medianas, app / app em branco)');
+  part('avaliação dos scripts (CPU)', r.parts.app.evaluationMs, r.parts.blank.evaluationMs);
+  part('primeiro desenho: render, efeitos, layout (CPU)', r.parts.app.renderMs, r.parts.blank.renderMs);
+  part(
+    `primeira imagem pintada (relógio, CPU ${CPU_THROTTLING}×)`,
+    r.parts.app.firstImageMs,
+    r.parts.blank.firstImageMs,
   );
 }
 
@@ -74,7 +88,7 @@ async function dashboard() {
   );
   console.log(`  agenda cheia  ${r.heavyMedian} ms  [${r.heavyMs.join(', ')}]`);
   console.log(`  agenda vazia  ${r.emptyMedian} ms  [${r.emptyMs.join(', ')}]`);
-  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 1.5×)`);
+  console.log(`  razão         ${r.ratio.toFixed(2)}×  (meta: até 1.2×)`);
 }
 
 /** The JS heap after many rounds of opening signed-in screens and coming back, against one round. */

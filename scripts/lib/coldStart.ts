@@ -16,7 +16,7 @@ import type { Browser } from 'playwright-core';
 import { launchBenchBrowser } from './benchBrowser';
 import { bin, ROOT, run } from './proc';
 import { ratioInterval, spreadOf, type Spread } from './stats';
-import { cpuMsUntilMark, type TraceEvent } from './traceCpu';
+import { cpuBreakdownUntilMark, type TraceEvent } from './traceCpu';
 import { ensureWebBuild, WEB_DIST } from './webBuild';
 
 export const CPU_THROTTLING = 4;
@@ -48,11 +48,23 @@ function compare(appMs: number[], blankMs: number[]): Comparison {
   };
 }
 
+/** Where one app's start goes, as medians over its loads. */
+export interface StartParts {
+  /** Main-thread CPU running the page's scripts as they arrive (CPU at full speed). */
+  evaluationMs: number;
+  /** Main-thread CPU after and between: first render, effects, style, layout, paint. */
+  renderMs: number;
+  /** Clock from the navigation to the first image painted (CPU slowed), or null without one. */
+  firstImageMs: number | null;
+}
+
 export interface ColdStartResult extends Comparison {
   /** Whether sampling stopped because the interval was narrow (else a cap was reached). */
   settled: boolean;
   /** Main-thread CPU milliseconds to the same point, CPU at full speed, one pair per clock pair. */
   cpu: Comparison;
+  /** So that a later regression shows where it came from. */
+  parts: { app: StartParts; blank: StartParts };
 }
 
 interface Served {
@@ -138,6 +150,30 @@ const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'disabled-by-default-
 
 export type Measure = 'clock' | 'cpu';
 
+/** One load's figures: `ms` is the clock or the CPU time, as measured. */
+export interface LoadReading {
+  ms: number;
+  evaluationMs?: number;
+  renderMs?: number;
+  firstImageMs?: number | null;
+}
+
+/** How long after the usable screen a first image may still come (a slow decode, a late fetch). */
+const FIRST_IMAGE_WAIT_MS = 5000;
+
+/**
+ * The page's first painted image (the largest-paint entries that are images), from the
+ * navigation's start; null when none is painted within the wait. A text, as watchUsable is.
+ */
+const FIRST_IMAGE = `new Promise((resolve) => {
+  const observer = new PerformanceObserver((list) => {
+    const image = list.getEntries().find((entry) => entry.url);
+    if (image) { observer.disconnect(); resolve(image.renderTime || image.startTime); }
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(() => { observer.disconnect(); resolve(null); }, ${FIRST_IMAGE_WAIT_MS});
+})`;
+
 /**
  * One cold load in a fresh browser context (empty cache, storage and compiled-code cache), until
  * the screen is drawn and the page can take input. "clock": milliseconds from the navigation's
@@ -149,7 +185,7 @@ export async function loadOnce(
   url: string,
   readySelector: string,
   measure: Measure,
-): Promise<number> {
+): Promise<LoadReading> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
   let tracing = false;
   try {
@@ -176,14 +212,38 @@ export async function loadOnce(
     } finally {
       clearTimeout(timer);
     }
-    if (!tracing) return Math.round(clockMs);
+    if (!tracing) {
+      const firstImageMs = (await page.evaluate(FIRST_IMAGE)) as number | null;
+      return {
+        ms: Math.round(clockMs),
+        firstImageMs: firstImageMs === null ? null : Math.round(firstImageMs),
+      };
+    }
     tracing = false;
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    return Math.round(cpuMsUntilMark(trace.traceEvents, USABLE_MARK));
+    const parts = cpuBreakdownUntilMark(trace.traceEvents, USABLE_MARK);
+    return { ms: Math.round(parts.totalMs), evaluationMs: parts.evaluationMs, renderMs: parts.renderMs };
   } finally {
     if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
+}
+
+function medianOf(values: (number | null | undefined)[]): number | null {
+  const present = values.filter((v): v is number => typeof v === 'number');
+  return present.length ? spreadOf(present).median : null;
+}
+
+/** The medians of one app's parts over its loads; an image counts when most loads painted one. */
+export function startParts(readings: readonly LoadReading[]): StartParts {
+  const clockLoads = readings.filter((r) => r.firstImageMs !== undefined);
+  const withImage = clockLoads.filter((r) => r.firstImageMs !== null);
+  return {
+    evaluationMs: medianOf(readings.map((r) => r.evaluationMs)) ?? 0,
+    renderMs: medianOf(readings.map((r) => r.renderMs)) ?? 0,
+    firstImageMs:
+      withImage.length * 2 > clockLoads.length ? medianOf(withImage.map((r) => r.firstImageMs)) : null,
+  };
 }
 
 /**
@@ -211,23 +271,29 @@ export async function measureColdStart(sampling = COLD_START_SAMPLING): Promise<
       await loadApp();
       await loadBlank();
     }
+    const readings = { app: [] as LoadReading[], blank: [] as LoadReading[] };
     const appMs: number[] = [];
     const blankMs: number[] = [];
     const cpuApp: number[] = [];
     const cpuBlank: number[] = [];
+    const take = async (into: number[], kind: 'app' | 'blank', measure: Measure = 'clock') => {
+      const reading = await (kind === 'app' ? loadApp : loadBlank)(measure);
+      readings[kind].push(reading);
+      into.push(reading.ms);
+    };
     const started = Date.now();
     let settled = false;
     while (appMs.length < sampling.maxPairs && Date.now() - started < sampling.budgetMs) {
       if (appMs.length % 2 === 0) {
-        appMs.push(await loadApp());
-        blankMs.push(await loadBlank());
-        cpuApp.push(await loadApp('cpu'));
-        cpuBlank.push(await loadBlank('cpu'));
+        await take(appMs, 'app');
+        await take(blankMs, 'blank');
+        await take(cpuApp, 'app', 'cpu');
+        await take(cpuBlank, 'blank', 'cpu');
       } else {
-        blankMs.push(await loadBlank());
-        appMs.push(await loadApp());
-        cpuBlank.push(await loadBlank('cpu'));
-        cpuApp.push(await loadApp('cpu'));
+        await take(blankMs, 'blank');
+        await take(appMs, 'app');
+        await take(cpuBlank, 'blank', 'cpu');
+        await take(cpuApp, 'app', 'cpu');
       }
       if (appMs.length < sampling.minPairs) continue;
       const { ratio, interval } = compare(appMs, blankMs);
@@ -236,7 +302,12 @@ export async function measureColdStart(sampling = COLD_START_SAMPLING): Promise<
         break;
       }
     }
-    return { ...compare(appMs, blankMs), settled, cpu: compare(cpuApp, cpuBlank) };
+    return {
+      ...compare(appMs, blankMs),
+      settled,
+      cpu: compare(cpuApp, cpuBlank),
+      parts: { app: startParts(readings.app), blank: startParts(readings.blank) },
+    };
   } finally {
     await browser?.close();
     await app?.stop();

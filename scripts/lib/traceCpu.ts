@@ -20,19 +20,39 @@ const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
  * scheduler task inside the message loop's), so only outermost ones count.
  */
 export function cpuMsUntilMark(events: readonly TraceEvent[], mark: string): number {
-  const at = events.find((e) => e.name === mark);
-  if (!at) throw new Error(`marca ${mark} ausente do trace`);
-  const tasks = events
-    .filter(
-      (e) => e.pid === at.pid && e.tid === at.tid && e.ph === 'X' && TASK_NAMES.has(e.name) && e.ts <= at.ts,
-    )
+  return cpuBreakdownUntilMark(events, mark).totalMs;
+}
+
+/** Where the CPU time up to the mark went: the scripts' evaluation, and the rest. */
+export interface CpuBreakdown {
+  totalMs: number;
+  /** Running the page's scripts as they arrive (module definitions and the code that runs at load). */
+  evaluationMs: number;
+  /** Everything after and between: the first render and its effects, style, layout and paint. */
+  renderMs: number;
+}
+
+/** CPU milliseconds of the outermost events of `names` on the mark's thread up to the mark. */
+function outermostCpu(events: readonly TraceEvent[], at: TraceEvent, names: ReadonlySet<string>): number {
+  const chosen = events
+    .filter((e) => e.pid === at.pid && e.tid === at.tid && e.ph === 'X' && names.has(e.name) && e.ts <= at.ts)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   let outerEnd = -Infinity;
   let cpu = 0;
-  for (const task of tasks) {
-    if (task.ts < outerEnd) continue;
-    outerEnd = task.ts + (task.dur ?? 0);
-    cpu += task.tdur ?? task.dur ?? 0;
+  for (const event of chosen) {
+    if (event.ts < outerEnd) continue;
+    outerEnd = event.ts + (event.dur ?? 0);
+    cpu += event.tdur ?? event.dur ?? 0;
   }
   return cpu / 1000;
+}
+
+const EVALUATION_NAMES = new Set(['EvaluateScript']);
+
+export function cpuBreakdownUntilMark(events: readonly TraceEvent[], mark: string): CpuBreakdown {
+  const at = events.find((e) => e.name === mark);
+  if (!at) throw new Error(`marca ${mark} ausente do trace`);
+  const totalMs = outermostCpu(events, at, TASK_NAMES);
+  const evaluationMs = Math.min(totalMs, outermostCpu(events, at, EVALUATION_NAMES));
+  return { totalMs, evaluationMs, renderMs: totalMs - evaluationMs };
 }

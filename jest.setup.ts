@@ -16,7 +16,10 @@ jest.mock(
 
 // Native modules jest-expo has no stand-in for: loading them would throw. The fakes below replace
 // what the platform facades use of them, so only their load-time shape is given here.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn() },
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -24,7 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 // The importance values are the library's own enum (a plain module), so a mapping tested here
 // is the one the phone gets.
-jest.mock('expo-notifications', () => ({
+jest.mock('./src/platform/notificationsLib', () => ({
   AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
     .AndroidImportance,
 }));

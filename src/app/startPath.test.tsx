@@ -30,8 +30,8 @@ const onDemand = onDemandModules();
 const API_BARREL = '../api';
 const SPLASH = '../ui/components/SplashScreen';
 const SHEET = '../screens/signin/PainelEntrar';
-// The outline icon set's full glyph map: the login draws its few glyphs from a set of its own.
-const FULL_ICON_SET = '@expo/vector-icons/Ionicons';
+// The app's icon set: the login draws its few glyphs from a set of its own.
+const FULL_ICON_SET = '../ui/icons/Ionicons';
 const UNDRAWN = [
   SHEET,
   '../screens/signin/AjudaOverlay',

@@ -1,6 +1,6 @@
 // The job's scope, folded until the technician taps its head, and the order's notes: drawn alike
 // on both execution screens.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

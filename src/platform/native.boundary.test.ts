@@ -23,6 +23,9 @@ jest.mock('expo-modules-core', () => require('./testing/nativeBoundary').expoMod
 jest.unmock('expo-file-system/legacy');
 jest.unmock('expo-notifications');
 jest.unmock('expo-intent-launcher');
+// The forms import the libraries' own modules, past their entries (notificationsLib.ts, links.impl.ts).
+jest.unmock('./notificationsLib');
+jest.unmock('expo-intent-launcher/build/ExpoIntentLauncher');
 
 const disk = makePhoneDisk();
 afterAll(() => disk.remove());

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './notificationsLib';
 
 import { appConstants } from './constants';
 import type { PermissionStatus } from './location.types';

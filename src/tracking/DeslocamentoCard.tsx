@@ -1,6 +1,6 @@
 // The travel panel of the execution screens: offers "Iniciar deslocamento" while the order waits
 // for its check-in, and shows the open trip while its tracking runs on this phone.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ui/icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 

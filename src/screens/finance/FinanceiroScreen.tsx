@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
@@ -109,10 +109,7 @@ export function FinanceiroScreen({ navigation }: Props) {
       navigation={navigation}
       active="financeiro"
     >
-      <Content
-        testID="finance-list"
-        pull={view}
-      >
+      <Content testID="finance-list" pull={view}>
         <View style={styles.totals}>
           <TotalCard
             label="Total Pago"

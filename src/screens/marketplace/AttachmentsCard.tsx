@@ -1,6 +1,6 @@
 // "Documentos do cliente": the files the client or management attached to the call, each
 // downloaded and opened in the viewer on a tap.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { textOf, type BackendRecord } from '../../api';

@@ -1,5 +1,5 @@
 // One marketplace call before it is taken: map, amount, place, scope, and the accept button.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

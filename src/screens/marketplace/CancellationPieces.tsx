@@ -1,6 +1,6 @@
 // The cancellation request as the accepted call's screen draws it: the latest request's card and
 // the dialog in which the technician writes the justification.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
 import {

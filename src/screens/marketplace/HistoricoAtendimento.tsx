@@ -1,9 +1,9 @@
 // The card "Histórico do atendimento": what was recorded on the job, newest first.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { textOf } from '../../api';
-import { makeStyles, useTheme, type IconName } from '../../ui';
+import { makeStyles, useTheme } from '../../ui';
 
 import { estiloDoTipo, ordenarEvolucoes, quando } from './history';
 
@@ -39,7 +39,7 @@ export function HistoricoAtendimento({ evolucoes }: HistoricoAtendimentoProps) {
           <View key={`${textOf(entry.id)}-${index}`} style={styles.row} testID="historico-entrada">
             <View style={styles.rail}>
               <View style={[styles.dot, { backgroundColor: `${style.cor}22` }]}>
-                <Ionicons name={style.icone as IconName} size={12} color={style.cor} />
+                <Ionicons name={style.icone} size={12} color={style.cor} />
               </View>
               {last ? null : <View style={styles.line} />}
             </View>

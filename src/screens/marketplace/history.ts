@@ -1,9 +1,9 @@
 // The service history timeline's rules: each entry's look from its type, its time, and the order.
 import { recordsOf, textOf, type BackendRecord } from '../../api';
-import { parseBackendDate } from '../../ui';
+import { parseBackendDate, type IconName } from '../../ui';
 
 export interface EstiloDoTipo {
-  icone: string;
+  icone: IconName;
   cor: string;
   rotulo: string;
 }

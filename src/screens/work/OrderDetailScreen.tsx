@@ -1,6 +1,6 @@
 // One service order, and where the technician carries it out: accept, travel, check in on site,
 // record the field work and finish with the responsible's signature.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 

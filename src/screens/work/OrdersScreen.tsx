@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -57,10 +57,7 @@ export function OrdersScreen({ navigation, route }: Props) {
       navigation={navigation}
       active=""
     >
-      <Content
-        testID="orders-list"
-        pull={list}
-      >
+      <Content testID="orders-list" pull={list}>
         {list.error ? (
           <Card>
             <Text testID="orders-error" style={styles.error}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { Text, View } from 'react-native';
 
 import { MEDIDAS_ATENDIMENTO, linhaAtendimento } from '../format/atendimento';

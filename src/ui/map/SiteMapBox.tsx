@@ -1,6 +1,6 @@
 // The map at the top of the execution screens: the site's coordinates (or its address) in the
 // maps provider's embed, with a layer over it that opens the maps search.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

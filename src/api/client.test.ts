@@ -3,7 +3,6 @@ import { fakePlatform, nodeHttp } from '../platform/fakes';
 import { installHttp } from '../platform/http';
 
 import {
-  apiDownloadToCache,
   apiGet,
   apiPost,
   apiUpload,
@@ -13,6 +12,7 @@ import {
   setTokenGetter,
   setUnauthorizedHandler,
 } from './client';
+import { apiDownloadToCache } from './download';
 import { ApiError } from './errors';
 import { getApiBase } from './settings';
 import { apiPath, hangingHttp, json, setupTestServer, startTestServer, type Reply } from './testing/server';

@@ -1,17 +1,9 @@
-import { fileStore } from '../platform/fileStore';
 import { http, type HttpRequest, type HttpResponse } from '../platform/http';
 
 import { codigoOf, errorTextOf, isFailure, isOkStatus, parseJson, type ApiEnvelope } from './envelope';
 import { ApiError } from './errors';
-import {
-  ERRO_API,
-  ERRO_UPLOAD,
-  FALHA_CONEXAO,
-  FALHA_DOWNLOAD,
-  TEMPO_ESGOTADO,
-  erroApiHttp,
-} from './messages';
-import { absoluteUrl, isApiOrigin } from './url';
+import { ERRO_API, ERRO_UPLOAD, FALHA_CONEXAO, TEMPO_ESGOTADO, erroApiHttp } from './messages';
+import { absoluteUrl } from './url';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
@@ -38,7 +30,7 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): voi
 }
 
 /** A 401 to a request that carried a token: the session it was sent for is over. */
-function noteStatus(status: number, token: string): void {
+export function noteStatus(status: number, token: string): void {
   if (status !== 401 || !token || !unauthorizedHandler) return;
   try {
     unauthorizedHandler(token);
@@ -66,7 +58,7 @@ function merge(base: HeaderRecord, extra: HeaderRecord): HeaderRecord {
 }
 
 /** The headers with the token asked of the source once, and that token ("" when none). */
-async function signed(
+export async function signed(
   base: HeaderRecord,
   extra: HeaderRecord,
 ): Promise<{ headers: HeaderRecord; token: string }> {
@@ -86,7 +78,7 @@ export async function downloadHeaders(extra: HeaderRecord = {}): Promise<HeaderR
 }
 
 /** A failure of the transport (no answer at all) as an error with a text to show. */
-function transportFailure(error: unknown): ApiError {
+export function transportFailure(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   return new ApiError(FALHA_CONEXAO, { cause: error });
 }
@@ -168,53 +160,4 @@ export async function apiUpload(path: string, form: FormData): Promise<ApiEnvelo
   const { headers, token } = await signed(JSON_ACCEPT, {});
   const response = await send(absoluteUrl(path), { method: 'POST', headers, body: form });
   return settle(response, token, ERRO_UPLOAD, false);
-}
-
-async function discard(uri: string): Promise<void> {
-  try {
-    await fileStore.delete(uri);
-  } catch {
-    // Nothing more to do: the file is gone or the store is failing anyway.
-  }
-}
-
-async function folderReady(localUri: string): Promise<boolean> {
-  const folder = localUri.slice(0, localUri.lastIndexOf('/') + 1);
-  try {
-    const info = await fileStore.getInfo(folder);
-    return info.exists && info.isDirectory;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Downloads into the local file and yields the address the file store wrote. On any failure
- * the file is deleted: the phone's downloader writes an error answer's body (or a torn one)
- * into it, and a later cache check would take that for a good file.
- */
-export async function apiDownloadToCache(path: string, localUri: string): Promise<string> {
-  const url = absoluteUrl(path);
-  // The session token goes only to our backend. Another server gets the request without it,
-  // and only over HTTPS: a plain-http address elsewhere is refused before anything is sent.
-  const ours = isApiOrigin(url);
-  if (!ours && !/^https:/i.test(url)) throw new ApiError(FALHA_DOWNLOAD);
-  const { headers, token } = ours ? await signed({}, {}) : { headers: {}, token: '' };
-  // A folder that cannot take the file is the store's failure, told before anything is sent;
-  // once it can, a download that fails is the connection's, and says so like any request.
-  if (!(await folderReady(localUri))) throw new ApiError(FALHA_DOWNLOAD);
-  let result: { status: number; uri: string };
-  try {
-    result = await fileStore.download(url, localUri, headers);
-  } catch (error) {
-    await discard(localUri);
-    throw transportFailure(error);
-  }
-  noteStatus(result.status, token);
-  if (!isOkStatus(result.status)) {
-    await discard(localUri);
-    if (result.uri && result.uri !== localUri) await discard(result.uri);
-    throw new ApiError(FALHA_DOWNLOAD, { status: result.status });
-  }
-  return result.uri || localUri;
 }

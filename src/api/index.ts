@@ -6,6 +6,7 @@ export * from './envelope';
 export * from './url';
 export * from './filePath';
 export * from './client';
+export * from './download';
 export * from './config';
 export * from './eventId';
 export * from './readers';

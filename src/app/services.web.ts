@@ -1,6 +1,7 @@
-// The browser's start carries the login's path only. The push module and the flush of unsent trip
-// points are chunks fetched once the page is idle: in a browser nothing can receive a push or
+// The browser's start carries the login's path only. The push module, the alert dialog and the flush
+// of unsent trip points are chunks fetched once the page is idle: in a browser nothing can receive a push or
 // start a trip before a sign-in, and the trip's first start defines the task's body itself.
+import { loadAlertDialog } from '../platform/AlertHost.web';
 import type { PushHooks } from '../session/pushHooks';
 import { installPushHooks } from '../session/pushHooks';
 import { fetchedOnUse, startWhenLoaded, whenIdle } from '../ui/hooks/onDemand';
@@ -32,6 +33,8 @@ export function deferredPushHooks(load: () => Promise<PushHooks>): PushHooks {
 }
 
 export function installServices(): void {
+  // The alert dialog's chunk, ready before the first alert; a failed fetch is retried by that alert.
+  whenIdle(() => void loadAlertDialog().catch(() => undefined));
   installPushHooks(
     deferredPushHooks(async () => {
       await idle();

@@ -1,5 +1,5 @@
-// The browser's alert dialog, evaluated at the first alert (AlertHost.web requires it then): the
-// modal and the styles it inserts stay off the start.
+// The browser's alert dialog, a chunk of its own (AlertHost.web fetches it when the page is idle
+// or at the first alert): the modal and the styles it inserts stay off the start.
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -9,7 +9,6 @@ import { secureStore } from '../platform/secureStore';
 import { afterNextFrame } from '../ui/hooks/onDemand';
 
 import { trackAppState, type AppStateTracker } from './appStateTracker';
-import { deletePersonalCachedFiles } from './cachedFiles';
 import { PUSH_SENT_KEY, TOKEN_KEY } from './keys';
 import { limparUltimoAcesso, salvarUltimoAcesso } from './lastAccess';
 import { zlog, zwarn } from './log';
@@ -77,6 +76,16 @@ async function forgetStoredToken(): Promise<void> {
   } catch (error) {
     zwarn('Falha ao apagar o token:', mensagemDe(error));
     await secureStore.setItem(TOKEN_KEY, '').catch(() => undefined);
+  }
+}
+
+/** The technician's own cached files go with the session; loaded when a session ends. */
+async function deletePersonalCachedFiles(): Promise<void> {
+  try {
+    const files = await import('./cachedFiles');
+    await files.deletePersonalCachedFiles();
+  } catch {
+    // Left for the next session's end, as a file that cannot be deleted is.
   }
 }
 

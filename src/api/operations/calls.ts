@@ -1,5 +1,6 @@
 // Marketplace calls: available calls, acceptance, and the accepted call's attachments and cancellation.
-import { apiDownloadToCache, apiGet, apiPost } from '../client';
+import { apiGet, apiPost } from '../client';
+import { apiDownloadToCache } from '../download';
 import type { ApiEnvelope } from '../envelope';
 import type { Id } from '../readers';
 import { withQuery, type QueryParams } from '../url';

@@ -1,6 +1,7 @@
 // The technician's profile: the record, its updates, the photo and the password.
 import { appendFilePart, fileStore } from '../../platform/fileStore';
-import { apiDownloadToCache, apiGet, apiPost, apiUpload } from '../client';
+import { apiGet, apiPost, apiUpload } from '../client';
+import { apiDownloadToCache } from '../download';
 import type { ApiEnvelope } from '../envelope';
 import { ApiError } from '../errors';
 import { fileInDirectory } from '../filePath';

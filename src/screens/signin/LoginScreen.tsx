@@ -14,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../api/config';
-import { requestPasswordReset } from '../../api/operations/public';
 import { recordOrEmpty } from '../../api/readers';
 import { BUILTIN_SUPPORT_EMAIL } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -57,6 +56,13 @@ const TROCA_APOS_MS = 220;
 const AJUDA_ALCANCE = 12;
 export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para receber o link.';
 export const SEM_CONEXAO_PECA = 'Não foi possível abrir agora. Verifique sua conexão e tente novamente.';
+
+/** The public operations, loaded when first asked for; a chunk that cannot be fetched says so. */
+function operacoesPublicas(): Promise<typeof import('../../api/operations/public')> {
+  return import('../../api/operations/public').catch(() => {
+    throw new Error(SEM_CONEXAO_PECA);
+  });
+}
 
 function configContato(config: unknown): unknown {
   return recordOrEmpty(recordOrEmpty(config).suporte).contato;
@@ -187,6 +193,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     async (email: string) => {
       setErro('');
       setRecuperacao('');
+      const { requestPasswordReset } = await operacoesPublicas();
       const texto = await requestPasswordReset(email);
       if (montado()) setRecuperacao(texto);
     },

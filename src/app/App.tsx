@@ -3,7 +3,7 @@ import { Dimensions, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
-import { AuthProvider, useAuth } from '../session';
+import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { useTheme } from '../ui/theme/useTheme';
 
 import { Routes } from './Routes';

@@ -4,8 +4,7 @@ import React, { useEffect, useState } from 'react';
 
 import { backHandler } from '../platform/backHandler';
 import { afterNextFrame } from '../ui/hooks/onDemand';
-import { push } from '../platform/push';
-import { useAuth } from '../session';
+import { useAuth } from '../session/AuthProvider';
 
 import { resumeCapture } from './captureResume';
 import { guestTable } from './guestTable';
@@ -59,20 +58,29 @@ function rowsOf(kind: TableKind): RouteRow[] {
     : inTableOrder(guestTable, GUEST_ROUTES);
 }
 
-/** Subscribes the tap routing and adds the app-wide back handler; gives what removes both. */
+/**
+ * Subscribes the tap routing and adds the app-wide back handler; gives what removes both. The
+ * push module is imported here: the browser's start does not carry it.
+ */
 function installShellHandlers(router: TapRouter): () => void {
   let removeTaps: () => void = () => undefined;
-  try {
-    removeTaps = push.addTapListener((response) => router.tap(response));
-  } catch {
-    // Without a tap listener the app still runs; taps then open it on its first route.
-  }
-  Promise.resolve()
-    .then(() => push.getLastTap())
-    .then((response) => router.opening(response))
+  let removed = false;
+  import('../platform/push')
+    .then(({ push }) => {
+      if (removed) return;
+      try {
+        removeTaps = push.addTapListener((response) => router.tap(response));
+      } catch {
+        // Without a tap listener the app still runs; taps then open it on its first route.
+      }
+      return Promise.resolve()
+        .then(() => push.getLastTap())
+        .then((response) => router.opening(response));
+    })
     .catch(() => undefined);
   const removeBack = backHandler.add(() => voltar(navigationRef));
   return () => {
+    removed = true;
     removeTaps();
     removeBack();
   };

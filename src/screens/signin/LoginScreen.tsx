@@ -18,19 +18,15 @@ import { recordOrEmpty } from '../../api/readers';
 import { BUILTIN_SUPPORT_EMAIL } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routeParams';
 import { keyboard } from '../../platform/keyboard';
-import {
-  lerUltimoAcesso,
-  limparUltimoAcesso,
-  avisoDeSessao,
-  descartarAvisoDeSessao,
-  useAuth,
-  type UltimoAcesso,
-} from '../../session';
+// The session's own modules, not its barrel: the rest of it stays off the start path.
+import { useAuth } from '../../session/AuthProvider';
+import { lerUltimoAcesso, limparUltimoAcesso, type UltimoAcesso } from '../../session/lastAccess';
+import { avisoDeSessao, descartarAvisoDeSessao } from '../../session/sessionNotice';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { useCloseOnBack } from '../../ui/hooks/useCloseOnBack';
 import { useKeyboardFrame } from '../../ui/hooks/useKeyboardFrame';
 import { useMounted } from '../../ui/hooks/useMounted';
-import { useOnDemand } from '../../ui/hooks/onDemand';
+import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
 
 import { CaixaErro } from './LoginMessageBoxes';
@@ -86,6 +82,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const [faixasLivres, setFaixasLivres] = useState<{ de?: number; ate?: number }>({});
   const insets = useSafeAreaInsets();
   const [ajudaAberta, setAjudaAberta] = useState(false);
+  // The logo's place is kept while the browser's first frame, which could not show it yet, goes.
+  const logoPronto = useAfterFirstFrame();
 
   const montado = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -244,12 +242,16 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
         pointerEvents="box-none"
         onLayout={aoMedirMarca}
       >
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-          accessibilityLabel="Logotipo ZORVAN"
-        />
+        {logoPronto ? (
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Logotipo ZORVAN"
+          />
+        ) : (
+          <View style={styles.logo} />
+        )}
         <Text style={styles.marcaTexto}>ZORVAN</Text>
         <View style={{ flex: 1 }} pointerEvents="none" />
         <Pressable

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterFirstFrame } from '../../ui/hooks/onDemand';
+
 import { StoryBar } from './StoryBar';
 import {
   CROSSFADE_MS,
@@ -145,6 +147,8 @@ export function VitrineFundo({
 
   const { lista, atual, entrando } = estado;
   const slideMs = tempoSlideMs(intervaloSeg);
+  // The packaged pictures: in the browser they are fetched after the first frame in any case.
+  const pacotesProntos = useAfterFirstFrame();
 
   return (
     <View
@@ -153,7 +157,9 @@ export function VitrineFundo({
       onResponderRelease={soltar}
       testID="vitrine"
     >
-      <Image source={FUNDO} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {pacotesProntos ? (
+        <Image source={FUNDO} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+      ) : null}
       {lista.map((uri, i) => {
         // Every slide stays mounted (and so loaded): the current one shows, the incoming one
         // fades in above it, the rest wait hidden.
@@ -177,7 +183,7 @@ export function VitrineFundo({
       })}
       <View style={[styles.cover, { zIndex: 3 }]} pointerEvents="none">
         {/* Sized explicitly: a packaged image otherwise keeps its own 32 × 512 on the web. */}
-        <Image source={SCRIM} style={styles.cover} resizeMode="stretch" />
+        {pacotesProntos ? <Image source={SCRIM} style={styles.cover} resizeMode="stretch" /> : null}
       </View>
       {lista.length >= 2 ? (
         <View

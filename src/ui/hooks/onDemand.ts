@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 /**
  * A module a screen draws only after the start (a sheet, an overlay). The phone's bundle holds
@@ -62,6 +63,17 @@ export function afterNextFrame(task: () => void): () => void {
   });
   cancel = () => cancelAnimationFrame(frame);
   return () => cancel();
+}
+
+/**
+ * False until the browser has shown the screen's first frame, true from the start on the phone.
+ * For what that frame could not draw anyway: a picture the browser has yet to fetch and decode
+ * shows a frame later at the earliest, so its view need not be part of the first one.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  return shown;
 }
 
 /**

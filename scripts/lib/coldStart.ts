@@ -142,11 +142,23 @@ function watchUsable(selector: string): string {
       channel.port2.postMessage(null);
     };
     requestAnimationFrame(look);
+    // The first image: its element's load (listened for, not polled), then the frame that paints it.
+    document.addEventListener('load', (event) => {
+      if (window.__zorvanImageLoaded || !event.target || event.target.tagName !== 'IMG') return;
+      window.__zorvanImageLoaded = true;
+      requestAnimationFrame(() => (window.__zorvanFirstImage = performance.now()));
+    }, true);
   })();`;
 }
 
 const USABLE_MARK = 'zorvan-usable';
-const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
+// devtools.timeline holds the scripts' evaluation events.
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+];
 
 export type Measure = 'clock' | 'cpu';
 
@@ -159,19 +171,21 @@ export interface LoadReading {
 }
 
 /** How long after the usable screen a first image may still come (a slow decode, a late fetch). */
-const FIRST_IMAGE_WAIT_MS = 5000;
+const FIRST_IMAGE_WAIT_MS = 3000;
 
 /**
- * The page's first painted image (the largest-paint entries that are images), from the
- * navigation's start; null when none is painted within the wait. A text, as watchUsable is.
+ * After the usable screen: when the page's first image was painted (the frame after the first
+ * image element loaded, from the navigation's start), or null when the page shows no image.
  */
 const FIRST_IMAGE = `new Promise((resolve) => {
-  const observer = new PerformanceObserver((list) => {
-    const image = list.getEntries().find((entry) => entry.url);
-    if (image) { observer.disconnect(); resolve(image.renderTime || image.startTime); }
-  });
-  observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  setTimeout(() => { observer.disconnect(); resolve(null); }, ${FIRST_IMAGE_WAIT_MS});
+  const since = performance.now();
+  const check = () => {
+    if (window.__zorvanFirstImage != null) return resolve(window.__zorvanFirstImage);
+    const waited = performance.now() - since;
+    if ((!document.images.length && waited > 300) || waited > ${FIRST_IMAGE_WAIT_MS}) return resolve(null);
+    setTimeout(check, 50);
+  };
+  check();
 })`;
 
 /**

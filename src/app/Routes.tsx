@@ -2,18 +2,17 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
-import { backHandler } from '../platform/backHandler';
 import { afterNextFrame } from '../ui/hooks/onDemand';
 import { useAuth } from '../session/AuthProvider';
 
 import { resumeCapture } from './captureResume';
 import { guestTable } from './guestTable';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { navigationRef, tapNavigator, voltar } from './navigation';
+import { navigationRef, tapNavigator } from './navigation';
 import { GUEST_ROUTES, SIGNED_IN_ROUTES, type RootParamList, type RouteName } from './routeParams';
 import { inTableOrder, type RouteRow, type ScreenComponent } from './routeTable';
 import { signedInTable } from './signedInTable';
-import { createTapRouter, type TapRouter } from './tapRouter';
+import { createTapRouter } from './tapRouter';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -58,34 +57,6 @@ function rowsOf(kind: TableKind): RouteRow[] {
     : inTableOrder(guestTable, GUEST_ROUTES);
 }
 
-/**
- * Subscribes the tap routing and adds the app-wide back handler; gives what removes both. The
- * push module is imported here: the browser's start does not carry it.
- */
-function installShellHandlers(router: TapRouter): () => void {
-  let removeTaps: () => void = () => undefined;
-  let removed = false;
-  import('../platform/push')
-    .then(({ push }) => {
-      if (removed) return;
-      try {
-        removeTaps = push.addTapListener((response) => router.tap(response));
-      } catch {
-        // Without a tap listener the app still runs; taps then open it on its first route.
-      }
-      return Promise.resolve()
-        .then(() => push.getLastTap())
-        .then((response) => router.opening(response));
-    })
-    .catch(() => undefined);
-  const removeBack = backHandler.add(() => voltar(navigationRef));
-  return () => {
-    removed = true;
-    removeTaps();
-    removeBack();
-  };
-}
-
 function Table({ rows, onReady }: { rows: RouteRow[]; onReady: () => void }) {
   return (
     <NavigationContainer
@@ -113,12 +84,22 @@ export function Routes() {
   const kind: TableKind = auth?.user ? 'signedIn' : 'guest';
   const [router] = useState(() => createTapRouter(tapNavigator));
 
+  // The tap routing and the back guard come once the first frame is shown, with the push module
+  // they need (a chunk of its own in the browser, so its start does not carry it).
   useEffect(() => {
-    let remove: () => void = () => undefined;
-    const cancel = afterNextFrame(() => (remove = installShellHandlers(router)));
+    let remove: (() => void) | null = null;
+    let removed = false;
+    const cancel = afterNextFrame(() => {
+      import('./shellHandlers')
+        .then(({ installShellHandlers }) => {
+          if (!removed) remove = installShellHandlers(router);
+        })
+        .catch(() => undefined);
+    });
     return () => {
+      removed = true;
       cancel();
-      remove();
+      remove?.();
     };
   }, [router]);
 

@@ -53,9 +53,9 @@ const AJUDA_ALCANCE = 12;
 export const SEM_IDENTIFICADOR = 'Digite seu e-mail ou CPF no campo acima para receber o link.';
 export const SEM_CONEXAO_PECA = 'Não foi possível abrir agora. Verifique sua conexão e tente novamente.';
 
-/** The public operations, loaded when first asked for; a chunk that cannot be fetched says so. */
-function operacoesPublicas(): Promise<typeof import('../../api/operations/public')> {
-  return import('../../api/operations/public').catch(() => {
+/** The reset's operation, loaded when first asked for; a chunk that cannot be fetched says so. */
+function operacoesPublicas(): Promise<typeof import('./senhaNova')> {
+  return import('./senhaNova').catch(() => {
     throw new Error(SEM_CONEXAO_PECA);
   });
 }

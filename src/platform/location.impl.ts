@@ -1,17 +1,20 @@
-import * as Location from 'expo-location';
+// The location library's own modules, not its entry (which adds a browser geolocation polyfill
+// and the event emitter the app does not use).
+import * as Location from 'expo-location/build/Location';
+import { LocationAccuracy as Accuracy, type LocationObject } from 'expo-location/build/Location.types';
 
 import type { LocationAccuracy, LocationService, PermissionStatus, Position } from './location.types';
 
-const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
-  balanced: Location.Accuracy.Balanced,
-  high: Location.Accuracy.High,
+const ACCURACY: Record<LocationAccuracy, Accuracy> = {
+  balanced: Accuracy.Balanced,
+  high: Accuracy.High,
 };
 
 function status(answer: { status: string }): PermissionStatus {
   return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
 }
 
-function toPosition(p: Location.LocationObject): Position {
+function toPosition(p: LocationObject): Position {
   return {
     coords: {
       latitude: p.coords.latitude,

@@ -17,14 +17,12 @@ import { APP_VERSION } from '../../api/config';
 import { recordOrEmpty } from '../../api/readers';
 import { BUILTIN_SUPPORT_EMAIL } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routeParams';
-import { keyboard } from '../../platform/keyboard';
 // The session's own modules, not its barrel: the rest of it stays off the start path.
 import { useAuth } from '../../session/AuthProvider';
 import { lerUltimoAcesso, limparUltimoAcesso, type UltimoAcesso } from '../../session/lastAccess';
 import { avisoDeSessao, descartarAvisoDeSessao } from '../../session/sessionNotice';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { useCloseOnBack } from '../../ui/hooks/useCloseOnBack';
-import { useKeyboardFrame } from '../../ui/hooks/useKeyboardFrame';
 import { useMounted } from '../../ui/hooks/useMounted';
 import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
@@ -77,7 +75,6 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   const [ultimo, setUltimo] = useState<UltimoAcesso | null>(null);
   const [trocou, setTrocou] = useState(false);
   const [painelAberto, setPainelAberto] = useState(false);
-  const teclado = useKeyboardFrame();
   // The heights the brand bar and the bottom controls leave to the slideshow's side bands.
   const [faixasLivres, setFaixasLivres] = useState<{ de?: number; ate?: number }>({});
   const insets = useSafeAreaInsets();
@@ -144,7 +141,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   };
 
   const fecharPainel = () => {
-    keyboard.dismiss();
+    // The sheet's code is here while it is open: closing it hides the keyboard first.
+    sheetModule.current()?.fecharTeclado();
     Animated.timing(deslocamento, {
       toValue: PAINEL_FORA,
       duration: PAINEL_FECHAR_MS,
@@ -234,7 +232,8 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
     <VitrineFundo
       imagens={vitrine.imagens}
       intervaloSeg={vitrine.intervalo}
-      pausado={painelAberto || teclado.shown}
+      // The keyboard shows only for the sheet's fields: an open sheet covers that case too.
+      pausado={painelAberto}
       faixasLivres={faixasLivres}
     >
       <View

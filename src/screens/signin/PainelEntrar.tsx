@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { keyboard } from '../../platform/keyboard';
 import type { UltimoAcesso } from '../../session';
 import { EyeIcon } from '../../ui/components/EyeIcon';
 import { useKeyboardScroll } from '../../ui/hooks/useKeyboardScroll';
@@ -47,6 +48,14 @@ const ALTURA_MAXIMA = 0.86;
 const CONTEUDO_BASE = 28;
 
 const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
+
+/**
+ * Hides the keyboard as the sheet closes. The keyboard only ever shows for the sheet's fields, so
+ * the sheet's module holds it: the login's start does not carry the keyboard reader.
+ */
+export function fecharTeclado(): void {
+  keyboard.dismiss();
+}
 
 /** The sign-in sheet that slides up from the bottom of the login screen. */
 export function PainelEntrar({ campoIdentificador, campoSenha, ...p }: PainelEntrarProps) {

@@ -1,16 +1,20 @@
 import type { BackendRecord } from '../../api';
 import { apiPath, json, setupTestServer, type Reply } from '../../api/testing/server';
 import { fakePlatform } from '../../platform/fakes';
-import { CHAVE_DESLOCAMENTO_ATIVO, DESLOCAMENTO_TASK_NAME } from '../../tracking/constants';
+import { deferredReply } from '../../testing/deferred';
+import { CHAVE_DESLOCAMENTO_ATIVO, CHAVE_TOKEN, DESLOCAMENTO_TASK_NAME } from '../../tracking/constants';
+import { caminhoFila, lerFila, salvarFila } from '../../tracking/fila';
+import { eventoId, montarPonto } from '../../tracking/ponto';
 import { aguardarRastreamento } from '../../tracking/rastreamento';
 
 import { cancelamentoVisao } from './cancellation';
-import { enviarSolicitacaoCancelamento, type CancellationHooks } from './requestCancellation';
+import { ENVIADA, enviarSolicitacaoCancelamento, type CancellationHooks } from './requestCancellation';
 
 const server = setupTestServer();
 const MOTIVO = '  Conflito de agenda com outro atendimento.  ';
 const REQUEST = '/tecnico/chamados-avulsos/solicitar-cancelamento.php';
 const STATUS = '/tecnico/chamados-avulsos/cancelamento-status.php';
+const PONTO = '/tecnico/ordens/deslocamento/ponto.php';
 
 afterEach(() => aguardarRastreamento());
 
@@ -22,10 +26,11 @@ function tracking() {
   return () => p.location.running.has(DESLOCAMENTO_TASK_NAME);
 }
 
-function route(answers: { request: Reply; status?: Reply }) {
+function route(answers: { request: Reply; status?: Reply; ponto?: Promise<Reply> }) {
   server.handler = (req) => {
     if (req.url.startsWith(apiPath(REQUEST))) return answers.request;
     if (req.url.startsWith(apiPath(STATUS))) return answers.status ?? json({ success: false }, 500);
+    if (answers.ponto && req.url.startsWith(apiPath(PONTO))) return answers.ponto;
     return json({ success: false }, 404);
   };
 }
@@ -85,12 +90,38 @@ test('a re-offered call stops its tracking, and leaves only through the alert’
   const running = tracking();
   const h = hooks();
   expect(await enviarSolicitacaoCancelamento(7, MOTIVO, h.api)).toBe('reofertado');
+  await aguardarRastreamento();
   expect(running()).toBe(false);
   expect(fakePlatform().secureStore.data.has(CHAVE_DESLOCAMENTO_ATIVO)).toBe(false);
   expect(h.left).toBe(0);
   expect(server.received).toHaveLength(1);
   fakePlatform().alert.press('OK');
   expect(h.left).toBe(1);
+});
+
+test('a re-offered call’s alert does not wait for the trip’s unsent points; the point goes once, later', async () => {
+  const rede = deferredReply();
+  route({ request: json({ success: true, data: { status: 'reofertado' } }), ponto: rede.reply });
+  const running = tracking();
+  fakePlatform().secureStore.data.set(CHAVE_TOKEN, 'tok');
+  const posicao = { latitude: -23.56, longitude: -46.65, accuracy: 9, speed: null, timestamp: Date.now() };
+  const ponto = montarPonto(posicao, 3, 2, eventoId());
+  await salvarFila([ponto]);
+  const pontos = () => server.received.filter((r) => r.url.startsWith(apiPath(PONTO)));
+
+  expect(await enviarSolicitacaoCancelamento(7, MOTIVO, hooks().api)).toBe('reofertado');
+  expect(fakePlatform().alert.shown.map((a) => a.title)).toEqual([ENVIADA]);
+  while (pontos().length === 0) await new Promise((r) => setTimeout(r, 5));
+  // Still unanswered: the point stays queued, not lost.
+  expect((await lerFila()).map((x) => x.id_evento_cliente)).toEqual([ponto.id_evento_cliente]);
+
+  rede.release(json({ success: true }));
+  await aguardarRastreamento();
+  expect(pontos().map((r) => (JSON.parse(r.text) as { id_evento_cliente: string }).id_evento_cliente)).toEqual([
+    ponto.id_evento_cliente,
+  ]);
+  expect(running()).toBe(false);
+  expect(fakePlatform().fileStore.files.has(caminhoFila())).toBe(false);
 });
 
 test.each([

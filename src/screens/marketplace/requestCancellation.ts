@@ -48,9 +48,10 @@ export async function enviarSolicitacaoCancelamento(
   }
   hooks.onRecorded();
   if (statusPedido === 'reofertado') {
-    // The job is no longer this technician's: its trip tracking stops here (unsent points kept),
-    // or it would go on sending positions for a call someone else may take.
-    await encerrarViagemDaOrdem(ordemId);
+    // The job is no longer this technician's: its trip tracking stops here, or it would go on
+    // sending positions for a call someone else may take. The stop and the sending of the trip's
+    // unsent points run on in the tracking's own order; the recorded request does not wait.
+    void encerrarViagemDaOrdem(ordemId).catch(() => undefined);
     alertDialog.show(ENVIADA, 'O atendimento voltou para a fila para ser reatribuído.', [
       { text: 'OK', onPress: hooks.onReofertado },
     ]);

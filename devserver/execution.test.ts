@@ -1,5 +1,6 @@
 import { encodePng } from './media/png';
 import { Client, startTestServer } from './testing/client';
+import { phoneForm } from './testing/phoneForm';
 
 let api: Client;
 let token: string;
@@ -95,6 +96,21 @@ describe('check-in', () => {
       (e) => e.ordem_id === o.id && e.tipo === 'checkin',
     );
     expect(photos).toHaveLength(1);
+  });
+
+  test('the photo’s name as the phone sends it (percent-encoded) is listed decoded and cleaned', async () => {
+    const o = await orderWhere((r) => r.executor_status === 'aceito' && !r.checkin_datahora);
+    const form = phoneForm([
+      ['arquivo', { name: 'foto do\u202Elocal.jpg', type: 'image/jpeg', bytes: JPEG }],
+      ['ordem_id', String(o.id)],
+      ['latitude', '-23.56'],
+      ['longitude', '-46.65'],
+      ['observacao', 'Check-in com foto do local'],
+    ]);
+    expect((await api.call('POST', `${T}/ordens/checkin.php`, { token, ...form })).status).toBe(200);
+    const detail = (await api.get(`${T}/ordens/visualizar.php?id=${o.id}`, token)).body.data;
+    const photo = (detail.evidencias as Row[]).find((e) => e.tipo === 'checkin');
+    expect(photo?.nome_original).toBe('foto dolocal.jpg');
   });
 
   test.each([

@@ -1,6 +1,7 @@
 // Contract tests of the field records: evidence, checklist answers and time entries.
 import { EVIDENCE_MAX_BYTES } from './routes/records';
 import { Client, startTestServer } from './testing/client';
+import { phoneForm } from './testing/phoneForm';
 
 let api: Client;
 let token: string;
@@ -79,6 +80,24 @@ describe('evidence', () => {
       descricao: 'linha 1\r\nlinha\t2',
       nome_original: 'invoicefdp.exe',
     });
+  });
+
+  test('a file name the phone sent percent-encoded is listed decoded', async () => {
+    const o = await openOrder();
+    const form = phoneForm([
+      ['ordem_id', String(o.id)],
+      ['tipo', 'documento'],
+      ['titulo', 'Laudo'],
+      ['descricao', ''],
+      [
+        'arquivo',
+        { name: 'laudo técnico (1).pdf', type: 'application/pdf', bytes: Buffer.from('%PDF-1.4\n') },
+      ],
+    ]);
+    const res = await api.call('POST', `${T}/evidencias/enviar.php`, { token, ...form });
+    expect(res.status).toBe(200);
+    const listed = (await detail(o.id)).evidencias.find((e: Row) => e.id === res.body.data.id);
+    expect(listed.nome_original).toBe('laudo técnico (1).pdf');
   });
 
   test.each<[string, Row, boolean, number, string]>([

@@ -1,4 +1,5 @@
 import { Client, startTestServer } from './testing/client';
+import { phoneForm } from './testing/phoneForm';
 import { DOCUMENT_MAX_BYTES } from './routes/profileDocuments';
 
 let api: Client;
@@ -120,6 +121,34 @@ describe('profile document upload', () => {
     const res = await upload({ fields });
     expect([res.status, res.body.message]).toEqual([422, message]);
   });
+
+  test.each([
+    ['cnh nova.pdf', 'cnh nova.pdf'],
+    ['Habilitação 100%.pdf', 'Habilitação 100%.pdf'],
+    ['pasta/cnh.pdf', 'pasta_cnh.pdf'],
+    ['pasta\\cnh.pdf', 'pasta_cnh.pdf'],
+    // What decoding yields is cleaned like any name.
+    ['cnh\u202Efdp.exe.pdf', 'cnhfdp.exe.pdf'],
+    ['cnh\u0000.pdf', 'cnh.pdf'],
+  ])('a name sent by the phone as %j (percent-encoded) is listed as %j', async (sent, listed) => {
+    const form = phoneForm([
+      ['arquivo', { name: sent, type: 'application/pdf', bytes: PDF }],
+      ['tipo_documento', 'rg'],
+      ['validade', ''],
+      ['observacoes', ''],
+    ]);
+    const res = await api.call('POST', `${T}/documento-upload.php`, { token, ...form });
+    expect(res.status).toBe(200);
+    expect((await documents()).at(-1)?.nome_original).toBe(listed);
+  });
+
+  test.each(['100%.pdf', 'cnh%zz%2.pdf', '%E2%80.pdf'])(
+    'a name %j that is no valid percent-encoding is listed as it came',
+    async (name) => {
+      expect((await upload({ name })).status).toBe(200);
+      expect((await documents()).at(-1)?.nome_original).toBe(name);
+    },
+  );
 
   test('a file over 5 MB is a 413 in the envelope with a pt-BR text', async () => {
     const before = await documents();

@@ -81,9 +81,26 @@ export interface FormFile {
   bytes: Buffer;
 }
 
-/** The sender's file name, kept as data only: no path separators or controls, at most 200 characters. */
+/**
+ * The file name as the sender meant it. The phone's runtime writes every file part's name
+ * percent-encoded ("cnh nova.pdf" arrives as "cnh%20nova.pdf"); a name that is no valid
+ * percent-encoding (a browser's "100%.pdf") is taken as it came.
+ */
+function sentFileName(name: string): string {
+  if (!name.includes('%')) return name;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/**
+ * The sender's file name, kept as data only: decoded once, then no path separators or controls
+ * (decoding can yield them), at most 200 characters.
+ */
 export function keptFileName(name: string, fallback: string): string {
-  return storedText(name).replace(/[\\/]/g, '_').slice(0, 200) || fallback;
+  return storedText(sentFileName(name)).replace(/[\\/]/g, '_').slice(0, 200) || fallback;
 }
 
 export interface ReadForm {

@@ -10,7 +10,7 @@ import { me } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { pathOf } from '../http/hooks';
 import { bodyOf, optionalNumber, requireId, text } from '../http/input';
-import { checkFields, imageTypeOf, isPng, readForm } from '../http/multipart';
+import { checkFields, imageTypeOf, isPng, keptFileName, readForm } from '../http/multipart';
 import { decimalField, idField, objectOf, textField } from '../http/schema';
 import {
   acceptOrder,
@@ -144,7 +144,7 @@ export function registerExecution(app: FastifyInstance, ctx: ServerContext): voi
         observacao,
         photo: {
           path: stored.path,
-          name: file.filename.slice(0, 200) || `checkin_${ordemId}`,
+          name: keptFileName(file.filename, `checkin_${ordemId}`),
           mime,
           size: stored.size,
         },

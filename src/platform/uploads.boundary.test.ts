@@ -240,6 +240,18 @@ test('signature: the drawn PNG written by the file store goes out byte for byte 
   ]);
 });
 
+test('the runtime percent-encodes a file name, as the backend must decode it', async () => {
+  const app = phone();
+  await app.api.uploadProfileDocument(
+    { uri: cached('DocumentPicker-6.pdf', PDF), name: 'cnh nova/ção.pdf', mimeType: 'application/pdf' },
+    { tipo_documento: 'cnh', validade: '2031-05-20', observacoes: '' },
+  );
+  const [r] = server.received;
+  expect(r.body.toString('latin1')).toContain(
+    'content-disposition: form-data; name="arquivo"; filename="cnh%20nova_%C3%A7%C3%A3o.pdf"\r\n',
+  );
+});
+
 test('a file that is gone fails with its own text and sends nothing', async () => {
   const app = phone();
   const missing = `${disk.cacheDirectory}apagado.jpg`;

@@ -131,6 +131,17 @@ function parameter(name: string, where: 'query' | 'path', param: Param, componen
   };
 }
 
+/**
+ * How a file part arrives. The phone's runtime writes the part's file name percent-encoded
+ * (UTF-8, "/" first turned into "_"), so a server that lists the name must decode it.
+ */
+const FILE_PART =
+  'The file. Its Content-Disposition `filename` arrives percent-encoded from the phone ' +
+  '("cnh nova.pdf" as `cnh%20nova.pdf`, UTF-8; a "/" in the name already turned into "_"): a ' +
+  'server decodes a name that is a valid percent-encoding before it stores or lists it, and keeps ' +
+  'any other name as it came. Decoding can yield control or bidirectional characters: whatever a ' +
+  'server strips from names, it strips after decoding.';
+
 function requestBody(body: Body, components: Components): Json {
   const schema = toJsonSchema(body.schema, components);
   if (body.type === 'json') {
@@ -144,7 +155,11 @@ function requestBody(body: Body, components: Components): Json {
           ...schema,
           properties: {
             ...(schema.properties as Json),
-            [body.file]: { type: 'string', contentMediaType: 'application/octet-stream' },
+            [body.file]: {
+              type: 'string',
+              contentMediaType: 'application/octet-stream',
+              description: FILE_PART,
+            },
           },
         },
         encoding: { [body.file]: { contentType: body.fileTypes } },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { json, setupTestServer } from '../../api/testing/server';
+import { json, setupTestServer, type Reply } from '../../api/testing/server';
 import { fakePlatform, nodeHttp } from '../../platform/fakes';
 import { installHttp } from '../../platform/http';
 import { keyboardTopFor, OnPhone } from '../../testing/phone';
@@ -129,27 +129,72 @@ describe('keyboard', () => {
 });
 
 describe('postal-code lookup', () => {
-  test('what is typed while the lookup runs is kept; the answer fills the city, the state and the code', async () => {
-    let soltar = () => undefined as void;
-    server.handler = () =>
-      new Promise((resolve) => {
-        soltar = () => resolve(json({ cep: '24020-005', localidade: 'Niterói', uf: 'rj' }));
-      });
+  /** The lookups answer when the test releases them, each by its path. */
+  function consultasPresas() {
+    const presas = new Map<string, (r: Reply) => void>();
+    server.handler = (req) => new Promise((resolve) => presas.set(req.url, resolve));
     // The postal-code service of the test build is the outside default: sent to the test server.
     const node = nodeHttp();
     installHttp({
       canCancel: true,
       fetch: (url, init) => node.fetch(`${server.origin}${new URL(url).pathname}`, init),
     });
+    return async (cep: string, r: Reply) => {
+      await waitFor(() => expect(presas.has(`/ws/${cep}/json/`)).toBe(true));
+      await act(async () => presas.get(`/ws/${cep}/json/`)?.(r));
+    };
+  }
+
+  function consultar(texto: string) {
+    const cep = screen.getByLabelText('CEP — opcional');
+    fireEvent.changeText(cep, texto);
+    fireEvent(cep, 'blur');
+  }
+
+  const NITEROI = json({ cep: '24020-005', localidade: 'Niterói', uf: 'rj' });
+
+  test.each([
+    ['answer', NITEROI],
+    ['failure', json({ erro: true })],
+  ])('an %s for a code changed while it ran changes nothing and alerts nothing', async (_o, reply) => {
+    const responder = consultasPresas();
     abrir();
     passarEtapa1();
-    const cep = screen.getByLabelText('CEP — opcional');
-    fireEvent.changeText(cep, '24020005');
-    fireEvent(cep, 'blur');
+    fireEvent.changeText(screen.getByLabelText('Município'), 'Santos');
+    consultar('24020005');
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('CEP — opcional'), '11010-00');
+    await responder('24020005', reply);
+    expect(screen.getByLabelText('CEP — opcional').props.value).toBe('11010-00');
+    expect(screen.getByLabelText('Município').props.value).toBe('Santos');
+    expect(screen.getByLabelText('UF').props.value).toBe('');
+    expect(fakePlatform().alert.shown).toEqual([]);
+    expect(screen.queryByText('Consultando...')).toBeNull();
+  });
+
+  test('the first of two lookups ending leaves "Consultando..." on; the code typed last is filled', async () => {
+    const responder = consultasPresas();
+    abrir();
+    passarEtapa1();
+    consultar('24020005');
+    consultar('01310100');
+    await responder('24020005', NITEROI);
+    expect(screen.getByText('Consultando...')).toBeTruthy();
+    await responder('01310100', json({ localidade: 'São Paulo', uf: 'SP' }));
+    expect(screen.queryByText('Consultando...')).toBeNull();
+    expect(screen.getByLabelText('CEP — opcional').props.value).toBe('01310-100');
+    expect(screen.getByLabelText('Município').props.value).toBe('São Paulo');
+  });
+
+  test('what is typed while the lookup runs is kept; the answer fills the city, the state and the code', async () => {
+    const responder = consultasPresas();
+    abrir();
+    passarEtapa1();
+    consultar('24020005');
     await waitFor(() => expect(server.received).toHaveLength(1));
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@exemplo.com');
     fireEvent.changeText(screen.getByLabelText('WhatsApp'), '(21) 98765-4321');
-    await act(async () => soltar());
+    await responder('24020005', NITEROI);
     await waitFor(() => expect(screen.getByLabelText('Município').props.value).toBe('Niterói'));
     expect(screen.getByLabelText('UF').props.value).toBe('RJ');
     expect(screen.getByLabelText('CEP — opcional').props.value).toBe('24020-005');

@@ -1,5 +1,5 @@
 import Ionicons from '../../ui/icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import {
   FORMULARIO_INICIAL,
   RESUMO_MAX,
   aplicarCep,
+  cepAindaConsultado,
   normalizar,
   partesDoEnvio,
   protocoloDe,
@@ -55,6 +56,12 @@ export function TechnicianRegistrationScreen({
   const arquivoCurriculo = curriculo ? curriculo.name || 'curriculo.pdf' : 'Selecionar currículo';
   const [mensagem, setMensagem] = useState('');
   const [consultando, setConsultando] = useState(false);
+  /** The lookups started so far, and the code in the form now, for the answers that come late. */
+  const consultas = useRef(0);
+  const cepDigitado = useRef(form.cep);
+  useEffect(() => {
+    cepDigitado.current = form.cep;
+  }, [form.cep]);
   const montado = useMounted();
   const insets = useSafeAreaInsets();
   const { attachScroll, attachContent, attachActions, scrollToTop, ...teclado } = useKeyboardScroll();
@@ -136,14 +143,18 @@ export function TechnicianRegistrationScreen({
   const buscarCep = async () => {
     const oito = cepParaConsulta(form.cep);
     if (!oito) return;
+    const minha = ++consultas.current;
     setConsultando(true);
     try {
       const resposta = await consultarCep(oito);
       if (montado()) setForm((f) => aplicarCep(f, resposta));
     } catch {
-      if (montado()) alertDialog.show('CEP não encontrado', 'Informe município e UF manualmente.');
+      // A failure for a code the applicant has changed since says nothing about the one typed now.
+      if (montado() && cepAindaConsultado(cepDigitado.current, oito))
+        alertDialog.show('CEP não encontrado', 'Informe município e UF manualmente.');
     } finally {
-      if (montado()) setConsultando(false);
+      // An earlier lookup that ends while a later one runs leaves "Consultando..." on.
+      if (montado() && minha === consultas.current) setConsultando(false);
     }
   };
 

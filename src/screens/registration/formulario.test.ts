@@ -191,10 +191,16 @@ describe('postal-code lookup', () => {
     });
   });
 
+  test.each(['01310', '01310-101', ''])('an answer for a code since changed to %p changes nothing', (cep) => {
+    const form = f({ cep, municipio: 'Santos', estado: 'SP' });
+    const r = { cep: '01310-100', municipio: 'São Paulo', estado: 'SP' };
+    expect(aplicarCep(form, r)).toBe(form);
+  });
+
   test('empty members keep what was typed', async () => {
     server.handler = () => json({ localidade: '', uf: null });
     const r = await consultarCep('01310100');
-    expect(aplicarCep(f({ municipio: 'Santos', estado: 'sp' }), r)).toMatchObject({
+    expect(aplicarCep(f({ cep: '01310100', municipio: 'Santos', estado: 'sp' }), r)).toMatchObject({
       municipio: 'Santos',
       estado: 'SP',
     });

@@ -129,14 +129,23 @@ export function protocoloDe(envelope: unknown): string {
   return protocolo.trim() ? protocolo : 'Recebido';
 }
 
+/** Whether the code typed now is still the one a lookup asked for (its digits; the hyphen aside). */
+export function cepAindaConsultado(cepDoFormulario: string, consultado: string): boolean {
+  return digits(cepDoFormulario) === digits(consultado);
+}
+
 export interface RespostaCep {
   cep: string;
   municipio: string;
   estado: string;
 }
 
-/** What a postal-code answer changes in the form held at that moment. */
+/**
+ * What a postal-code answer changes in the form held at that moment: nothing when the code in
+ * the form is no longer the one that was looked up (changed while the lookup ran).
+ */
 export function aplicarCep(f: Formulario, r: RespostaCep): Formulario {
+  if (!cepAindaConsultado(f.cep, r.cep)) return f;
   return {
     ...f,
     cep: r.cep,

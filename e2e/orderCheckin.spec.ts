@@ -117,3 +117,25 @@ test("the browser's back with the camera open closes it as a cancel: nothing is 
   await page.goBack();
   await expect(page.getByTestId('order-detail')).toHaveCount(0);
 });
+
+test('a push tap with the camera open closes it as a cancel over the screen it opens; nothing is sent', async ({
+  page,
+  context,
+  server,
+}) => {
+  const { o } = await openDemandingAt(page, context, server, 0.0004);
+  await page.getByRole('button', { name: 'Check-in' }).click();
+  const camera = page.getByTestId('camera-view');
+  await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();
+
+  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+  await expect(camera).toHaveCount(0);
+  await picture(page, 'camera-closed-by-push-tap', 360);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: String(o.codigo) })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Check-in' })).toBeEnabled();
+  await expect(camera).toHaveCount(0);
+  expect(await received(server, 'uploads', CHECKIN)).toHaveLength(0);
+});

@@ -142,3 +142,25 @@ test("the browser's back with the signature dialog open closes it and stays on t
   await page.goBack();
   await expect(page.getByTestId('order-detail')).toHaveCount(0);
 });
+
+test('a push tap hides the signature dialog under the screen it opens; back on the order it shows with the name', async ({
+  page,
+  server,
+}) => {
+  const o = await openRunningOrder(page, server);
+  await page.getByLabel('Nome do responsável').fill('Ana Souza');
+  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
+  await picture(page, 'signature-hidden-by-push-tap', 360);
+
+  // Back belongs to the screen on top; the dialog was only hidden.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toBeVisible();
+  await expect(page.getByLabel('Nome do responsável')).toHaveValue('Ana Souza');
+  await picture(page, 'signature-back-after-push-tap', 360);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: String(o.codigo) })).toBeVisible();
+  expect(await received(server, 'uploads', SIGNATURE)).toHaveLength(0);
+});

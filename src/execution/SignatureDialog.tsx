@@ -3,7 +3,7 @@
 import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PageView, type PageViewHandle } from '../platform/webView';
-import { Button, DialogSafeArea, makeStyles, useCloseOnBack, useDialogRoom, useKeyboardScroll } from '../ui';
+import { Button, DialogSafeArea, makeStyles, useDialogRoom, useKeyboardScroll, useScreenDialog } from '../ui';
 
 import { SIGNATURE_PAGE } from './signaturePage';
 
@@ -25,11 +25,12 @@ export interface SignatureDialogProps {
 
 export function SignatureDialog(props: SignatureDialogProps) {
   const { visible, onCancelar } = props;
-  // "Cancelar"'s rules: nothing while the checkout is being sent.
-  useCloseOnBack(visible, onCancelar);
+  // "Cancelar"'s rules: nothing while the checkout is being sent. While another screen covers
+  // this one the dialog hides; the name stays, the drawing page is built anew when it returns.
+  const shown = useScreenDialog(visible, onCancelar);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onCancelar}

@@ -27,6 +27,8 @@ export function conferirFotoCheckin(foto: CapturedPhoto | null): CapturedPhoto |
 export async function capturarFotoCheckin(pedido?: PedidoFotoCheckin): Promise<CapturedPhoto | null> {
   const permission = await photoCapture.requestPermission();
   if (permission !== 'granted') throw new Error(PERMISSAO_CAMERA_NEGADA);
+  // The screen was covered or left while the permission was asked: no camera opens.
+  if (pedido?.signal?.aborted) return null;
   if (pedido?.rotas.length) await marcarCaptura('checkin', pedido.ordemId, pedido.rotas);
   let foto: CapturedPhoto | null;
   try {

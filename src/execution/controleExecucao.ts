@@ -26,6 +26,8 @@ export interface DadosExecucao {
   recarregar: () => Promise<void>;
   /** The navigator's stack as it stands. */
   rotas?: () => RotaGuardada[];
+  /** The signal of the screen's current showing: aborted once it is covered or went away. */
+  sinal?: () => AbortSignal | undefined;
 }
 
 export class ControleExecucao implements HostExecucao {
@@ -36,8 +38,6 @@ export class ControleExecucao implements HostExecucao {
   private posicao: LatLng | null = null;
   private pagina: PageViewHandle | null = null;
   readonly pedidoPagina: { desde: number | null } = { desde: null };
-  /** The screen's life: aborted once it went away. */
-  private vida: AbortController | null = null;
 
   constructor(dados: DadosExecucao) {
     this.dados = dados;
@@ -49,19 +49,12 @@ export class ControleExecucao implements HostExecucao {
     this.visao = visao;
   }
 
-  /** The screen shows (again, under a development remount). */
-  montar(): void {
-    if (typeof AbortController !== 'undefined' && (!this.vida || this.vida.signal.aborted)) {
-      this.vida = new AbortController();
-    }
-  }
-  /** The screen went away: late results change nothing and a camera it opened closes. */
+  /** The screen went away: late results change nothing. */
   desligar(): void {
     this.visao = null;
-    this.vida?.abort();
   }
   sinal(): AbortSignal | undefined {
-    return this.vida?.signal;
+    return this.dados.sinal?.();
   }
   rotas(): RotaGuardada[] {
     return this.dados.rotas?.() ?? [];

@@ -82,11 +82,12 @@ export function checkin(host: HostExecucao, recuperada: CapturedPhoto | null = n
       host.setErro(check.error ?? '');
       return;
     }
+    // The showing the camera opens in: covered or gone before the picture came, nothing is sent.
+    const sinal = host.sinal();
     const foto = recuperada
       ? conferirFotoCheckin(recuperada)
-      : await capturarFotoCheckin({ ordemId: host.ordemId, rotas: host.rotas(), signal: host.sinal() });
-    // Cancelled, or the screen went away behind the camera: nothing is sent.
-    if (!foto || host.sinal()?.aborted) return;
+      : await capturarFotoCheckin({ ordemId: host.ordemId, rotas: host.rotas(), signal: sinal });
+    if (!foto || sinal?.aborted) return;
     const arquivo = arquivoCheckin(host.ordemId, foto.mimeType);
     await uploadCheckin(host.ordemId, { uri: foto.uri, ...arquivo }, check.pos, 'Check-in com foto do local');
     // The order no longer has a trip. The stop and the sending of the trip's unsent points run

@@ -3,18 +3,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { useShowingSignal } from '../ui';
+
 import { ControleExecucao, type DadosExecucao } from './controleExecucao';
 import { SCRIPT_LIMPAR, checkin, confirmarAssinatura, onWebViewMessage, startCheckout } from './execucao';
 import { rotasDaPilha, tomarFotoRecuperada } from './photoRecovery';
 
-export interface OpcoesExecucao extends Omit<DadosExecucao, 'rotas'> {
+export interface OpcoesExecucao extends Omit<DadosExecucao, 'rotas' | 'sinal'> {
   /** The order allows a check-in now (a recovered picture is sent only then). */
   podeCheckin: boolean;
 }
 
 export function useExecucao({ podeCheckin, ...entrada }: OpcoesExecucao) {
   const navigation = useNavigation();
-  const dados: DadosExecucao = { ...entrada, rotas: () => rotasDaPilha(navigation.getState()) };
+  const sinal = useShowingSignal();
+  const dados: DadosExecucao = { ...entrada, rotas: () => rotasDaPilha(navigation.getState()), sinal };
   const [controle] = useState(() => new ControleExecucao(dados));
   const [erro, setErro] = useState('');
   const [sucesso, setSucesso] = useState('');
@@ -39,11 +42,8 @@ export function useExecucao({ podeCheckin, ...entrada }: OpcoesExecucao) {
       },
     });
   });
-  // The screen went away: late results of a flow change nothing and its camera closes.
-  useLayoutEffect(() => {
-    controle.montar();
-    return () => controle.desligar();
-  }, [controle]);
+  // The screen went away: late results of a flow change nothing.
+  useLayoutEffect(() => () => controle.desligar(), [controle]);
 
   // Back after the system ended the app behind the check-in camera: the picture it kept is
   // sent with a position read now, as if the camera had just answered.

@@ -20,6 +20,7 @@ export * from './hooks/useBusyKeys';
 export * from './hooks/useKeyboardFrame';
 export * from './hooks/useKeyboardScroll';
 export * from './hooks/useCloseOnBack';
+export * from './hooks/useScreenDialog';
 export * from './geometry/rnd';
 export * from './a11y/contentLabel';
 export * from './a11y/fieldName';

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { voltar } from '../../app/navigation';
+import { backHandler } from '../../platform/backHandler';
 import { fakePlatform } from '../../platform/fakes';
 import { json, ok, renderScreen, requestsTo, type Reply, type ScreenRoute } from '../../testing/renderScreen';
 import { withTravelStatus } from '../../testing/travelPanel';
@@ -253,7 +255,7 @@ test('a re-offered request stops this order’s tracking and leads through "OK" 
   );
   await act(async () => fireEvent.press(button('Confirmar')));
   await waitFor(() => expect(p.alert.shown).toHaveLength(1));
-  expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(false);
+  await waitFor(() => expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(false));
   expect(view.stack()).toEqual(['AcceptedCalls', 'AcceptedCallDetail']);
   await act(async () => p.alert.shown[0].buttons[0].onPress?.());
   await waitFor(() => expect(view.stack()).toEqual(['AcceptedCalls', 'AvailableCalls']));
@@ -343,4 +345,22 @@ test('attachments without ids or names, sizes as texts, unknown statuses and a h
   await waitFor(() => expect(p.alert.shown).toHaveLength(2));
   expect(requestsTo(DOWNLOAD)).toHaveLength(0);
   expect([...p.fileStore.files.keys()].some((k) => k.includes('cav_'))).toBe(false);
+});
+
+test('a screen pushed over the call hides the cancellation dialog; back on the call it shows with the justification', async () => {
+  const view = await open();
+  const removeRota = backHandler.add(() => voltar(view.nav));
+  fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
+  fireEvent.changeText(screen.getByLabelText('Justificativa'), 'Pneu furado a caminho do local.');
+
+  act(() => view.nav.navigate('Notifications'));
+  await screen.findByText('Notifications {}');
+  expect(screen.queryByTestId('cancelamento-dialogo', { includeHiddenElements: true })).toBeNull();
+
+  // The back key is the covering screen's: it leaves it, and the dialog is still open.
+  act(() => void fakePlatform().backHandler.press());
+  await waitFor(() => expect(view.stack()).toEqual(['AcceptedCalls', 'AcceptedCallDetail']));
+  expect(await screen.findByTestId('cancelamento-dialogo')).toBeTruthy();
+  expect(screen.getByLabelText('Justificativa').props.value).toBe('Pneu furado a caminho do local.');
+  removeRota();
 });

@@ -9,8 +9,8 @@ import {
   DialogSafeArea,
   fieldName,
   makeStyles,
-  useCloseOnBack,
   useDialogRoom,
+  useScreenDialog,
   useTheme,
   warningText,
 } from '../../ui';
@@ -66,10 +66,11 @@ export function CancellationDialog(props: CancellationDialogProps) {
   const closeRequest = () => {
     if (!sending) onClose();
   };
-  useCloseOnBack(visible, closeRequest);
+  // Hidden while another screen covers this one; the justification stays.
+  const shown = useScreenDialog(visible, closeRequest);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType="slide"
       onRequestClose={closeRequest}

@@ -102,7 +102,7 @@ test("a refused upload shows the backend's text and keeps the old photo", async 
   expect(requestsTo(AVATAR)).toHaveLength(1);
 });
 
-test('the camera\'s bars clear the status and navigation bars it is drawn under', async () => {
+test("the camera's bars clear the status and navigation bars it is drawn under", async () => {
   await open();
   fireEvent.press(circle());
   await screen.findByTestId('live-camera');
@@ -138,4 +138,18 @@ test('the back key closes the camera and stays on the screen; opening clears an 
   act(() => void fakePlatform().backHandler.press());
   await waitFor(() => expect(screen.queryByTestId('live-camera')).toBeNull());
   expect(stack()).toEqual(['ProfileAvatar']);
+});
+
+test('a screen pushed over it closes the camera as the back key would; back on it the camera stays closed', async () => {
+  const view = await open();
+  fireEvent.press(circle());
+  await screen.findByTestId('live-camera');
+  act(() => view.nav.navigate('Notifications'));
+  await screen.findByText('Notifications {}');
+  expect(screen.queryByTestId('live-camera', { includeHiddenElements: true })).toBeNull();
+  act(() => view.nav.goBack());
+  await waitFor(() => expect(view.stack()).toEqual(['ProfileAvatar']));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('live-camera', { includeHiddenElements: true })).toBeNull();
+  expect(requestsTo(UPLOAD)).toHaveLength(0);
 });

@@ -23,7 +23,7 @@ import {
   Screen,
   SuccessBox,
   makeStyles,
-  useCloseOnBack,
+  useScreenDialog,
   useMounted,
   useTheme,
 } from '../../ui';
@@ -89,8 +89,9 @@ export function ProfileAvatarScreen({ navigation }: Props) {
     setCameraOpen(false);
   }, []);
 
-  // While the camera view shows, the back key closes it and stays on the screen.
-  useCloseOnBack(cameraOpen, fecharCamera);
+  // While the camera view shows, the back key closes it and stays on the screen; another screen
+  // pushed over this one closes it the same way.
+  const cameraShown = useScreenDialog(cameraOpen, fecharCamera, { closeWhenCovered: true });
 
   async function abrirCamera() {
     setError('');
@@ -171,7 +172,7 @@ export function ProfileAvatarScreen({ navigation }: Props) {
         </Card>
       </Content>
 
-      <Modal visible={cameraOpen} animationType="fade" onRequestClose={fecharCamera} transparent={false}>
+      <Modal visible={cameraShown} animationType="fade" onRequestClose={fecharCamera} transparent={false}>
         <DialogSafeArea>
           <View style={styles.cameraRoot}>
             <liveCamera.View

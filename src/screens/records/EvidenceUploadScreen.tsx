@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { uploadEvidence, type Posicao } from '../../api';
@@ -12,7 +12,17 @@ import {
 import { location } from '../../platform/location';
 import { photoCapture } from '../../platform/photoCapture';
 import { pickers } from '../../platform/pickers';
-import { Button, Card, Content, ErrorBox, Screen, makeStyles, useBusyAction, useMounted } from '../../ui';
+import {
+  Button,
+  Card,
+  Content,
+  ErrorBox,
+  Screen,
+  makeStyles,
+  useBusyAction,
+  useMounted,
+  useShowingSignal,
+} from '../../ui';
 
 import {
   CAMERA_NEGADA,
@@ -54,13 +64,8 @@ export function EvidenceUploadScreen({ navigation, route }: Props) {
     const recuperada = tomarFotoRecuperada('evidencia', ordemId);
     return recuperada ? arquivoDaFoto(recuperada.uri, Date.now()) : null;
   });
-  // The screen's life: a camera view it opened closes when it goes away.
-  const vida = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controle = new AbortController();
-    vida.current = controle;
-    return () => controle.abort();
-  }, []);
+  // A camera view it opened closes as a cancel when the screen is covered or goes away.
+  const sinalDaCamera = useShowingSignal();
 
   const envio = useBusyAction(
     async (f: { titulo: string; descricao: string; arquivo: ArquivoEscolhido }) => {
@@ -77,11 +82,13 @@ export function EvidenceUploadScreen({ navigation, route }: Props) {
         envio.setError(CAMERA_NEGADA);
         return;
       }
+      const sinal = sinalDaCamera();
+      if (sinal?.aborted) return;
       await marcarCaptura('evidencia', ordemId, rotasDaPilha(navigation.getState()));
       const tirada = await photoCapture
-        .takePhoto({ quality: QUALIDADE_EVIDENCIA, exif: false }, vida.current?.signal)
+        .takePhoto({ quality: QUALIDADE_EVIDENCIA, exif: false }, sinal)
         .finally(() => void desmarcarCaptura());
-      if (tirada?.uri && mounted()) setArquivo(arquivoDaFoto(tirada.uri, Date.now()));
+      if (tirada?.uri && mounted() && !sinal?.aborted) setArquivo(arquivoDaFoto(tirada.uri, Date.now()));
     } catch (failure) {
       envio.setError(failure instanceof Error && failure.message ? failure.message : ERRO_ARQUIVO);
     }

@@ -121,10 +121,39 @@ describe('EvidenceUploadScreen after the system ended the app behind the camera'
     expect(await p.plainStore.getItem('zorvan.captura_pendente.v1')).toBeNull();
   });
 
+  test('a screen pushed over it closes the camera as a cancel; back on it the camera opens anew', async () => {
+    const p = fakePlatform();
+    const sinais: AbortSignal[] = [];
+    let soltar: (f: { uri: string; mimeType: string; fileSize: number } | null) => void = () => undefined;
+    p.photoCapture.takePhoto = (_opcoes, signal) => {
+      if (signal) sinais.push(signal);
+      return new Promise((resolve) => (soltar = resolve));
+    };
+    const view = await renderScreen('EvidenceUpload', { params: { ordem_id: 42 }, below: ['OrderDetail'] });
+    await screen.findByText('Enviar Evidência');
+    press(/tirar foto/i);
+    await waitFor(() => expect(sinais).toHaveLength(1));
+    act(() => view.nav.navigate('Notifications'));
+    await waitFor(() => expect(sinais[0].aborted).toBe(true));
+    await act(async () => soltar({ uri: 'file:///cache/x.jpg', mimeType: 'image/jpeg', fileSize: 3 }));
+
+    act(() => view.nav.goBack());
+    await waitFor(() => expect(view.stack()).toEqual(['OrderDetail', 'EvidenceUpload']));
+    expect(screen.queryByText(/^Arquivo:/)).toBeNull();
+    press(/tirar foto/i);
+    await waitFor(() => expect(sinais).toHaveLength(2));
+    expect(sinais[1].aborted).toBe(false);
+    await act(async () => soltar({ uri: 'file:///cache/y.jpg', mimeType: 'image/jpeg', fileSize: 3 }));
+    expect(await screen.findByText(/^Arquivo: foto_\d+\.jpg$/)).toBeTruthy();
+  });
+
   test('the picture it kept is the chosen file, sent with the title typed now', async () => {
     const p = fakePlatform();
     p.fileStore.files.set('file:///cache/ImagePicker/k.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
-    await marcarCaptura('evidencia', 42, [{ name: 'OrderDetail', params: { id: 42 } }, { name: 'EvidenceUpload' }]);
+    await marcarCaptura('evidencia', 42, [
+      { name: 'OrderDetail', params: { id: 42 } },
+      { name: 'EvidenceUpload' },
+    ]);
     p.photoCapture.pending = { uri: 'file:///cache/ImagePicker/k.jpg', mimeType: 'image/jpeg', fileSize: 3 };
     await retomarCaptura();
     await renderScreen('EvidenceUpload', {

@@ -299,7 +299,11 @@ describe('check-in e câmera', () => {
     const view = await renderScreen('OrderDetail', {
       params: { id: 41 },
       below: ['Orders'],
-      server: { [DETAIL]: detail(ordem()), [STATUS]: json({ success: true, ativo: false }), [CHECKIN]: ok({}) },
+      server: {
+        [DETAIL]: detail(ordem()),
+        [STATUS]: json({ success: true, ativo: false }),
+        [CHECKIN]: ok({}),
+      },
     });
     await screen.findByText('Ações da execução');
     fireEvent.press(button('Check-in'));
@@ -323,7 +327,11 @@ describe('check-in e câmera', () => {
     await renderScreen('OrderDetail', {
       params: { id: 41 },
       below: ['Dashboard', 'Orders'],
-      server: { [DETAIL]: detail(ordem()), [STATUS]: json({ success: true, ativo: false }), [CHECKIN]: ok({}) },
+      server: {
+        [DETAIL]: detail(ordem()),
+        [STATUS]: json({ success: true, ativo: false }),
+        [CHECKIN]: ok({}),
+      },
     });
     await screen.findByText('Ações da execução');
     fireEvent.press(button('Check-in'));
@@ -405,6 +413,72 @@ describe('a tecla voltar com a assinatura aberta', () => {
     await screen.findByText('Atendimento finalizado! Assinatura capturada e check-out registrado.');
     back();
     await waitFor(() => expect(view.stack()).toEqual(['Orders']));
+    removeRota();
+  });
+});
+
+describe('uma tela empurrada por cima da ordem', () => {
+  const todos = { includeHiddenElements: true };
+
+  async function abrirNaOrdem(dados = detail(ordem({ status: 'em_execucao' }), { status: 'em_execucao' })) {
+    fakePlatform().location.position = { coords: { ...SITE, accuracy: 5, speed: 0 }, timestamp: Date.now() };
+    const view = await renderScreen('OrderDetail', {
+      params: { id: 41 },
+      below: ['Orders'],
+      server: {
+        [DETAIL]: dados,
+        [STATUS]: json({ success: true, ativo: false }),
+        [CHECKIN]: ok({}),
+      },
+    });
+    await screen.findByText('Ações da execução');
+    // The route's own back is there before, as the app adds it at start.
+    const removeRota = backHandler.add(() => voltar(view.nav));
+    return { view, removeRota };
+  }
+
+  test('esconde a assinatura; a tecla voltar é da tela de cima, e na volta a assinatura reaparece com o nome', async () => {
+    const { view, removeRota } = await abrirNaOrdem();
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    fireEvent.changeText(screen.getByLabelText('Nome do responsável'), 'Ana Souza');
+
+    act(() => view.nav.navigate('Notifications'));
+    await screen.findByText('Notifications {}');
+    expect(screen.queryByTestId('assinatura-dialogo', todos)).toBeNull();
+
+    act(() => void fakePlatform().backHandler.press());
+    await waitFor(() => expect(view.stack()).toEqual(['Orders', 'OrderDetail']));
+    expect(await screen.findByTestId('assinatura-dialogo')).toBeTruthy();
+    expect(screen.getByLabelText('Nome do responsável').props.value).toBe('Ana Souza');
+    removeRota();
+  });
+
+  test('com a câmera do check-in aberta, fecha a câmera como um cancelamento e nada é enviado', async () => {
+    const p = fakePlatform();
+    const foto = await photoFile();
+    const sinais: AbortSignal[] = [];
+    let soltar: (f: CapturedPhoto | null) => void = () => undefined;
+    p.photoCapture.takePhoto = (_opcoes, signal) => {
+      if (signal) sinais.push(signal);
+      return new Promise((resolve) => (soltar = resolve));
+    };
+    const { view, removeRota } = await abrirNaOrdem(detail(ordem()));
+    fireEvent.press(button('Check-in'));
+    await waitFor(() => expect(sinais).toHaveLength(1));
+    act(() => view.nav.navigate('Notifications'));
+    await waitFor(() => expect(sinais[0].aborted).toBe(true));
+    await act(async () => soltar(foto));
+    expect(requestsTo(CHECKIN)).toHaveLength(0);
+
+    act(() => void fakePlatform().backHandler.press());
+    await waitFor(() => expect(view.stack()).toEqual(['Orders', 'OrderDetail']));
+    await waitFor(() => expect(button('Check-in')).toBeEnabled());
+    fireEvent.press(button('Check-in'));
+    await waitFor(() => expect(sinais).toHaveLength(2));
+    expect(sinais[1].aborted).toBe(false);
+    await act(async () => soltar(foto));
+    await waitFor(() => expect(requestsTo(CHECKIN)).toHaveLength(1));
     removeRota();
   });
 });

@@ -24,6 +24,15 @@ async function openDemandingAt(page: Page, context: BrowserContext, server: DevS
   return { o, site, here };
 }
 
+/** Near the site, the check-in's camera view open and ready. */
+async function openCameraNearSite(page: Page, context: BrowserContext, server: DevServerHandle) {
+  const { o } = await openDemandingAt(page, context, server, 0.0004);
+  await page.getByRole('button', { name: 'Check-in' }).click();
+  const camera = page.getByTestId('camera-view');
+  await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();
+  return { o, camera };
+}
+
 test('far from a site that demands presence the check-in is refused with the distance and sends nothing', async ({
   page,
   context,
@@ -99,10 +108,7 @@ test("the browser's back with the camera open closes it as a cancel: nothing is 
   context,
   server,
 }) => {
-  const { o } = await openDemandingAt(page, context, server, 0.0004);
-  await page.getByRole('button', { name: 'Check-in' }).click();
-  const camera = page.getByTestId('camera-view');
-  await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();
+  const { o, camera } = await openCameraNearSite(page, context, server);
 
   await page.goBack();
   await expect(camera).toHaveCount(0);
@@ -123,10 +129,7 @@ test('a push tap with the camera open closes it as a cancel over the screen it o
   context,
   server,
 }) => {
-  const { o } = await openDemandingAt(page, context, server, 0.0004);
-  await page.getByRole('button', { name: 'Check-in' }).click();
-  const camera = page.getByTestId('camera-view');
-  await expect(camera.getByRole('button', { name: 'Tirar foto' })).toBeEnabled();
+  const { o, camera } = await openCameraNearSite(page, context, server);
 
   await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();

@@ -230,10 +230,8 @@ test('a recorded request whose status load fails is a success; its own status bl
     ),
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(
-    screen.getByLabelText('Justificativa, obrigatório'),
-    'Pneu furado a caminho do local.',
-  );
+  const justificativa = () => screen.getByLabelText('Justificativa, obrigatório');
+  fireEvent.changeText(justificativa(), 'Pneu furado a caminho do local.');
   await act(async () => fireEvent.press(button('Confirmar')));
   await screen.findByText('Serviço indisponível.');
   expect(fakePlatform().alert.shown.map((a) => a.title)).toEqual([
@@ -249,10 +247,8 @@ test('a re-offered request stops this order’s tracking and leads through "OK" 
   p.location.running.set(DESLOCAMENTO_TASK_NAME, {} as never);
   const view = await open({ routes: { [REQUEST]: ok({ id: 1, status: 'reofertado' }) } });
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(
-    screen.getByLabelText('Justificativa, obrigatório'),
-    'Pneu furado a caminho do local.',
-  );
+  const justificativa = () => screen.getByLabelText('Justificativa, obrigatório');
+  fireEvent.changeText(justificativa(), 'Pneu furado a caminho do local.');
   await act(async () => fireEvent.press(button('Confirmar')));
   await waitFor(() => expect(p.alert.shown).toHaveLength(1));
   await waitFor(() => expect(p.location.running.has(DESLOCAMENTO_TASK_NAME)).toBe(false));
@@ -351,7 +347,8 @@ test('a screen pushed over the call hides the cancellation dialog; back on the c
   const view = await open();
   const removeRota = backHandler.add(() => voltar(view.nav));
   fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
-  fireEvent.changeText(screen.getByLabelText('Justificativa'), 'Pneu furado a caminho do local.');
+  const justificativa = () => screen.getByLabelText('Justificativa, obrigatório');
+  fireEvent.changeText(justificativa(), 'Pneu furado a caminho do local.');
 
   act(() => view.nav.navigate('Notifications'));
   await screen.findByText('Notifications {}');
@@ -361,6 +358,6 @@ test('a screen pushed over the call hides the cancellation dialog; back on the c
   act(() => void fakePlatform().backHandler.press());
   await waitFor(() => expect(view.stack()).toEqual(['AcceptedCalls', 'AcceptedCallDetail']));
   expect(await screen.findByTestId('cancelamento-dialogo')).toBeTruthy();
-  expect(screen.getByLabelText('Justificativa').props.value).toBe('Pneu furado a caminho do local.');
+  expect(justificativa().props.value).toBe('Pneu furado a caminho do local.');
   removeRota();
 });

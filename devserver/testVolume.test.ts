@@ -48,7 +48,31 @@ test('an emptied month holds exactly the entries added, spread over its days', a
   expect(emptied.body.data.dias).toEqual({});
 });
 
+test('emptied lists hold exactly the orders and calls added, every one active', async () => {
+  const answer = await volume({
+    login: 'principal',
+    ordens: { quantidade: 200, esvaziar: true },
+    chamados: { quantidade: 20, esvaziar: true },
+  });
+  expect(answer.body.data).toMatchObject({ ordens: 200, chamados: 20 });
+  const token = await api.login('principal');
+  const orders = await api.get('/appv2/tecnico/ordens/listar.php?per_page=200&origem=projeto', token);
+  const closed = (o: { status: string; executor_status: string }) =>
+    ['concluida', 'cancelada'].includes(o.status) || ['finalizado', 'cancelado'].includes(o.executor_status);
+  const rows = orders.body.data as { codigo: string; status: string; executor_status: string }[];
+  expect(rows.filter((o) => !closed(o))).toHaveLength(200);
+  expect(rows.every((o) => o.codigo.startsWith('OE-LST-'))).toBe(true);
+  const calls = await api.get('/appv2/tecnico/chamados-avulsos/listar.php', token);
+  expect(calls.body.data).toHaveLength(20);
+  expect((calls.body.data as { codigo: string }[]).every((c) => c.codigo.startsWith('CH-LST-'))).toBe(true);
+  // Another technician's orders are untouched.
+  expect((await api.rows('service_orders', 'sem_pix')).some((o) => String(o.codigo).startsWith('OE-LST-'))).toBe(
+    false,
+  );
+});
+
 test.each([
+  [{ login: 'principal', ordens: { quantidade: 1001 } }, 422],
   [{ projetos: 5 }, 422],
   [{ login: 'principal', projetos: -1 }, 422],
   [{ login: 'principal', projetos: 1.5 }, 422],

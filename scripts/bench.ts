@@ -5,6 +5,7 @@ import { measureBundles } from './lib/bundles';
 import { CPU_THROTTLING, measureColdStart } from './lib/coldStart';
 import { AGENDA_ENTRIES, measureDashboard, PROJECTS } from './lib/dashboardBench';
 import { HEAP_ROUND_TABLE, measureHeap, type HeapReading } from './lib/heapBench';
+import { measureLists, printLists } from './lib/listBench';
 import { bin, ROOT, run } from './lib/proc';
 import { devWebEnv } from './lib/webBuild';
 
@@ -110,9 +111,14 @@ async function heap() {
   );
 }
 
+/** The orders list and the marketplace with 200 rows against 20 (`npm run bench -- lists`). */
+async function lists() {
+  printLists(await measureLists());
+}
+
 async function main() {
   const only = process.argv.slice(2);
-  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart, dashboard, heap };
+  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart, dashboard, heap, lists };
   for (const [name, section] of Object.entries(sections)) {
     if (only.length && !only.includes(name)) continue;
     await section();

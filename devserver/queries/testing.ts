@@ -186,3 +186,91 @@ export function addVolume(
     return { projetos: projectIds.length, entradas, retiradas };
   })();
 }
+
+export interface VolumeList {
+  quantidade: number;
+  /** First take what the list showed off it, so it holds only what is added. */
+  esvaziar: boolean;
+}
+
+/** Executor statuses of the added project orders: all active, each label of the list shows. */
+const LIST_EXECUTOR_STATUSES = ['aceito', 'indicado', 'em_execucao'] as const;
+
+/** Inserts a copy of `template` (its id left out) with the members of `changes` replaced. */
+function insertCopy(ctx: ServerContext, table: string, template: Record<string, unknown>, changes: Record<string, unknown>): number {
+  const row: Record<string, unknown> = { ...template, ...changes };
+  delete row.id;
+  const columns = Object.keys(row);
+  const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return Number(ctx.db.prepare(sql).run(...columns.map((c) => row[c] as never)).lastInsertRowid);
+}
+
+/**
+ * Fills the technician's active project orders and the open marketplace calls with copies of
+ * demo rows (same client, site and address, a code and title of their own), for the list
+ * benchmarks; `esvaziar` first closes what the list showed.
+ */
+export function addListVolume(
+  ctx: ServerContext,
+  tecnicoId: number,
+  ordens: VolumeList | null,
+  chamados: VolumeList | null,
+): { ordens: number; chamados: number } {
+  const now = localDateTime(ctx.now());
+  return ctx.db.transaction(() => {
+    if (ordens) {
+      const template = ctx.db
+        .prepare(
+          `SELECT o.* FROM service_orders o JOIN order_executors e ON e.ordem_id = o.id
+            WHERE e.tecnico_id = ? AND o.origem_tipo = 'projeto' ORDER BY o.id LIMIT 1`,
+        )
+        .get(tecnicoId) as Record<string, unknown> | undefined;
+      if (!template) throw new ApiError(409, 'O técnico não tem ordens de projeto para copiar.');
+      if (ordens.esvaziar) {
+        ctx.db
+          .prepare(
+            `UPDATE order_executors SET status = 'cancelado' WHERE tecnico_id = ? AND ordem_id IN
+               (SELECT id FROM service_orders WHERE origem_tipo = 'projeto')`,
+          )
+          .run(tecnicoId);
+      }
+      const base = Number((ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM service_orders').get() as { n: number }).n);
+      for (let i = 0; i < ordens.quantidade; i++) {
+        const executor = LIST_EXECUTOR_STATUSES[i % LIST_EXECUTOR_STATUSES.length];
+        const id = insertCopy(ctx, 'service_orders', template, {
+          codigo: `OE-LST-${base + i + 1}`,
+          titulo: `Ordem de volume ${i + 1}`,
+          status: executor === 'em_execucao' ? 'em_execucao' : 'agendada',
+          valor_previsto: 150 + (i % 20) * 10,
+          criado_em: now,
+          atualizado_em: now,
+        });
+        ctx.db
+          .prepare(
+            'INSERT INTO order_executors (ordem_id, tecnico_id, status, valor_previsto, indicado_em) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(id, tecnicoId, executor, 150 + (i % 20) * 10, now);
+      }
+    }
+    if (chamados) {
+      const template = ctx.db
+        .prepare("SELECT * FROM marketplace_calls WHERE status = 'disponivel' ORDER BY id LIMIT 1")
+        .get() as Record<string, unknown> | undefined;
+      if (!template) throw new ApiError(409, 'Não há chamado disponível para copiar.');
+      if (chamados.esvaziar) {
+        ctx.db.prepare("UPDATE marketplace_calls SET status = 'cancelado' WHERE status = 'disponivel'").run();
+      }
+      const base = Number((ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM marketplace_calls').get() as { n: number }).n);
+      for (let i = 0; i < chamados.quantidade; i++) {
+        insertCopy(ctx, 'marketplace_calls', template, {
+          codigo: `CH-LST-${base + i + 1}`,
+          titulo: `Chamado de volume ${i + 1}`,
+          status: 'disponivel',
+          valor_tecnico: 120 + (i % 15) * 10,
+          publicado_em: now,
+        });
+      }
+    }
+    return { ordens: ordens?.quantidade ?? 0, chamados: chamados?.quantidade ?? 0 };
+  })();
+}

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
 import { objectOf, textField } from '../http/schema';
-import { addVolume, technicianId } from '../queries/testing';
+import { addListVolume, addVolume, technicianId, type VolumeList } from '../queries/testing';
 
 function count(v: unknown, name: string, max: number): number {
   if (v === undefined || v === null) return 0;
@@ -22,6 +22,8 @@ const whole = (name: string, max: number): Record<string, unknown> => ({
   maximum: max,
   mensagem: `${name} deve ser um número inteiro de 0 a ${max}.`,
 });
+const listVolume = (name: string) =>
+  objectOf({ quantidade: whole(`${name}.quantidade`, 1000), esvaziar: { type: 'boolean' } });
 const VOLUME = {
   body: objectOf(
     {
@@ -33,16 +35,26 @@ const VOLUME = {
         entradas: whole('entradas', 2000),
         esvaziar: { type: 'boolean' },
       }),
+      ordens: listVolume('ordens'),
+      chamados: listVolume('chamados'),
     },
     ['login'],
   ),
 };
 
+function listOf(v: unknown, name: string): VolumeList | null {
+  if (!v || typeof v !== 'object') return null;
+  const list = v as Record<string, unknown>;
+  return { quantidade: count(list.quantidade, `${name}.quantidade`, 1000), esvaziar: list.esvaziar === true };
+}
+
 export function registerTestVolume(app: FastifyInstance, ctx: ServerContext): void {
   /**
    * Body: `login`; `projetos` (active projects to add, up to 1000); `agenda`: `ano`, `mes`,
    * `entradas` (orders to schedule that month, up to 2000) and `esvaziar` (first take the
-   * technician's own work of that month off the agenda, so the month holds only what is added).
+   * technician's own work of that month off the agenda, so the month holds only what is added);
+   * `ordens` and `chamados`: `quantidade` (active project orders, open marketplace calls to add,
+   * up to 1000) and `esvaziar` (first close what that list showed).
    */
   app.post('/__test/volume', { schema: VOLUME }, async (request) => {
     const b = bodyOf(request.body);
@@ -63,6 +75,7 @@ export function registerTestVolume(app: FastifyInstance, ctx: ServerContext): vo
       projetos,
       agenda ? { ano, mes, entradas, esvaziar: agenda.esvaziar === true } : null,
     );
-    return ok(result, 'Volume carregado.');
+    const lists = addListVolume(ctx, tecnicoId, listOf(b.ordens, 'ordens'), listOf(b.chamados, 'chamados'));
+    return ok({ ...result, ...lists }, 'Volume carregado.');
   });
 }

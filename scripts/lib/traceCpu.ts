@@ -56,3 +56,36 @@ export function cpuBreakdownUntilMark(events: readonly TraceEvent[], mark: strin
   const evaluationMs = Math.min(totalMs, outermostCpu(events, at, EVALUATION_NAMES));
   return { totalMs, evaluationMs, renderMs: totalMs - evaluationMs };
 }
+
+/**
+ * The longest outermost task, in milliseconds on the clock, that the marks' thread ran between
+ * two marks (a task that straddles either mark counts): what a user scrolling meanwhile waited.
+ */
+export function longestTaskMsBetween(
+  events: readonly TraceEvent[],
+  startMark: string,
+  endMark: string,
+): number {
+  const start = events.find((e) => e.name === startMark);
+  const end = events.find((e) => e.name === endMark);
+  if (!start || !end) throw new Error(`marcas ${startMark}/${endMark} ausentes do trace`);
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        e.ph === 'X' &&
+        TASK_NAMES.has(e.name) &&
+        e.ts <= end.ts &&
+        e.ts + (e.dur ?? 0) >= start.ts,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  let outerEnd = -Infinity;
+  let longest = 0;
+  for (const task of tasks) {
+    if (task.ts < outerEnd) continue;
+    outerEnd = task.ts + (task.dur ?? 0);
+    longest = Math.max(longest, task.dur ?? 0);
+  }
+  return longest / 1000;
+}

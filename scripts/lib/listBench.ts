@@ -17,7 +17,7 @@ export const LONG_ROWS = 200;
 
 export interface BenchedList {
   name: string;
-  /** The dashboard tile that opens it (its accessible name ends with this title). */
+  /** The title of the dashboard tile that opens it. */
   tile: string;
   /** The devserver's volume member that fills it. */
   volume: 'ordens' | 'chamados';
@@ -107,8 +107,8 @@ function watchFirstRow(tile: string, rowSelector: string): string {
     const marks = {};
     window.__listBench = marks;
     window.addEventListener('click', (event) => {
-      const target = event.target instanceof Element ? event.target.closest('[aria-label]') : null;
-      if (marks.tap === undefined && target && target.getAttribute('aria-label').endsWith(${JSON.stringify(tile)})) {
+      const target = event.target instanceof Element ? event.target.closest('[data-testid="premium-tile"]') : null;
+      if (marks.tap === undefined && target && (target.textContent || '').includes(${JSON.stringify(tile)})) {
         marks.tap = performance.now();
       }
     }, true);
@@ -212,8 +212,8 @@ async function showOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto(server.url, { waitUntil: 'commit' });
     // The tile counts the same rows the list shows: the dashboard has loaded them.
-    const tile = page.getByLabel(`${expected}, ${list.tile}`, { exact: true });
-    await tile.waitFor({ timeout: 120_000 });
+    const tile = page.locator('[data-testid="premium-tile"]').filter({ hasText: list.tile });
+    await tile.filter({ hasText: new RegExp(`^${expected}\\D`) }).waitFor({ timeout: 120_000 });
     await settle(page);
     await tile.click();
     await page.waitForFunction(

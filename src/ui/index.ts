@@ -26,6 +26,7 @@ export * from './a11y/contentLabel';
 export * from './a11y/fieldName';
 export * from './components/Card';
 export * from './components/Content';
+export * from './components/ListContent';
 export * from './components/Empty';
 export * from './components/ErrorBox';
 export * from './components/ErrorCard';

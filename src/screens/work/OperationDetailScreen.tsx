@@ -54,32 +54,31 @@ export function OperationDetailScreen({ navigation, route }: Props) {
       subtitle={textOf(op?.nome) || 'Detalhes da etapa'}
       navigation={navigation}
       testID="operation-detail"
-    >
-      {(operacao) => (
-        <>
-          <HeaderCard op={operacao} />
-          {isPresent(operacao.criterios_aceite) ? (
-            <CriteriaCard text={textOf(operacao.criterios_aceite)} />
-          ) : null}
-          <SectionTitle title="Ordens desta operação" />
-          {recordsOf(operacao.ordens).length === 0 ? (
-            <Empty text="Nenhuma ordem atribuída a você nesta operação." />
-          ) : (
-            recordsOf(operacao.ordens).map((ordem, i) => (
-              <OrderCard
-                key={`${textOf(ordem.id)}-${i}`}
-                ordem={ordem}
-                onOpen={() => {
-                  const ordemId = idOf(ordem.id);
-                  if (ordemId !== null) navigation.navigate('OrderDetail', { id: ordemId });
-                }}
-              />
-            ))
-          )}
-          <View style={styles.end} />
-        </>
-      )}
-    </LoadFrame>
+      list={(operacao) => ({
+        data: recordsOf(operacao.ordens),
+        keyOf: (ordem: BackendRecord, i: number) => `${textOf(ordem.id)}-${i}`,
+        header: (
+          <>
+            <HeaderCard op={operacao} />
+            {isPresent(operacao.criterios_aceite) ? (
+              <CriteriaCard text={textOf(operacao.criterios_aceite)} />
+            ) : null}
+            <SectionTitle title="Ordens desta operação" />
+          </>
+        ),
+        empty: <Empty text="Nenhuma ordem atribuída a você nesta operação." />,
+        renderItem: (ordem: BackendRecord) => (
+          <OrderCard
+            ordem={ordem}
+            onOpen={() => {
+              const ordemId = idOf(ordem.id);
+              if (ordemId !== null) navigation.navigate('OrderDetail', { id: ordemId });
+            }}
+          />
+        ),
+        footer: <View style={styles.end} />,
+      })}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { getOperations, idOf, textOf } from '../../api';
+import { getOperations, idOf, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { Empty, useScreenLoad } from '../../ui';
 
@@ -28,23 +28,20 @@ export function OperationsScreen({ navigation, route }: Props) {
       subtitle={textOf(route.params?.projeto_nome) || 'Etapas do projeto'}
       navigation={navigation}
       testID="operations-list"
-    >
-      {(ops) =>
-        ops.length === 0 ? (
-          <Empty text="Nenhuma operação neste projeto." />
-        ) : (
-          ops.map((op, i) => (
-            <OperationCard
-              key={`${textOf(op.id)}-${i}`}
-              op={op}
-              full
-              onOpen={() =>
-                navigation.navigate('OperationDetail', { id: idOf(op.id) ?? '', nome: textOf(op.nome) })
-              }
-            />
-          ))
-        )
-      }
-    </LoadFrame>
+      list={(ops) => ({
+        data: ops,
+        keyOf: (op: BackendRecord, i: number) => `${textOf(op.id)}-${i}`,
+        empty: <Empty text="Nenhuma operação neste projeto." />,
+        renderItem: (op: BackendRecord) => (
+          <OperationCard
+            op={op}
+            full
+            onOpen={() =>
+              navigation.navigate('OperationDetail', { id: idOf(op.id) ?? '', nome: textOf(op.nome) })
+            }
+          />
+        ),
+      })}
+    />
   );
 }

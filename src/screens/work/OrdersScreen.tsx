@@ -1,4 +1,3 @@
-import Ionicons from '../../ui/icons/Ionicons';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,8 +6,9 @@ import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
   Card,
-  Content,
   Empty,
+  InfoLine,
+  ListContent,
   Loading,
   Screen,
   SectionTitle,
@@ -57,27 +57,31 @@ export function OrdersScreen({ navigation, route }: Props) {
       navigation={navigation}
       active=""
     >
-      <Content testID="orders-list" pull={list}>
-        {list.error ? (
-          <Card>
-            <Text testID="orders-error" style={styles.error}>
-              {list.error}
-            </Text>
-          </Card>
-        ) : null}
-        <SectionTitle title="Ordens Executivas atribuídas a você" />
-        {orders.length === 0 ? (
-          <Empty text="Nenhuma ordem ativa de projeto encontrada." />
-        ) : (
-          orders.map((order, i) => (
-            <OrderCard
-              key={order.id === null ? `row-${i}` : String(order.id)}
-              order={order}
-              onOpen={() => navigation.navigate('OrderDetail', { id: order.id ?? '' })}
-            />
-          ))
+      <ListContent
+        testID="orders-list"
+        pull={list}
+        data={orders}
+        keyOf={(order, i) => (order.id === null ? `row-${i}` : String(order.id))}
+        header={
+          <>
+            {list.error ? (
+              <Card>
+                <Text testID="orders-error" style={styles.error}>
+                  {list.error}
+                </Text>
+              </Card>
+            ) : null}
+            <SectionTitle title="Ordens Executivas atribuídas a você" />
+          </>
+        }
+        empty={<Empty text="Nenhuma ordem ativa de projeto encontrada." />}
+        renderItem={(order) => (
+          <OrderCard
+            order={order}
+            onOpen={() => navigation.navigate('OrderDetail', { id: order.id ?? '' })}
+          />
         )}
-      </Content>
+      />
     </Screen>
   );
 }
@@ -131,19 +135,6 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
   );
 }
 
-function InfoLine({ icon, text }: { icon: 'folder-outline' | 'location-outline'; text: string }) {
-  const { theme } = useTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.infoRow}>
-      <Ionicons name={icon} size={14} color={theme.muted} />
-      <Text numberOfLines={1} style={styles.infoText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
   error: { color: theme.danger, fontWeight: '700' },
   runningCard: { borderColor: theme.warning, borderWidth: 1.5 },
@@ -158,6 +149,4 @@ const useStyles = makeStyles((theme) => ({
   footRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   amount: { color: theme.text, fontWeight: '900', fontSize: 15 },
   date: { color: theme.muted, fontSize: 12, marginTop: 8, textAlign: 'right' },
-  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  infoText: { flex: 1, color: theme.muted, fontSize: 12, marginLeft: 6 },
 }));

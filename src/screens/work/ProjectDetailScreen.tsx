@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { ApiError, getProject, idOf, textOf } from '../../api';
+import { ApiError, getProject, idOf, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
@@ -41,60 +41,59 @@ export function ProjectDetailScreen({ navigation, route }: Props) {
       subtitle={subtitle}
       navigation={navigation}
       testID="project-detail"
-    >
-      {({ projeto, operacoes }) => (
-        <>
-          <Card>
-            <View style={styles.head}>
-              <ThemeIcon name="folder-open-outline" size={38} />
-              <View style={styles.grow}>
-                <Text style={styles.name}>{textOf(projeto.nome)}</Text>
-                <UnbrokenText style={styles.code}>{textOf(projeto.codigo) || 'PROJETO'}</UnbrokenText>
+      list={({ projeto, operacoes }) => ({
+        data: operacoes,
+        keyOf: (op: BackendRecord, i: number) => `${textOf(op.id)}-${i}`,
+        header: (
+          <>
+            <Card>
+              <View style={styles.head}>
+                <ThemeIcon name="folder-open-outline" size={38} />
+                <View style={styles.grow}>
+                  <Text style={styles.name}>{textOf(projeto.nome)}</Text>
+                  <UnbrokenText style={styles.code}>{textOf(projeto.codigo) || 'PROJETO'}</UnbrokenText>
+                </View>
               </View>
-            </View>
-            <Field label="Cliente" value={textOf(projeto.razao_social)} />
-            <Field label="Contrato" value={textOf(projeto.numero_contrato)} />
-            <Field label="Gerente" value={textOf(projeto.gerente_nome)} />
-            <Field label="Período" value={periodText(projeto)} />
-            <View style={styles.badge}>
-              <Badge status={textOf(projeto.status)}>{statusLabel(projeto.status)}</Badge>
-            </View>
-            <Field label="Descrição" value={textOf(projeto.descricao)} />
-            <Field label="Escopo" value={textOf(projeto.escopo)} />
-          </Card>
-          <Card>
-            <View style={styles.head}>
-              <ThemeIcon name="git-network-outline" size={38} />
-              <Text style={styles.heading}>Execução do projeto</Text>
-            </View>
-            <Button
-              variant="light"
-              style={styles.button}
-              onPress={() => {
-                const projetoId = idOf(projeto.id) ?? id;
-                if (projetoId !== null) navigation.navigate('Orders', { projeto_id: projetoId });
-              }}
-            >
-              Todas as ordens do projeto
-            </Button>
-          </Card>
-          <SectionTitle title="Operações" />
-          {operacoes.length === 0 ? (
-            <Empty text="Nenhuma operação cadastrada neste projeto." />
-          ) : (
-            operacoes.map((op, i) => (
-              <OperationCard
-                key={`${textOf(op.id)}-${i}`}
-                op={op}
-                onOpen={() =>
-                  navigation.navigate('OperationDetail', { id: idOf(op.id) ?? '', nome: textOf(op.nome) })
-                }
-              />
-            ))
-          )}
-        </>
-      )}
-    </LoadFrame>
+              <Field label="Cliente" value={textOf(projeto.razao_social)} />
+              <Field label="Contrato" value={textOf(projeto.numero_contrato)} />
+              <Field label="Gerente" value={textOf(projeto.gerente_nome)} />
+              <Field label="Período" value={periodText(projeto)} />
+              <View style={styles.badge}>
+                <Badge status={textOf(projeto.status)}>{statusLabel(projeto.status)}</Badge>
+              </View>
+              <Field label="Descrição" value={textOf(projeto.descricao)} />
+              <Field label="Escopo" value={textOf(projeto.escopo)} />
+            </Card>
+            <Card>
+              <View style={styles.head}>
+                <ThemeIcon name="git-network-outline" size={38} />
+                <Text style={styles.heading}>Execução do projeto</Text>
+              </View>
+              <Button
+                variant="light"
+                style={styles.button}
+                onPress={() => {
+                  const projetoId = idOf(projeto.id) ?? id;
+                  if (projetoId !== null) navigation.navigate('Orders', { projeto_id: projetoId });
+                }}
+              >
+                Todas as ordens do projeto
+              </Button>
+            </Card>
+            <SectionTitle title="Operações" />
+          </>
+        ),
+        empty: <Empty text="Nenhuma operação cadastrada neste projeto." />,
+        renderItem: (op: BackendRecord) => (
+          <OperationCard
+            op={op}
+            onOpen={() =>
+              navigation.navigate('OperationDetail', { id: idOf(op.id) ?? '', nome: textOf(op.nome) })
+            }
+          />
+        ),
+      })}
+    />
   );
 }
 

@@ -22,21 +22,18 @@ export function ProjectsScreen({ navigation }: Props) {
       subtitle="Projetos ativos com sua participação"
       navigation={navigation}
       testID="projects-list"
-    >
-      {(projects) =>
-        projects.length === 0 ? (
-          <Empty text="Nenhum projeto ativo encontrado." />
-        ) : (
-          projects.map((project, i) => (
-            <ProjectCard
-              key={`${textOf(project.id)}-${i}`}
-              project={project}
-              onOpen={() => navigation.navigate('ProjectDetail', { id: textOf(project.id) })}
-            />
-          ))
-        )
-      }
-    </LoadFrame>
+      list={(projects) => ({
+        data: projects,
+        keyOf: (project: BackendRecord, i: number) => `${textOf(project.id)}-${i}`,
+        empty: <Empty text="Nenhum projeto ativo encontrado." />,
+        renderItem: (project: BackendRecord) => (
+          <ProjectCard
+            project={project}
+            onOpen={() => navigation.navigate('ProjectDetail', { id: textOf(project.id) })}
+          />
+        ),
+      })}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 // Pieces shared by the projects and operations screens: the progress bar, the operation card
 // and the full-screen frame of their loads.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { scalarText, type BackendRecord } from '../../api';
@@ -8,8 +8,8 @@ import {
   Badge,
   Button,
   Card,
-  Content,
   ErroCarregamento,
+  ListContent,
   Loading,
   Screen,
   ThemeIcon,
@@ -17,6 +17,7 @@ import {
   makeStyles,
   textOf,
   type BottomNavNavigation,
+  type ListContentProps,
   type ScreenLoad,
 } from '../../ui';
 
@@ -96,7 +97,10 @@ export function OperationCard({ op, full = false, onOpen }: OperationCardProps) 
   );
 }
 
-export interface LoadFrameProps<T> {
+/** What a loaded screen lists: its rows with their header, empty text and footer. */
+export type LoadedList<R> = Omit<ListContentProps<R>, 'pull' | 'testID' | 'style'>;
+
+export interface LoadFrameProps<T, R> {
   load: ScreenLoad<T>;
   /** Offers "Voltar" on the load error. */
   onBack?: () => void;
@@ -104,15 +108,15 @@ export interface LoadFrameProps<T> {
   subtitle: string;
   navigation: BottomNavNavigation;
   testID: string;
-  children: (data: T) => ReactNode;
+  list: (data: T) => LoadedList<R>;
 }
 
 /**
  * Loading, then the full-screen load error (also after a failed reload: nothing stale is
  * shown), then the frame with pull-to-refresh around what was loaded.
  */
-export function LoadFrame<T>(props: LoadFrameProps<T>) {
-  const { load, title, subtitle, navigation, testID, children } = props;
+export function LoadFrame<T, R>(props: LoadFrameProps<T, R>) {
+  const { load, title, subtitle, navigation, testID, list } = props;
   const [retrying, setRetrying] = useState(false);
   const retry = () => {
     setRetrying(true);
@@ -123,12 +127,7 @@ export function LoadFrame<T>(props: LoadFrameProps<T>) {
     return <ErroCarregamento mensagem={load.error} onTentarNovamente={retry} onVoltar={props.onBack} />;
   return (
     <Screen title={title} subtitle={subtitle} navigation={navigation} active="projetos">
-      <Content
-        testID={testID}
-        pull={load}
-      >
-        {children(load.data)}
-      </Content>
+      <ListContent testID={testID} pull={load} {...list(load.data)} />
     </Screen>
   );
 }

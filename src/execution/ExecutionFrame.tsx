@@ -1,5 +1,5 @@
 // The frame both execution screens draw their order in: the wait for a first load (or its error
-// with a retry), the scrolling content with pull-to-refresh, the header card with the code, the
+// with a retry), the scrolling list with pull-to-refresh, the header card with the code, the
 // amount and the badges, and the faint action buttons.
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,8 +8,8 @@ import {
   Badge,
   Button,
   Card,
-  Content,
   ErroCarregamento,
+  ListContent,
   Loading,
   Screen,
   ThemeIcon,
@@ -19,6 +19,7 @@ import {
   useTheme,
   type BottomNavNavigation,
   type IconName,
+  type ListContentProps,
   type ScreenLoad,
 } from '../ui';
 
@@ -45,24 +46,36 @@ export function pendingLoad<T>(load: ScreenLoad<T>, navigation: BackNavigation):
   );
 }
 
-export interface ExecutionFrameProps {
+/** A list the screen ends with (its rows drawn only near the visible part), and what follows it. */
+export type ExecutionRows<R> = Pick<
+  ListContentProps<R>,
+  'data' | 'renderItem' | 'keyOf' | 'empty' | 'footer'
+>;
+
+export interface ExecutionFrameProps<R> {
   navigation: BottomNavNavigation;
   /** The bottom bar's item to mark. */
   active: string;
   testID: string;
   /** The order's load: its pull-to-refresh spinner and what a pull starts. */
   load: Pick<ScreenLoad<unknown>, 'refreshing' | 'refresh'>;
+  /** The order's cards, above the rows. */
   children: ReactNode;
+  rows?: ExecutionRows<R>;
   /** Drawn over the content (the dialogs). */
   overlays?: ReactNode;
 }
 
-export function ExecutionFrame(props: ExecutionFrameProps) {
+/** The order's screen as one list: its cards as the header, then the rows it ends with. */
+export function ExecutionFrame<R = never>(props: ExecutionFrameProps<R>) {
+  const frame = { testID: props.testID, pull: props.load, header: props.children };
   return (
     <Screen navigation={props.navigation} active={props.active} hideHeader>
-      <Content testID={props.testID} pull={props.load}>
-        {props.children}
-      </Content>
+      {props.rows ? (
+        <ListContent {...frame} {...props.rows} />
+      ) : (
+        <ListContent<never> {...frame} data={[]} renderItem={() => null} keyOf={(_, i) => String(i)} />
+      )}
       {props.overlays}
     </Screen>
   );

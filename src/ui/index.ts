@@ -25,6 +25,7 @@ export * from './geometry/rnd';
 export * from './a11y/contentLabel';
 export * from './a11y/fieldName';
 export * from './components/Card';
+export * from './components/CardSegment';
 export * from './components/Content';
 export * from './components/ListContent';
 export * from './components/Empty';

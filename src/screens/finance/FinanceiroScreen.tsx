@@ -8,10 +8,10 @@ import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
   Card,
-  Content,
   Empty,
   ErrorCard,
   InfoLine,
+  ListContent,
   Loading,
   Screen,
   ThemeIcon,
@@ -109,91 +109,93 @@ export function FinanceiroScreen({ navigation }: Props) {
       navigation={navigation}
       active="financeiro"
     >
-      <Content testID="finance-list" pull={view}>
-        <View style={styles.totals}>
-          <TotalCard
-            label="Total Pago"
-            icon="checkmark-done-outline"
-            color={theme.success}
-            value={brl(summary.pago_total)}
-            note={`${countText(summary.pago_qtd)} transações`}
-            testID="finance-paid"
-          />
-          <TotalCard
-            label="Total Pendente"
-            icon="time-outline"
-            color={theme.warning}
-            value={brl(summary.pendente_total)}
-            note="Aguardando validação"
-            testID="finance-pending"
-          />
-        </View>
-
-        {hasReview(summary) ? (
-          <Card style={styles.reviewCard}>
-            <View testID="finance-review" style={styles.reviewHead}>
-              <ThemeIcon name="alert-circle-outline" size={38} color={theme.warning} />
-              <Text style={styles.reviewLabel}>Em análise</Text>
-            </View>
-            <Text style={styles.reviewValue}>{brl(summary.em_analise_total)}</Text>
-            <Text style={styles.reviewText}>
-              {`${countText(summary.em_analise_qtd)} atendimento(s) com divergência apontada pelo financeiro. O valor volta para os ganhos previstos assim que for resolvido — veja o motivo na lista abaixo.`}
-            </Text>
-          </Card>
-        ) : null}
-
-        <Card>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
-            Resumo Geral de Ganhos
-          </Text>
-          <View style={styles.cells}>
-            <Cell label="Ganhos Previstos" value={brl(summary.ganhos_previstos)} highlight />
-            <Cell label="Finalizados" value={`${countText(summary.atendimentos_finalizados)} OS`} />
-            <Cell label="Em Aberto" value={`${countText(summary.atendimentos_em_aberto)} OS`} />
-            <Cell label="Sem Valor Definido" value={`${countText(summary.sem_valor_definido)} OS`} />
-          </View>
-        </Card>
-
-        <View style={styles.filters} accessibilityRole="tablist">
-          {FILTERS.map((f) => {
-            const selected = f.key === filter;
-            return (
-              <Pressable
-                key={f.key}
-                testID={`finance-filter-${f.key}`}
-                role="tab"
-                aria-selected={selected}
-                onPress={() => setFilter(f.key)}
-                style={[styles.filter, selected ? styles.filterSelected : null]}
-              >
-                <Text style={[styles.filterText, selected ? styles.filterTextSelected : null]}>
-                  {f.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        {!current ? (
-          <ActivityIndicator
-            testID="finance-loading"
-            accessibilityLabel="Carregando atendimentos"
-            color={theme.primary}
-            style={styles.spinner}
-          />
-        ) : (
+      <ListContent
+        testID="finance-list"
+        pull={view}
+        data={current ? data.entries : []}
+        keyOf={(entry, i) => `${textOf(entry.ordem_id)}-${i}`}
+        header={
           <>
-            <ErrorCard testID="finance-error" text={data.error} />
-            {data.entries.length === 0 ? (
-              <Empty text="Nenhum atendimento encontrado." />
-            ) : (
-              data.entries.map((entry, i) => (
-                <EntryCard key={`${textOf(entry.ordem_id)}-${i}`} entry={entry} onOpen={() => open(entry)} />
-              ))
-            )}
+            <View style={styles.totals}>
+              <TotalCard
+                label="Total Pago"
+                icon="checkmark-done-outline"
+                color={theme.success}
+                value={brl(summary.pago_total)}
+                note={`${countText(summary.pago_qtd)} transações`}
+                testID="finance-paid"
+              />
+              <TotalCard
+                label="Total Pendente"
+                icon="time-outline"
+                color={theme.warning}
+                value={brl(summary.pendente_total)}
+                note="Aguardando validação"
+                testID="finance-pending"
+              />
+            </View>
+
+            {hasReview(summary) ? (
+              <Card style={styles.reviewCard}>
+                <View testID="finance-review" style={styles.reviewHead}>
+                  <ThemeIcon name="alert-circle-outline" size={38} color={theme.warning} />
+                  <Text style={styles.reviewLabel}>Em análise</Text>
+                </View>
+                <Text style={styles.reviewValue}>{brl(summary.em_analise_total)}</Text>
+                <Text style={styles.reviewText}>
+                  {`${countText(summary.em_analise_qtd)} atendimento(s) com divergência apontada pelo financeiro. O valor volta para os ganhos previstos assim que for resolvido — veja o motivo na lista abaixo.`}
+                </Text>
+              </Card>
+            ) : null}
+
+            <Card>
+              <Text accessibilityRole="header" style={styles.sectionTitle}>
+                Resumo Geral de Ganhos
+              </Text>
+              <View style={styles.cells}>
+                <Cell label="Ganhos Previstos" value={brl(summary.ganhos_previstos)} highlight />
+                <Cell label="Finalizados" value={`${countText(summary.atendimentos_finalizados)} OS`} />
+                <Cell label="Em Aberto" value={`${countText(summary.atendimentos_em_aberto)} OS`} />
+                <Cell label="Sem Valor Definido" value={`${countText(summary.sem_valor_definido)} OS`} />
+              </View>
+            </Card>
+
+            <View style={styles.filters} accessibilityRole="tablist">
+              {FILTERS.map((f) => {
+                const selected = f.key === filter;
+                return (
+                  <Pressable
+                    key={f.key}
+                    testID={`finance-filter-${f.key}`}
+                    role="tab"
+                    aria-selected={selected}
+                    onPress={() => setFilter(f.key)}
+                    style={[styles.filter, selected ? styles.filterSelected : null]}
+                  >
+                    <Text style={[styles.filterText, selected ? styles.filterTextSelected : null]}>
+                      {f.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {current ? <ErrorCard testID="finance-error" text={data.error} /> : null}
           </>
-        )}
-      </Content>
+        }
+        empty={
+          current ? (
+            <Empty text="Nenhum atendimento encontrado." />
+          ) : (
+            <ActivityIndicator
+              testID="finance-loading"
+              accessibilityLabel="Carregando atendimentos"
+              color={theme.primary}
+              style={styles.spinner}
+            />
+          )
+        }
+        renderItem={(entry) => <EntryCard entry={entry} onOpen={() => open(entry)} />}
+      />
     </Screen>
   );
 }

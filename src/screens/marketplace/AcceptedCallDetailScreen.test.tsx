@@ -4,6 +4,7 @@ import { voltar } from '../../app/navigation';
 import { backHandler } from '../../platform/backHandler';
 import { fakePlatform } from '../../platform/fakes';
 import { json, ok, renderScreen, requestsTo, type Reply, type ScreenRoute } from '../../testing/renderScreen';
+import { layOutList } from '../../testing/lists';
 import { withTravelStatus } from '../../testing/travelPanel';
 import { CHAVE_DESLOCAMENTO_ATIVO, DESLOCAMENTO_TASK_NAME, aguardarRastreamento } from '../../tracking';
 
@@ -108,7 +109,8 @@ test('header, attachments with their sizes, the history newest first and the cal
   await screen.findByText('2 anexo(s) disponível(is)');
   expect(screen.getByText('relatorio • 1.5 MB • Cliente/gestão')).toBeTruthy();
   expect(screen.getByText('outro • 0.5 KB • Cliente')).toBeTruthy();
-  const labels = within(screen.getByTestId('historico-atendimento'))
+  await layOutList('accepted-call-detail', 'historico-entrada', 3);
+  const labels = screen
     .getAllByTestId('historico-entrada')
     .map((row) => within(row).getAllByText(/^[A-ZÇÃÉÍ-]+$/)[0].props.children);
   expect(labels).toEqual(['CHECK-IN', 'ACEITE', 'REGISTRO']);

@@ -42,10 +42,11 @@ import { siteAddressText } from '../../ui/map/coords';
 import { SiteMapBox } from '../../ui/map/SiteMapBox';
 
 import { deriveAcceptedCall, readAcceptedCall, type AcceptedCallData } from './acceptedCall';
-import { AttachmentsCard } from './AttachmentsCard';
+import { AttachmentRow, AttachmentsHead } from './AttachmentsCard';
+import { attachmentsHeadPosition, callDetailRows, type CallDetailRow } from './callDetailRows';
 import { cancelamentoVisao } from './cancellation';
 import { CancellationDialog, CancellationRequestCard } from './CancellationPieces';
-import { HistoricoAtendimento } from './HistoricoAtendimento';
+import { HistoricoEntrada, HistoricoHead } from './HistoricoAtendimento';
 import { abrirAnexoCliente } from './openAttachment';
 import { enviarSolicitacaoCancelamento } from './requestCancellation';
 import { useCallExtras } from './useCallExtras';
@@ -142,12 +143,92 @@ function AcceptedCallContent(props: ContentProps) {
   const status = text('status');
   const prioridade = text('prioridade');
 
+  const drawRow = (row: CallDetailRow) => {
+    switch (row.kind) {
+      case 'anexo':
+        return (
+          <AttachmentRow
+            anexo={row.anexo}
+            aberto={opening === row.index}
+            onOpen={() => abrir(row.anexo, row.index)}
+            position={row.position}
+          />
+        );
+      case 'historico':
+        return <HistoricoHead count={row.count} position={row.position} />;
+      case 'evolucao':
+        return <HistoricoEntrada entry={row.entry} position={row.position} />;
+      case 'meio':
+        return (
+          <>
+            <ScopeCard title={text('titulo') || 'Atendimento'} descricao={text('descricao')} />
+            <NotesCard observacoes={text('observacoes')} />
+
+            <ErrorCard text={extras.statusErro} />
+            <CancellationRequestCard visao={visao} />
+
+            <ActionsCard
+              title="Ações do atendimento"
+              buttons={
+                <>
+                  <ActionButton
+                    variant="light"
+                    allowed={d.allowsCheckin}
+                    busy={exec.busy}
+                    onPress={() => void exec.checkin()}
+                  >
+                    Check-in
+                  </ActionButton>
+                  <ActionButton
+                    allowed={d.allowsCheckout}
+                    busy={exec.busy}
+                    onPress={() => void exec.startCheckout()}
+                  >
+                    Check-out
+                  </ActionButton>
+                </>
+              }
+            >
+              <ErrorBox message={exec.erro || load.error} />
+              <SuccessBox message={exec.sucesso} />
+              {visao.podeSolicitar ? (
+                <Button variant="dark" onPress={() => setDialogo(true)} style={styles.cancel}>
+                  Solicitar cancelamento
+                </Button>
+              ) : null}
+              {visao.pendente ? (
+                <Text style={[styles.pending, { color: warningText(theme) }]} testID="cancelamento-pendente">
+                  Solicitação de cancelamento pendente — execução bloqueada até a decisão da gestão.
+                </Text>
+              ) : null}
+              {d.finished ? <DoneLine text="✓ Atendimento concluído" /> : null}
+            </ActionsCard>
+          </>
+        );
+    }
+  };
+
   return (
     <ExecutionFrame
       navigation={navigation}
       active="inicio"
       testID="accepted-call-detail"
       load={load}
+      rows={{
+        data: callDetailRows(extras.anexos, data.evolucoes),
+        keyOf: (row) => row.key,
+        renderItem: drawRow,
+        footer: (
+          <FieldRecordsCard
+            ordemId={id}
+            checklist={data.checklistRaw}
+            done={d.checklistDone}
+            total={d.checklistTotal}
+            disabled={d.finished || visao.bloqueia}
+            navigation={navigation}
+          />
+        ),
+      }}
       overlays={
         <>
           <CancellationDialog
@@ -184,60 +265,10 @@ function AcceptedCallContent(props: ContentProps) {
 
       <DeslocamentoCard ordem={ordem} />
 
-      <AttachmentsCard anexos={extras.anexos} erro={extras.anexosErro} opening={opening} onOpen={abrir} />
-
-      <ScopeCard title={text('titulo') || 'Atendimento'} descricao={text('descricao')} />
-      <NotesCard observacoes={text('observacoes')} />
-
-      <ErrorCard text={extras.statusErro} />
-      <CancellationRequestCard visao={visao} />
-
-      <ActionsCard
-        title="Ações do atendimento"
-        buttons={
-          <>
-            <ActionButton
-              variant="light"
-              allowed={d.allowsCheckin}
-              busy={exec.busy}
-              onPress={() => void exec.checkin()}
-            >
-              Check-in
-            </ActionButton>
-            <ActionButton
-              allowed={d.allowsCheckout}
-              busy={exec.busy}
-              onPress={() => void exec.startCheckout()}
-            >
-              Check-out
-            </ActionButton>
-          </>
-        }
-      >
-        <ErrorBox message={exec.erro || load.error} />
-        <SuccessBox message={exec.sucesso} />
-        {visao.podeSolicitar ? (
-          <Button variant="dark" onPress={() => setDialogo(true)} style={styles.cancel}>
-            Solicitar cancelamento
-          </Button>
-        ) : null}
-        {visao.pendente ? (
-          <Text style={[styles.pending, { color: warningText(theme) }]} testID="cancelamento-pendente">
-            Solicitação de cancelamento pendente — execução bloqueada até a decisão da gestão.
-          </Text>
-        ) : null}
-        {d.finished ? <DoneLine text="✓ Atendimento concluído" /> : null}
-      </ActionsCard>
-
-      <HistoricoAtendimento evolucoes={data.evolucoes} />
-
-      <FieldRecordsCard
-        ordemId={id}
-        checklist={data.checklistRaw}
-        done={d.checklistDone}
-        total={d.checklistTotal}
-        disabled={d.finished || visao.bloqueia}
-        navigation={navigation}
+      <AttachmentsHead
+        count={extras.anexos.length}
+        erro={extras.anexosErro}
+        position={attachmentsHeadPosition(extras.anexos)}
       />
     </ExecutionFrame>
   );

@@ -6,11 +6,11 @@ import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
   Card,
-  Content,
   Empty,
   ErrorCard,
   InfoLine,
   LinhaAtendimento,
+  ListContent,
   Loading,
   Screen,
   SectionTitle,
@@ -44,20 +44,26 @@ export function AcceptedCallsScreen({ navigation }: Props) {
       navigation={navigation}
       active="inicio"
     >
-      <Content testID="accepted-calls">
-        <ErrorCard text={error} />
-        <SectionTitle title="OS avulsas atribuídas" />
-        {orders.length === 0 ? <Empty text="Nenhuma OS avulsa ativa encontrada." /> : null}
-        {orders.map((order, index) => (
+      <ListContent
+        testID="accepted-calls"
+        data={orders}
+        keyOf={(order, index) => `${textOf(order.id)}-${index}`}
+        header={
+          <>
+            <ErrorCard text={error} />
+            <SectionTitle title="OS avulsas atribuídas" />
+          </>
+        }
+        empty={<Empty text="Nenhuma OS avulsa ativa encontrada." />}
+        renderItem={(order) => (
           <OrderCard
-            key={`${textOf(order.id)}-${index}`}
             order={order}
             onPress={() =>
               navigation.navigate('AcceptedCallDetail', { id: textOf(order.id), summary: order })
             }
           />
-        ))}
-      </Content>
+        )}
+      />
     </Screen>
   );
 }
@@ -71,12 +77,7 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
   const value = isPresent(order.valor_previsto) ? order.valor_previsto : order.valor_final;
   const prioridade = textOf(order.prioridade);
   return (
-    <Pressable
-      accessibilityRole="button"
-
-      onPress={onPress}
-      testID="accepted-call"
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} testID="accepted-call">
       <Card style={status === 'em_execucao' ? styles.running : undefined}>
         <View style={styles.head}>
           <View style={styles.headText}>

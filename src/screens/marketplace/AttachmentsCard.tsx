@@ -1,80 +1,94 @@
 // "Documentos do cliente": the files the client or management attached to the call, each
-// downloaded and opened in the viewer on a tap.
+// downloaded and opened in the viewer on a tap. The head and each row are apart, so the screen
+// draws the rows as rows of its list.
 import Ionicons from '../../ui/icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { textOf, type BackendRecord } from '../../api';
-import { Card, contentLabel, makeStyles, useTheme } from '../../ui';
+import { CardSegment, contentLabel, makeStyles, useCardLook, useTheme, type SegmentPosition } from '../../ui';
 
 import { attachmentIcon, attachmentLine } from './attachments';
 
-export interface AttachmentsCardProps {
-  anexos: BackendRecord[];
+export interface AttachmentsHeadProps {
+  count: number;
   erro: string;
-  /** The row whose file is opening (its position in the list), or null. */
-  opening: number | null;
-  onOpen: (anexo: BackendRecord, index: number) => void;
+  /** "whole" when no row follows. */
+  position: SegmentPosition;
 }
 
-export function AttachmentsCard({ anexos, erro, opening, onOpen }: AttachmentsCardProps) {
+/** The card's head: its title, the count, and the load's error or the empty text. */
+export function AttachmentsHead({ count, erro, position }: AttachmentsHeadProps) {
   const { theme } = useTheme();
   const styles = useStyles();
   return (
-    <Card>
+    <CardSegment look={useCardLook()} position={position}>
       <View style={styles.head}>
         <Ionicons name="attach-outline" size={20} color={theme.primaryText} />
         <View style={styles.texts}>
           <Text style={styles.title} accessibilityRole="header">
             Documentos do cliente
           </Text>
-          <Text style={styles.muted}>{`${anexos.length} anexo(s) disponível(is)`}</Text>
+          <Text style={styles.muted}>{`${count} anexo(s) disponível(is)`}</Text>
         </View>
       </View>
       {erro ? (
         <Text style={styles.error} accessibilityRole="alert">
           {erro}
         </Text>
-      ) : anexos.length === 0 ? (
+      ) : count === 0 ? (
         <Text style={styles.muted}>Nenhum documento anexado pelo cliente ou pela gestão.</Text>
       ) : null}
-      {anexos.map((anexo, index) => {
-        const nome = textOf(anexo.nome_original);
-        const descricao = textOf(anexo.descricao);
-        const line = attachmentLine(anexo);
-        const aberto = opening === index;
-        return (
-          <Pressable
-            key={`${textOf(anexo.id)}-${index}`}
-            testID="anexo-cliente"
-            accessibilityRole="button"
-            accessibilityLabel={contentLabel([nome || 'Anexo', line, descricao].filter(Boolean).join(', '))}
-            accessibilityState={{ disabled: aberto, busy: aberto }}
-            disabled={aberto}
-            onPress={() => onOpen(anexo, index)}
-            style={styles.row}
-          >
-            <Ionicons name={attachmentIcon(anexo)} size={20} color={theme.primaryText} />
-            <View style={styles.texts}>
-              <Text style={styles.name} numberOfLines={2}>
-                {nome}
-              </Text>
-              <Text style={styles.muted}>{line}</Text>
-              {descricao ? (
-                <Text style={styles.muted} numberOfLines={2}>
-                  {descricao}
-                </Text>
-              ) : null}
-            </View>
-            <Ionicons
-              name={aberto ? 'hourglass-outline' : 'download-outline'}
-              size={20}
-              color={theme.muted}
-              testID={aberto ? 'anexo-abrindo' : undefined}
-            />
-          </Pressable>
-        );
-      })}
-    </Card>
+    </CardSegment>
+  );
+}
+
+export interface AttachmentRowProps {
+  anexo: BackendRecord;
+  /** Its file is opening. */
+  aberto: boolean;
+  onOpen: () => void;
+  /** "bottom" for the card's last row. */
+  position: SegmentPosition;
+}
+
+/** One attachment: a tap downloads it and opens it in the viewer. */
+export function AttachmentRow({ anexo, aberto, onOpen, position }: AttachmentRowProps) {
+  const { theme } = useTheme();
+  const styles = useStyles();
+  const nome = textOf(anexo.nome_original);
+  const descricao = textOf(anexo.descricao);
+  const line = attachmentLine(anexo);
+  return (
+    <CardSegment look={useCardLook()} position={position}>
+      <Pressable
+        testID="anexo-cliente"
+        accessibilityRole="button"
+        accessibilityLabel={contentLabel([nome || 'Anexo', line, descricao].filter(Boolean).join(', '))}
+        accessibilityState={{ disabled: aberto, busy: aberto }}
+        disabled={aberto}
+        onPress={onOpen}
+        style={styles.row}
+      >
+        <Ionicons name={attachmentIcon(anexo)} size={20} color={theme.primaryText} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {nome}
+          </Text>
+          <Text style={styles.muted}>{line}</Text>
+          {descricao ? (
+            <Text style={styles.muted} numberOfLines={2}>
+              {descricao}
+            </Text>
+          ) : null}
+        </View>
+        <Ionicons
+          name={aberto ? 'hourglass-outline' : 'download-outline'}
+          size={20}
+          color={theme.muted}
+          testID={aberto ? 'anexo-abrindo' : undefined}
+        />
+      </Pressable>
+    </CardSegment>
   );
 }
 

@@ -8,11 +8,11 @@ import { location } from '../../platform/location';
 import {
   Badge,
   Card,
-  Content,
   Empty,
   ErrorCard,
   InfoLine,
   LinhaAtendimento,
+  ListContent,
   Loading,
   Screen,
   makeStyles,
@@ -83,18 +83,21 @@ export function AvailableCallsScreen({ navigation }: Props) {
       navigation={navigation}
       active="inicio"
     >
-      <Content testID="available-calls" pull={{ refreshing, refresh }}>
-        <ErrorCard text={error} />
-        {calls.length === 0 ? <Empty text="Nenhum chamado disponível no momento." /> : null}
-        {calls.map((call, index) => (
+      <ListContent
+        testID="available-calls"
+        pull={{ refreshing, refresh }}
+        data={calls}
+        keyOf={(call, index) => `${textOf(call.id)}-${index}`}
+        header={<ErrorCard text={error} />}
+        empty={<Empty text="Nenhum chamado disponível no momento." />}
+        renderItem={(call) => (
           <CallCard
-            key={`${textOf(call.id)}-${index}`}
             call={call}
             position={position}
             onPress={() => navigation.navigate('AvailableCallDetail', { id: textOf(call.id), summary: call })}
           />
-        ))}
-      </Content>
+        )}
+      />
     </Screen>
   );
 }

@@ -1,73 +1,90 @@
-// The card "Histórico do atendimento": what was recorded on the job, newest first.
+// The card "Histórico do atendimento": what was recorded on the job, newest first. Its head and
+// each entry are apart, so the screen draws the entries as rows of its list.
 import Ionicons from '../../ui/icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { textOf } from '../../api';
-import { makeStyles, useTheme } from '../../ui';
+import { textOf, type BackendRecord } from '../../api';
+import { CardSegment, makeStyles, useTheme, type CardLook, type SegmentPosition } from '../../ui';
 
-import { estiloDoTipo, ordenarEvolucoes, quando } from './history';
+import { estiloDoTipo, quando } from './history';
 
-export interface HistoricoAtendimentoProps {
-  evolucoes: unknown;
+function useHistoryLook(): CardLook {
+  const { theme } = useTheme();
+  return {
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    radius: 18,
+    padding: 16,
+    marginBottom: 12,
+    shadow: false,
+  };
 }
 
-export function HistoricoAtendimento({ evolucoes }: HistoricoAtendimentoProps) {
+export interface HistoricoHeadProps {
+  count: number;
+  /** "whole" when no entry follows. */
+  position: SegmentPosition;
+}
+
+export function HistoricoHead({ count, position }: HistoricoHeadProps) {
   const { theme } = useTheme();
   const styles = useStyles();
-  const entries = ordenarEvolucoes(evolucoes);
   return (
-    <View style={styles.card} testID="historico-atendimento">
+    <CardSegment look={useHistoryLook()} position={position} testID="historico-atendimento">
       <View style={styles.head}>
         <Ionicons name="time-outline" size={18} color={theme.primary || '#E3BB69'} />
         <Text style={styles.title} accessibilityRole="header">
           Histórico do atendimento
         </Text>
-        {entries.length > 0 ? <Text style={styles.count}>{entries.length}</Text> : null}
+        {count > 0 ? <Text style={styles.count}>{count}</Text> : null}
       </View>
-      {entries.length === 0 ? (
+      {count === 0 ? (
         <Text style={styles.empty}>
           Nenhuma ação registrada ainda. Assim que você fizer o check-in, enviar evidências ou preencher o
           checklist, tudo aparece aqui.
         </Text>
       ) : null}
-      {entries.map((entry, index) => {
-        const style = estiloDoTipo(entry.tipo, theme.muted);
-        const time = quando(entry.criado_em);
-        const descricao = textOf(entry.descricao);
-        const last = index === entries.length - 1;
-        return (
-          <View key={`${textOf(entry.id)}-${index}`} style={styles.row} testID="historico-entrada">
-            <View style={styles.rail}>
-              <View style={[styles.dot, { backgroundColor: `${style.cor}22` }]}>
-                <Ionicons name={style.icone} size={12} color={style.cor} />
-              </View>
-              {last ? null : <View style={styles.line} />}
-            </View>
-            <View style={styles.body}>
-              <Text>
-                <Text style={[styles.label, { color: style.cor }]} testID="historico-rotulo">
-                  {style.rotulo.toUpperCase()}
-                </Text>
-                {time ? <Text style={styles.time}>{`  ${time}`}</Text> : null}
-              </Text>
-              {descricao ? <Text style={styles.text}>{descricao}</Text> : null}
-            </View>
+    </CardSegment>
+  );
+}
+
+export interface HistoricoEntradaProps {
+  entry: BackendRecord;
+  /** "bottom" for the newest-first list's last (oldest) entry. */
+  position: SegmentPosition;
+}
+
+export function HistoricoEntrada({ entry, position }: HistoricoEntradaProps) {
+  const { theme } = useTheme();
+  const styles = useStyles();
+  const style = estiloDoTipo(entry.tipo, theme.muted);
+  const time = quando(entry.criado_em);
+  const descricao = textOf(entry.descricao);
+  const last = position === 'bottom' || position === 'whole';
+  return (
+    <CardSegment look={useHistoryLook()} position={position}>
+      <View style={styles.row} testID="historico-entrada">
+        <View style={styles.rail}>
+          <View style={[styles.dot, { backgroundColor: `${style.cor}22` }]}>
+            <Ionicons name={style.icone} size={12} color={style.cor} />
           </View>
-        );
-      })}
-    </View>
+          {last ? null : <View style={styles.line} />}
+        </View>
+        <View style={styles.body}>
+          <Text>
+            <Text style={[styles.label, { color: style.cor }]} testID="historico-rotulo">
+              {style.rotulo.toUpperCase()}
+            </Text>
+            {time ? <Text style={styles.time}>{`  ${time}`}</Text> : null}
+          </Text>
+          {descricao ? <Text style={styles.text}>{descricao}</Text> : null}
+        </View>
+      </View>
+    </CardSegment>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
-  card: {
-    backgroundColor: theme.card,
-    borderColor: theme.border,
-    borderWidth: 1,
-    borderRadius: 18,
-    padding: 16,
-    marginBottom: 12,
-  },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   title: { color: theme.text, fontWeight: '800', fontSize: 15, flex: 1 },
   count: { color: theme.muted, fontWeight: '800' },

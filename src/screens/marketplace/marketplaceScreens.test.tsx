@@ -4,7 +4,8 @@ import { fakePlatform } from '../../platform/fakes';
 import { answer, asked, json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
 
 import { MOTIVO_PIX } from './acceptance';
-import { HistoricoAtendimento } from './HistoricoAtendimento';
+import { callDetailRows } from './callDetailRows';
+import { HistoricoEntrada, HistoricoHead } from './HistoricoAtendimento';
 
 const LIST = '/tecnico/chamados-avulsos/listar.php';
 const VIEW = '/tecnico/chamados-avulsos/visualizar.php';
@@ -264,8 +265,20 @@ describe('AcceptedCalls', () => {
   });
 });
 
-describe('HistoricoAtendimento', () => {
-  const renderHistory = (evolucoes: unknown) => render(<HistoricoAtendimento evolucoes={evolucoes} />);
+describe('Histórico do atendimento', () => {
+  // The card as the screen draws it: its head and entry rows from the screen's list rows.
+  const renderHistory = (evolucoes: unknown) =>
+    render(
+      <>
+        {callDetailRows([], evolucoes).map((row) =>
+          row.kind === 'historico' ? (
+            <HistoricoHead key={row.key} count={row.count} position={row.position} />
+          ) : row.kind === 'evolucao' ? (
+            <HistoricoEntrada key={row.key} entry={row.entry} position={row.position} />
+          ) : null,
+        )}
+      </>,
+    );
 
   test('newest first with the count; nothing recorded shows the empty text and no count', () => {
     renderHistory([

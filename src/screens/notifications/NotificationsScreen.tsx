@@ -15,9 +15,9 @@ import type { RootScreenProps } from '../../app/routeParams';
 import {
   Badge,
   Card,
-  Content,
   Empty,
   ErrorCard,
+  ListContent,
   Loading,
   Screen,
   ThemeIcon,
@@ -102,26 +102,29 @@ export function NotificationsScreen({ navigation }: Props) {
 
   return (
     <Screen title="Notificações" subtitle="Avisos e atualizações" navigation={navigation} active="inicio">
-      <Content testID="notifications-list" pull={{ refreshing: list.refreshing, refresh }}>
-        <ErrorCard testID="notifications-error" text={error} />
-        {notices.length === 0 ? (
-          <Empty text="Nenhuma notificação no momento." />
-        ) : (
-          notices.map((notice, i) => {
-            const id = noticeId(notice);
-            return (
-              <NoticeCard
-                key={id === null ? `sem-id-${i}` : String(id)}
-                notice={notice}
-                usable={id !== null}
-                busy={id !== null && (opening.isBusy(id) || removing.isBusy(id))}
-                onOpen={() => abrir(notice)}
-                onRemove={() => remover(notice)}
-              />
-            );
-          })
-        )}
-      </Content>
+      <ListContent
+        testID="notifications-list"
+        pull={{ refreshing: list.refreshing, refresh }}
+        data={notices}
+        keyOf={(notice, i) => {
+          const id = noticeId(notice);
+          return id === null ? `sem-id-${i}` : String(id);
+        }}
+        header={<ErrorCard testID="notifications-error" text={error} />}
+        empty={<Empty text="Nenhuma notificação no momento." />}
+        renderItem={(notice) => {
+          const id = noticeId(notice);
+          return (
+            <NoticeCard
+              notice={notice}
+              usable={id !== null}
+              busy={id !== null && (opening.isBusy(id) || removing.isBusy(id))}
+              onOpen={() => abrir(notice)}
+              onRemove={() => remover(notice)}
+            />
+          );
+        }}
+      />
     </Screen>
   );
 }

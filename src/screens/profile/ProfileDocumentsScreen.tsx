@@ -19,7 +19,9 @@ import {
   Card,
   Empty,
   ErrorBox,
+  ListContent,
   Loading,
+  Screen,
   SuccessBox,
   ThemeIcon,
   makeStyles,
@@ -31,7 +33,7 @@ import {
 } from '../../ui';
 
 import { abrirArquivo } from './openProfileFile';
-import { CardHeader, Caption, ChoiceChips, FormInput, ProfileFrame } from './parts';
+import { CardHeader, Caption, ChoiceChips, FormInput } from './parts';
 import {
   DOCUMENT_MIME_TYPES,
   DOCUMENT_TYPES,
@@ -133,67 +135,71 @@ export function ProfileDocumentsScreen({ navigation }: Props) {
   const loadFailed = list.data === undefined && list.error !== '';
 
   return (
-    <ProfileFrame title="Documentos" subtitle="Envio e validação cadastral" navigation={navigation}>
-      <ErrorBox message={error || list.error} />
-      {loadFailed ? (
-        <Button variant="light" onPress={() => void list.reload()} style={styles.retry}>
-          Tentar novamente
-        </Button>
-      ) : null}
-      <SuccessBox message={success} />
-      <Card>
-        <CardHeader
-          icon="document-attach-outline"
-          title="Adicionar documento"
-          subtitle="Envio seguro para validação"
-        />
-        <Text style={styles.note}>PDF, JPG, PNG ou WEBP — até 5 MB.</Text>
-        <Caption>TIPO</Caption>
-        <ChoiceChips
-          choices={DOCUMENT_TYPES}
-          chosen={type}
-          onChoose={setType}
-          look="theme"
-          label="Tipo de documento"
-        />
-        {type === 'cnh' ? (
-          <FormInput
-            caption="VALIDADE *"
-            value={validity}
-            onChangeText={setValidity}
-            placeholder="AAAA-MM-DD"
-            maxLength={10}
-          />
-        ) : null}
-        <FormInput
-          caption="OBSERVAÇÃO"
-          value={note}
-          onChangeText={setNote}
-          placeholder="Opcional"
-          maxLength={500}
-        />
-        <FileButton name={file?.name ?? null} picked={file !== null} onPress={() => void escolher()} />
-        <Button disabled={send.busy} onPress={enviar} style={styles.send}>
-          {send.busy ? 'Enviando...' : 'Enviar para análise'}
-        </Button>
-      </Card>
-      {documents.length === 0 ? (
-        <Empty text="Nenhum documento cadastrado." />
-      ) : (
-        documents.map((doc, i) => {
+    <Screen title="Documentos" subtitle="Envio e validação cadastral" navigation={navigation} active="perfil">
+      <ListContent
+        data={documents}
+        keyOf={(doc, i) => `${String(doc.id)}-${i}`}
+        header={
+          <>
+            <ErrorBox message={error || list.error} />
+            {loadFailed ? (
+              <Button variant="light" onPress={() => void list.reload()} style={styles.retry}>
+                Tentar novamente
+              </Button>
+            ) : null}
+            <SuccessBox message={success} />
+            <Card>
+              <CardHeader
+                icon="document-attach-outline"
+                title="Adicionar documento"
+                subtitle="Envio seguro para validação"
+              />
+              <Text style={styles.note}>PDF, JPG, PNG ou WEBP — até 5 MB.</Text>
+              <Caption>TIPO</Caption>
+              <ChoiceChips
+                choices={DOCUMENT_TYPES}
+                chosen={type}
+                onChoose={setType}
+                look="theme"
+                label="Tipo de documento"
+              />
+              {type === 'cnh' ? (
+                <FormInput
+                  caption="VALIDADE *"
+                  value={validity}
+                  onChangeText={setValidity}
+                  placeholder="AAAA-MM-DD"
+                  maxLength={10}
+                />
+              ) : null}
+              <FormInput
+                caption="OBSERVAÇÃO"
+                value={note}
+                onChangeText={setNote}
+                placeholder="Opcional"
+                maxLength={500}
+              />
+              <FileButton name={file?.name ?? null} picked={file !== null} onPress={() => void escolher()} />
+              <Button disabled={send.busy} onPress={enviar} style={styles.send}>
+                {send.busy ? 'Enviando...' : 'Enviar para análise'}
+              </Button>
+            </Card>
+          </>
+        }
+        empty={<Empty text="Nenhum documento cadastrado." />}
+        renderItem={(doc, i) => {
           const key = `${String(doc.id)}-${i}`;
           return (
             <DocumentCard
-              key={key}
               doc={doc}
               busy={busy.isBusy(key)}
               onOpen={() => baixar(doc, key)}
               onRemove={() => remover(doc, key)}
             />
           );
-        })
-      )}
-    </ProfileFrame>
+        }}
+      />
+    </Screen>
   );
 }
 

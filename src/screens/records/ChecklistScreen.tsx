@@ -7,9 +7,9 @@ import {
   Badge,
   Button,
   Card,
-  Content,
   Empty,
   ErrorBox,
+  ListContent,
   Screen,
   makeStyles,
   statusLabel,
@@ -72,11 +72,13 @@ export function ChecklistScreen({ navigation, route }: Props) {
 
   return (
     <Screen title="Checklist" subtitle="Validação da execução" navigation={navigation} active="ordens">
-      <Content>
-        <ErrorBox message={message} />
-        {items.length === 0 ? <Empty text="Nenhum checklist." /> : null}
-        {items.map((item) => (
-          <Card key={item.chave}>
+      <ListContent
+        data={items}
+        keyOf={(item) => item.chave}
+        header={<ErrorBox message={message} />}
+        empty={<Empty text="Nenhum checklist." />}
+        renderItem={(item) => (
+          <Card>
             <View testID={`checklist-item-${item.chave}`}>
               <Text style={styles.item}>{item.item}</Text>
               {item.descricao ? <Text style={styles.descricao}>{item.descricao}</Text> : null}
@@ -85,7 +87,8 @@ export function ChecklistScreen({ navigation, route }: Props) {
               </View>
               <TextInput
                 style={[look.input, styles.nota]}
-                defaultValue={item.observacao}
+                // A row drawn again after scrolling away shows what was typed in it.
+                defaultValue={notas.current.get(item.chave) ?? item.observacao}
                 onChangeText={(t) => notas.current.set(item.chave, t)}
                 placeholder="Observação"
                 placeholderTextColor={PLACEHOLDER}
@@ -108,8 +111,8 @@ export function ChecklistScreen({ navigation, route }: Props) {
               </View>
             </View>
           </Card>
-        ))}
-      </Content>
+        )}
+      />
     </Screen>
   );
 }

@@ -8,8 +8,8 @@ import { fileStore } from '../../platform/fileStore';
 import { links } from '../../platform/links';
 import {
   Card,
-  Content,
   Empty,
+  ListContent,
   Loading,
   Screen,
   makeStyles,
@@ -73,45 +73,44 @@ export function DocumentsScreen({ navigation }: Props) {
       navigation={navigation}
       active="financeiro"
     >
-      <Content testID="documents-list">
-        {documents.length === 0 ? (
-          <Empty text="Nenhum documento de apoio disponível no momento." />
-        ) : (
-          documents.map((doc, i) => {
-            const busy = opening.isBusy(i);
-            const titulo = textOf(doc.titulo);
-            const descricao = textOf(doc.descricao);
-            const nome = textOf(doc.nome_original);
-            return (
-              <Pressable
-                key={`${textOf(doc.id)}-${i}`}
-                testID="document-card"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={() => abrir(doc, i)}
-                style={({ pressed }) => ({ opacity: busy ? 0.6 : pressed ? 0.9 : 1 })}
-              >
-                <Card>
-                  <Text numberOfLines={2} style={styles.title}>
-                    {titulo}
+      <ListContent
+        testID="documents-list"
+        data={documents}
+        keyOf={(doc, i) => `${textOf(doc.id)}-${i}`}
+        empty={<Empty text="Nenhum documento de apoio disponível no momento." />}
+        renderItem={(doc, i) => {
+          const busy = opening.isBusy(i);
+          const titulo = textOf(doc.titulo);
+          const descricao = textOf(doc.descricao);
+          const nome = textOf(doc.nome_original);
+          return (
+            <Pressable
+              testID="document-card"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={() => abrir(doc, i)}
+              style={({ pressed }) => ({ opacity: busy ? 0.6 : pressed ? 0.9 : 1 })}
+            >
+              <Card>
+                <Text numberOfLines={2} style={styles.title}>
+                  {titulo}
+                </Text>
+                {descricao ? (
+                  <Text numberOfLines={3} style={styles.description}>
+                    {descricao}
                   </Text>
-                  {descricao ? (
-                    <Text numberOfLines={3} style={styles.description}>
-                      {descricao}
-                    </Text>
-                  ) : null}
-                  {nome ? (
-                    <Text numberOfLines={1} style={styles.file}>
-                      {busy ? 'Abrindo...' : nome}
-                    </Text>
-                  ) : null}
-                </Card>
-              </Pressable>
-            );
-          })
-        )}
-      </Content>
+                ) : null}
+                {nome ? (
+                  <Text numberOfLines={1} style={styles.file}>
+                    {busy ? 'Abrindo...' : nome}
+                  </Text>
+                ) : null}
+              </Card>
+            </Pressable>
+          );
+        }}
+      />
     </Screen>
   );
 }

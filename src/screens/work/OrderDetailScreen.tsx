@@ -105,6 +105,18 @@ function OrderDetailContent({ id, data, load, navigation }: ContentProps) {
       testID="order-detail"
       load={load}
       overlays={<SignatureDialog {...exec.dialogo} />}
+      rows={{
+        data: data.evidencias,
+        keyOf: (ev, i) => `${scalarText(ev.id)}-${i}`,
+        empty: <Empty text="Nenhuma evidência enviada." />,
+        renderItem: (ev) => (
+          <Card>
+            <Text style={styles.docTitle}>{scalarText(ev.titulo)}</Text>
+            <Text style={styles.muted}>{scalarText(ev.nome_original)}</Text>
+            <Text style={styles.muted}>{dt(ev.criado_em)}</Text>
+          </Card>
+        ),
+      }}
     >
       <ErrorBox message={exec.erro || load.error} />
       <SuccessBox message={exec.sucesso} />
@@ -220,17 +232,6 @@ function OrderDetailContent({ id, data, load, navigation }: ContentProps) {
       />
 
       <SectionTitle title="Evidências" />
-      {data.evidencias.length === 0 ? (
-        <Empty text="Nenhuma evidência enviada." />
-      ) : (
-        data.evidencias.map((ev, i) => (
-          <Card key={`${scalarText(ev.id)}-${i}`}>
-            <Text style={styles.docTitle}>{scalarText(ev.titulo)}</Text>
-            <Text style={styles.muted}>{scalarText(ev.nome_original)}</Text>
-            <Text style={styles.muted}>{dt(ev.criado_em)}</Text>
-          </Card>
-        ))
-      )}
     </ExecutionFrame>
   );
 }

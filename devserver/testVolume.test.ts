@@ -66,9 +66,9 @@ test('emptied lists hold exactly the orders and calls added, every one active', 
   expect(calls.body.data).toHaveLength(20);
   expect((calls.body.data as { codigo: string }[]).every((c) => c.codigo.startsWith('CH-LST-'))).toBe(true);
   // Another technician's orders are untouched.
-  expect((await api.rows('service_orders', 'sem_pix')).some((o) => String(o.codigo).startsWith('OE-LST-'))).toBe(
-    false,
-  );
+  expect(
+    (await api.rows('service_orders', 'sem_pix')).some((o) => String(o.codigo).startsWith('OE-LST-')),
+  ).toBe(false);
 });
 
 test.each([

@@ -118,7 +118,14 @@ async function lists() {
 
 async function main() {
   const only = process.argv.slice(2);
-  const sections: Record<string, () => Promise<void>> = { bundles, tracking, coldStart, dashboard, heap, lists };
+  const sections: Record<string, () => Promise<void>> = {
+    bundles,
+    tracking,
+    coldStart,
+    dashboard,
+    heap,
+    lists,
+  };
   for (const [name, section] of Object.entries(sections)) {
     if (only.length && !only.includes(name)) continue;
     await section();

@@ -197,7 +197,12 @@ export interface VolumeList {
 const LIST_EXECUTOR_STATUSES = ['aceito', 'indicado', 'em_execucao'] as const;
 
 /** Inserts a copy of `template` (its id left out) with the members of `changes` replaced. */
-function insertCopy(ctx: ServerContext, table: string, template: Record<string, unknown>, changes: Record<string, unknown>): number {
+function insertCopy(
+  ctx: ServerContext,
+  table: string,
+  template: Record<string, unknown>,
+  changes: Record<string, unknown>,
+): number {
   const row: Record<string, unknown> = { ...template, ...changes };
   delete row.id;
   const columns = Object.keys(row);
@@ -234,7 +239,9 @@ export function addListVolume(
           )
           .run(tecnicoId);
       }
-      const base = Number((ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM service_orders').get() as { n: number }).n);
+      const base = Number(
+        (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM service_orders').get() as { n: number }).n,
+      );
       for (let i = 0; i < ordens.quantidade; i++) {
         const executor = LIST_EXECUTOR_STATUSES[i % LIST_EXECUTOR_STATUSES.length];
         const id = insertCopy(ctx, 'service_orders', template, {
@@ -260,7 +267,9 @@ export function addListVolume(
       if (chamados.esvaziar) {
         ctx.db.prepare("UPDATE marketplace_calls SET status = 'cancelado' WHERE status = 'disponivel'").run();
       }
-      const base = Number((ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM marketplace_calls').get() as { n: number }).n);
+      const base = Number(
+        (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM marketplace_calls').get() as { n: number }).n,
+      );
       for (let i = 0; i < chamados.quantidade; i++) {
         insertCopy(ctx, 'marketplace_calls', template, {
           codigo: `CH-LST-${base + i + 1}`,

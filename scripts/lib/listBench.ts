@@ -84,14 +84,19 @@ async function control(server: RunningDevServer, route: string, body: unknown): 
 /** Fresh demo data whose list holds `rows` rows only; answers how many the screen will show. */
 async function prepare(server: RunningDevServer, list: BenchedList, rows: number): Promise<number> {
   await control(server, 'reseed', {});
-  await control(server, 'volume', { login: BENCH_LOGIN.key, [list.volume]: { quantidade: rows, esvaziar: true } });
+  await control(server, 'volume', {
+    login: BENCH_LOGIN.key,
+    [list.volume]: { quantidade: rows, esvaziar: true },
+  });
   return (await shownRows(server, list)).length;
 }
 
 /** The rows of the list's answer that its screen shows. */
 async function shownRows(server: RunningDevServer, list: BenchedList): Promise<Record<string, unknown>[]> {
   const token = await signInToken(server);
-  const response = await fetch(`${server.url}${list.path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await fetch(`${server.url}${list.path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const body = (await response.json()) as { data?: unknown };
   const data = Array.isArray(body.data) ? (body.data as Record<string, unknown>[]) : [];
   return data.filter(list.shown);
@@ -153,11 +158,18 @@ async function settle(page: Page, quietMs = 1500, timeoutMs = 60_000): Promise<v
 }
 
 /** Wheels the list down until its end is in view and its last row drawn; answers the longest task. */
-async function scrollToEnd(browser: Browser, page: Page, list: BenchedList, lastCode: string): Promise<number> {
+async function scrollToEnd(
+  browser: Browser,
+  page: Page,
+  list: BenchedList,
+  lastCode: string,
+): Promise<number> {
   const box = await page.locator(list.listSelector).first().boundingBox();
   if (!box) throw new Error(`${list.listSelector} não está na página`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+  });
   try {
     await page.evaluate(() => performance.mark('zorvan-scroll-start'));
     for (let step = 0; ; step += 1) {
@@ -202,10 +214,10 @@ async function showOnce(
     timezoneId: 'America/Sao_Paulo',
   });
   try {
-    await context.addInitScript(
-      ([key, stored]) => window.localStorage.setItem(key, stored),
-      [STORED_TOKEN_KEY, token] as const,
-    );
+    await context.addInitScript(([key, stored]) => window.localStorage.setItem(key, stored), [
+      STORED_TOKEN_KEY,
+      token,
+    ] as const);
     await context.addInitScript(watchFirstRow(list.tile, list.rowSelector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -255,7 +267,13 @@ export async function measureLists(runs = 5): Promise<ListBenchResult[]> {
       const scrollLongestMs: number[] = [];
       for (let i = 0; i < runs; i += 1) {
         short.push(await showOnce(browser, server, list, SHORT_ROWS, false));
-        const { scrollLongestMs: longest, ...showing } = await showOnce(browser, server, list, LONG_ROWS, true);
+        const { scrollLongestMs: longest, ...showing } = await showOnce(
+          browser,
+          server,
+          list,
+          LONG_ROWS,
+          true,
+        );
         long.push(showing);
         scrollLongestMs.push(Math.round(longest ?? 0));
       }
@@ -282,7 +300,9 @@ export function printLists(results: readonly ListBenchResult[]): void {
     const ms = (xs: Showing[]) => xs.map((x) => x.firstRowMs).join(', ');
     const n = (xs: Showing[], key: keyof Showing) => Math.round(median(xs.map((x) => x[key])));
     console.log(`  ${r.list.name}`);
-    console.log(`    primeiras linhas ${n(r.long, 'firstRowMs')} / ${n(r.short, 'firstRowMs')} ms  = ${r.firstRowRatio.toFixed(2)}×  (meta: até 1.15×)  [${ms(r.long)}] / [${ms(r.short)}]`);
+    console.log(
+      `    primeiras linhas ${n(r.long, 'firstRowMs')} / ${n(r.short, 'firstRowMs')} ms  = ${r.firstRowRatio.toFixed(2)}×  (meta: até 1.15×)  [${ms(r.long)}] / [${ms(r.short)}]`,
+    );
     console.log(
       `    elementos        ${n(r.long, 'elements')} / ${n(r.short, 'elements')}  = ${r.elementRatio.toFixed(2)}×  (meta: até 1.5×); linhas na página ${n(r.long, 'rows')} / ${n(r.short, 'rows')}`,
     );

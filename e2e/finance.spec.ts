@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { listRows } from './support/lists';
 import { pictureAtWidths } from './support/screens';
 import { apiData, apiToken, reais, themeAtStart } from './signedInData';
 
@@ -28,7 +29,8 @@ async function openFinance(page: Page) {
   await expect(page.getByText('Resumo Geral de Ganhos')).toBeVisible();
 }
 
-const entryNames = (page: Page) => page.getByTestId('finance-entry-title').allTextContents();
+const entryNames = async (page: Page) =>
+  (await listRows(page, 'finance-list', 'finance-entry')).map((r) => r.parts['finance-entry-title']);
 
 test('each filter lists what the backend computes for it, under the summary it sends', async ({
   page,

@@ -6,6 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, requestsUnder, signIn, type DemoAccount } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { listRows } from './support/lists';
 import { DEMO_POSITION } from './support/position';
 import { checkScreen, pictureAtWidths } from './support/screens';
 import { apiData, apiPost, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
@@ -63,10 +64,14 @@ test('the list shows each call with its amount and its distance from the phone, 
   const calls = await openCallsOf(server, carlos);
   await signIn(page, carlos);
   await openList(page);
-  const cards = page.getByTestId('available-call');
-  await expect(cards).toHaveCount(calls.length);
   const wanted = calls.map((c) => `Distância aprox.: ${expectedDistance(c, DEMO_POSITION)}`);
-  await expect(page.getByTestId('call-distance')).toHaveText(wanted);
+  // The distances follow the phone's position once it is read.
+  await expect
+    .poll(async () =>
+      (await listRows(page, 'available-calls', 'available-call')).map((r) => r.parts['call-distance']),
+    )
+    .toEqual(wanted);
+  const cards = page.getByTestId('available-call');
   expect(wanted).toContain('Distância aprox.: 12,3 km');
   expect(wanted).toContain('Distância aprox.: indisponível');
   await expect(cards.first()).toContainText(reais(Number(calls[0].valor_tecnico)));
@@ -84,7 +89,9 @@ test.describe(() => {
     const calls = await openCallsOf(server, carlos);
     await signIn(page, carlos);
     await openList(page);
-    await expect(page.getByTestId('call-distance')).toHaveText(
+    await expect(page.getByTestId('available-call').first()).toBeVisible();
+    const rows = await listRows(page, 'available-calls', 'available-call');
+    expect(rows.map((r) => r.parts['call-distance'])).toEqual(
       calls.map((c) => `Distância aprox.: ${expectedDistance(c, null)}`),
     );
     await expect(page.getByRole('alert')).toHaveCount(0);

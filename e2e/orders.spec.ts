@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { isOpenOrder, reais, rowsOf } from './signedInData';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { listRows } from './support/lists';
 
 const carlos = DEMO_ACCOUNTS.principal;
 const LIST_ROUTE = '/appv2/tecnico/ordens/listar.php';
@@ -43,15 +44,16 @@ test('the orders tile lists the active project orders only, with their amounts',
   await expect(page.getByRole('button', { name: `${open.length} OE de projetos` })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page');
   await openOrdersTile(page);
-  const cards = page.getByTestId('order-card');
-  await expect(cards).toHaveCount(open.length);
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  const cards = await listRows(page, 'orders-list', 'order-card');
+  expect(cards).toHaveLength(open.length);
   for (const o of open) {
-    const card = cards.filter({ hasText: `${String(o.codigo)}  •  ORDEM EXECUTIVA` });
-    await expect(card).toHaveCount(1);
+    const card = cards.filter((c) => c.text.includes(`${String(o.codigo)}  •  ORDEM EXECUTIVA`));
+    expect(card).toHaveLength(1);
     const amount = Number(o.valor_previsto ?? o.valor_final ?? 0);
-    await expect(card.getByTestId('order-amount')).toHaveText(reais(amount));
+    expect(card[0].parts['order-amount']).toBe(reais(amount));
   }
-  for (const o of closed) await expect(cards.filter({ hasText: String(o.codigo) })).toHaveCount(0);
+  for (const o of closed) expect(cards.filter((c) => c.text.includes(String(o.codigo)))).toHaveLength(0);
   await picture(page, 'orders-list');
 
   // The list belongs to the project screens: the bottom bar highlights no item.

@@ -21,12 +21,6 @@ async function shot(page: Page, name: string, width: number) {
   await page.screenshot({ path: path.join(DIR, `${name}.png`) });
 }
 
-/** The text's own width fits its box: nothing of it is clipped or ellipsised. */
-async function expectWhole(text: Locator) {
-  const fits = await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
-  expect(fits, `"${await text.textContent()}" cabe inteiro`).toBe(true);
-}
-
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('elemento sem caixa');
@@ -81,7 +75,13 @@ for (const width of WIDTHS) {
       await page.getByRole('button', { name: / OE de projetos$/ }).click();
       await expect(page.getByTestId('orders-list')).toBeVisible();
       await expect(page.getByTestId('order-card').first()).toBeVisible();
-      for (const amount of await page.getByTestId('order-amount').all()) await expectWhole(amount);
+      // The rows drawn (the list draws those near the visible part), read at once as it may draw more.
+      const cut = await page
+        .getByTestId('order-amount')
+        .evaluateAll((els) =>
+          els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+        );
+      expect(cut, 'valores cortados').toEqual([]);
       await shot(page, `orders-${width}-${theme}`, width);
 
       await page.setViewportSize({ width, height: 800 });

@@ -73,6 +73,7 @@ export function ChecklistScreen({ navigation, route }: Props) {
   return (
     <Screen title="Checklist" subtitle="Validação da execução" navigation={navigation} active="ordens">
       <ListContent
+        testID="checklist-list"
         data={items}
         keyOf={(item) => item.chave}
         header={<ErrorBox message={message} />}

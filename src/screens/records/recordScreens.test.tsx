@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { marcarCaptura, retomarCaptura } from '../../execution/photoRecovery';
 import { fakePlatform } from '../../platform/fakes';
 import { deferredReply } from '../../testing/deferred';
+import { layOutList } from '../../testing/lists';
 import { json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
 
 const EVIDENCIA = '/tecnico/evidencias/enviar.php';
@@ -203,6 +204,43 @@ describe('ChecklistScreen', () => {
       { checklist_id: 11, status: 'ok', observacao: 'antiga' },
       { checklist_id: 12, status: 'nao_aplicavel', observacao: '' },
     ]);
+  });
+
+  test('a note typed in a row stays when the row scrolls away and comes back', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      id: i + 1,
+      item: `Item ${i + 1}`,
+      status: 'pendente',
+    }));
+    await renderScreen('Checklist', { params: { ordem_id: 1, items: many } });
+    await layOutList('checklist-list', 'checklist-item-40', 1);
+    // Each row 500 points high, as drawn: the list then knows which rows a window holds.
+    await act(async () => {
+      for (let i = 1; i <= 40; i += 1) {
+        const layout = { x: 0, y: i * 500, width: 400, height: 500 };
+        fireEvent(screen.getByTestId(`checklist-item-${i}`), 'layout', { nativeEvent: { layout } });
+      }
+    });
+    fireEvent.changeText(screen.getByLabelText('Observação: Item 30'), 'Conector trocado');
+    const list = screen.getByTestId('checklist-list');
+    const scrollTo = async (y: number) => {
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+        fireEvent(list, 'contentSizeChange', 400, 40 * 500);
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 400, height: 40 * 500 },
+            layoutMeasurement: { width: 400, height: 800 },
+          },
+        });
+      });
+    };
+    await scrollTo(0);
+    await waitFor(() => expect(screen.queryByLabelText('Observação: Item 30')).toBeNull());
+    await scrollTo(29 * 500);
+    const note = await screen.findByLabelText('Observação: Item 30');
+    expect(note.props.defaultValue).toBe('Conector trocado');
   });
 
   test('three quick presses end with the last answer, on screen and sent last', async () => {

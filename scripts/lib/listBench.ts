@@ -157,6 +157,10 @@ async function settle(page: Page, quietMs = 1500, timeoutMs = 60_000): Promise<v
   }
 }
 
+/** One notch of a mouse wheel, in points, and how often: about 3,300 points a second, a fast fling kept up. */
+export const WHEEL_NOTCH = 100;
+export const WHEEL_EVERY_MS = 30;
+
 /** Wheels the list down until its end is in view and its last row drawn; answers the longest task. */
 async function scrollToEnd(
   browser: Browser,
@@ -173,9 +177,9 @@ async function scrollToEnd(
   try {
     await page.evaluate(() => performance.mark('zorvan-scroll-start'));
     for (let step = 0; ; step += 1) {
-      if (step > 600) throw new Error(`o fim de ${list.name} não apareceu rolando`);
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(60);
+      if (step > 3000) throw new Error(`o fim de ${list.name} não apareceu rolando`);
+      await page.mouse.wheel(0, WHEEL_NOTCH);
+      await page.waitForTimeout(WHEEL_EVERY_MS);
       const atEnd = await page.evaluate(
         ([selector, code]) => {
           const root = document.querySelector(selector);
@@ -307,7 +311,7 @@ export function printLists(results: readonly ListBenchResult[]): void {
       `    elementos        ${n(r.long, 'elements')} / ${n(r.short, 'elements')}  = ${r.elementRatio.toFixed(2)}×  (meta: até 1.5×); linhas na página ${n(r.long, 'rows')} / ${n(r.short, 'rows')}`,
     );
     console.log(
-      `    rolando as ${LONG_ROWS} linhas até o fim: tarefa mais longa da thread principal ${Math.max(...r.scrollLongestMs)} ms  (meta: até 50 ms)  [${r.scrollLongestMs.join(', ')}]`,
+      `    rolando as ${LONG_ROWS} linhas até o fim (${WHEEL_NOTCH} pt a cada ${WHEEL_EVERY_MS} ms): tarefa mais longa da thread principal ${Math.max(...r.scrollLongestMs)} ms  (meta: até 50 ms)  [${r.scrollLongestMs.join(', ')}]`,
     );
   }
 }

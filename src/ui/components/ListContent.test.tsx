@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
+import { ErrorBox } from './ErrorBox';
 import { LIST_WINDOW, ListContent } from './ListContent';
 
 const rows = Array.from({ length: 200 }, (_, i) => `Linha ${i + 1}`);
@@ -71,4 +72,38 @@ test('no rows show the empty part under the header; a pull runs the refresh', ()
   expect(screen.queryAllByTestId('row')).toHaveLength(0);
   screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   expect(refresh).toHaveBeenCalledTimes(1);
+});
+
+test('a message box in the header that appears while scrolled down is brought into view', async () => {
+  // The list's viewport 800 high from y 80; the box 1,184 above it, scrolled 1200 down.
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow: (...args: unknown[]) => void }, 'measureInWindow')
+    .mockImplementation(function (this: { props: { testID?: string; accessibilityRole?: string } }, ...args) {
+      const done = args[0] as (x: number, y: number, w: number, h: number) => void;
+      if (this.props.testID === 'list-viewport') done(0, 80, 412, 800);
+      else if (this.props.accessibilityRole === 'alert') done(0, 80 + 16 - 1200, 412, 44);
+    });
+  const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  scrollTo.mockClear();
+  const Frame = ({ erro }: { erro: string }) => (
+    <ListContent
+      testID="list"
+      data={rows}
+      keyOf={(row) => row}
+      renderItem={(row) => <Text>{row}</Text>}
+      header={<ErrorBox message={erro} />}
+    />
+  );
+  const view = render(<Frame erro="" />);
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 400, height: 20000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+  view.rerender(<Frame erro="Você está a 1200m do local." />);
+  await act(async () => undefined);
+  expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 16 - 12, animated: true }));
+  jest.restoreAllMocks();
 });

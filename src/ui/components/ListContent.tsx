@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,8 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RevealContext, useRevealFrame } from '../hooks/revealInView';
 import { useWebPull } from '../hooks/webPull';
 import { useTheme } from '../theme/useTheme';
+
+import { BAR_CLEARANCE } from './Content';
 
 /**
  * How much of a long list is drawn: a first screenful at once, then one row at a time, keeping
@@ -61,8 +64,9 @@ export interface ListContentProps<T> {
 
 /**
  * The scrolling body of a screen whose list comes from the backend: `Content`'s margins and
- * pull-to-refresh, with the rows drawn only near the visible part. The header, empty text and
- * footer scroll with the rows as parts of the one list (never a list inside a scroll view).
+ * pull-to-refresh and its bringing of a message box into view, with the rows drawn only near the
+ * visible part. The header, empty text and footer scroll with the rows as parts of the one list
+ * (never a list inside a scroll view).
  */
 export function ListContent<T>({
   data,
@@ -99,31 +103,49 @@ export function ListContent<T>({
         style={{ marginBottom: 12 }}
       />
     ) : null;
+  const list = useRef<FlatList<T> | null>(null);
+  const scrollTo = useCallback(
+    (y: number) => list.current?.scrollToOffset({ offset: y, animated: true }),
+    [],
+  );
+  const { revealer, attachViewport, onScroll: trackOffset } = useRevealFrame(scrollTo, BAR_CLEARANCE);
   return (
-    <View style={{ flex: 1 }} {...(webPull ? pull.handlers : {})}>
-      <FlatList
-        testID={testID}
-        data={data}
-        renderItem={draw}
-        keyExtractor={keyOf}
-        ListHeaderComponent={
-          spinner || header ? (
-            <>
-              {spinner}
-              {header}
-            </>
-          ) : null
-        }
-        ListEmptyComponent={empty ? <>{empty}</> : null}
-        ListFooterComponent={footer ? <>{footer}</> : null}
-        style={{ flex: 1 }}
-        contentContainerStyle={[{ padding: 16, paddingBottom: 92 }, style]}
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        onScroll={webPull ? pull.onScroll : undefined}
-        scrollEventThrottle={32}
-        {...LIST_WINDOW}
-      />
+    <View
+      ref={attachViewport}
+      collapsable={false}
+      style={{ flex: 1 }}
+      testID={testID ? `${testID}-viewport` : undefined}
+      {...(webPull ? pull.handlers : {})}
+    >
+      <RevealContext.Provider value={revealer}>
+        <FlatList
+          ref={list}
+          testID={testID}
+          data={data}
+          renderItem={draw}
+          keyExtractor={keyOf}
+          ListHeaderComponent={
+            spinner || header ? (
+              <>
+                {spinner}
+                {header}
+              </>
+            ) : null
+          }
+          ListEmptyComponent={empty ? <>{empty}</> : null}
+          ListFooterComponent={footer ? <>{footer}</> : null}
+          style={{ flex: 1 }}
+          contentContainerStyle={[{ padding: 16, paddingBottom: BAR_CLEARANCE }, style]}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+          onScroll={(e) => {
+            trackOffset(e);
+            if (webPull) pull.onScroll(e);
+          }}
+          scrollEventThrottle={32}
+          {...LIST_WINDOW}
+        />
+      </RevealContext.Provider>
     </View>
   );
 }

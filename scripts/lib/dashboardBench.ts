@@ -21,7 +21,8 @@ export interface DashboardBenchResult {
   ratio: number;
 }
 
-async function control(server: RunningDevServer, route: string, body: unknown = {}): Promise<unknown> {
+/** Posts to one of the devserver's test controls. */
+export async function control(server: RunningDevServer, route: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${server.url}/__test/${route}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

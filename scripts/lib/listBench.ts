@@ -9,6 +9,7 @@ import type { RunningDevServer } from '../../e2e/support/devserver';
 
 import { BENCH_LOGIN, signInToken, STORED_TOKEN_KEY, withBenchBrowser } from './benchBrowser';
 import { CPU_THROTTLING } from './coldStart';
+import { control } from './dashboardBench';
 import { median } from './stats';
 import { longestTaskMsBetween, type TraceEvent } from './traceCpu';
 
@@ -70,15 +71,6 @@ export interface ListBenchResult {
   scrollLongestMs: number[];
   firstRowRatio: number;
   elementRatio: number;
-}
-
-async function control(server: RunningDevServer, route: string, body: unknown): Promise<void> {
-  const response = await fetch(`${server.url}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`/__test/${route}: HTTP ${response.status} ${await response.text()}`);
 }
 
 /** Fresh demo data whose list holds `rows` rows only; answers how many the screen will show. */

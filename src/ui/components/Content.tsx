@@ -1,28 +1,19 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RevealContext, useRevealFrame } from '../hooks/revealInView';
-import { useWebPull } from '../hooks/webPull';
-import { useTheme } from '../theme/useTheme';
+import { RevealContext } from '../hooks/revealInView';
+
+import { BAR_CLEARANCE, useScrollFrame, type Pull } from './scrollFrame';
+
+export { BAR_CLEARANCE } from './scrollFrame';
 
 export interface ContentProps {
   children?: ReactNode;
   /** Pull-to-refresh in the theme's colours: whether it runs and what a pull starts. */
-  pull?: { refreshing: boolean; refresh: () => unknown };
+  pull?: Pull;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** The content's bottom margin: what the floating bottom bar covers of it. */
-export const BAR_CLEARANCE = 92;
 
 /**
  * The scrolling body of a screen; the bottom margin keeps the last item clear of the bottom bar.
@@ -30,51 +21,24 @@ export const BAR_CLEARANCE = 92;
  * In a browser, where the refresh control draws nothing and takes no gesture, a pull from the top
  * runs the same refresh and a spinner shows while it runs.
  */
-export function Content({ children, pull: pulled, style, testID }: ContentProps) {
-  const { theme } = useTheme();
-  const refresh = () => void pulled?.refresh();
-  const refreshControl = pulled ? (
-    <RefreshControl
-      refreshing={pulled.refreshing}
-      onRefresh={refresh}
-      tintColor={theme.primary}
-      colors={[theme.primary]}
-    />
-  ) : undefined;
-  const pull = useWebPull(refresh);
-  const webPull = Platform.OS === 'web' && pulled !== undefined;
+export function Content({ children, pull, style, testID }: ContentProps) {
   const scroll = useRef<ScrollView | null>(null);
   const scrollTo = useCallback((y: number) => scroll.current?.scrollTo({ y, animated: true }), []);
-  const { revealer, attachViewport, onScroll: trackOffset } = useRevealFrame(scrollTo, BAR_CLEARANCE);
+  const frame = useScrollFrame(pull, scrollTo, testID);
   return (
-    <View
-      ref={attachViewport}
-      collapsable={false}
-      style={{ flex: 1 }}
-      testID={testID ? `${testID}-viewport` : undefined}
-      {...(webPull ? pull.handlers : {})}
-    >
+    <View {...frame.viewport}>
       <ScrollView
         ref={scroll}
         testID={testID}
         style={{ flex: 1 }}
         contentContainerStyle={[{ padding: 16, paddingBottom: BAR_CLEARANCE }, style]}
-        refreshControl={refreshControl}
+        refreshControl={frame.refreshControl}
         keyboardShouldPersistTaps="handled"
-        onScroll={(e) => {
-          trackOffset(e);
-          if (webPull) pull.onScroll(e);
-        }}
+        onScroll={frame.onScroll}
         scrollEventThrottle={32}
       >
-        {webPull && pulled.refreshing ? (
-          <ActivityIndicator
-            accessibilityLabel="Atualizando"
-            color={theme.primary}
-            style={{ marginBottom: 12 }}
-          />
-        ) : null}
-        <RevealContext.Provider value={revealer}>{children}</RevealContext.Provider>
+        {frame.spinner}
+        <RevealContext.Provider value={frame.revealer}>{children}</RevealContext.Provider>
       </ScrollView>
     </View>
   );

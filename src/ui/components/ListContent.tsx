@@ -1,20 +1,9 @@
 import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  View,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RevealContext, useRevealFrame } from '../hooks/revealInView';
-import { useWebPull } from '../hooks/webPull';
-import { useTheme } from '../theme/useTheme';
+import { RevealContext } from '../hooks/revealInView';
 
-import { BAR_CLEARANCE } from './Content';
+import { BAR_CLEARANCE, useScrollFrame, type Pull } from './scrollFrame';
 
 /**
  * How much of a long list is drawn: a first screenful at once, then one row at a time, keeping
@@ -57,7 +46,7 @@ export interface ListContentProps<T> {
   /** Below the rows. */
   footer?: ReactNode;
   /** Pull-to-refresh in the theme's colours: whether it runs and what a pull starts. */
-  pull?: { refreshing: boolean; refresh: () => unknown };
+  pull?: Pull;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -75,49 +64,23 @@ export function ListContent<T>({
   header,
   empty,
   footer,
-  pull: pulled,
+  pull,
   style,
   testID,
 }: ListContentProps<T>) {
-  const { theme } = useTheme();
-  const refresh = () => void pulled?.refresh();
-  const pull = useWebPull(refresh);
-  const webPull = Platform.OS === 'web' && pulled !== undefined;
-  const refreshControl = pulled ? (
-    <RefreshControl
-      refreshing={pulled.refreshing}
-      onRefresh={refresh}
-      tintColor={theme.primary}
-      colors={[theme.primary]}
-    />
-  ) : undefined;
   const draw = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} render={renderItem} />,
     [renderItem],
   );
-  const spinner =
-    webPull && pulled.refreshing ? (
-      <ActivityIndicator
-        accessibilityLabel="Atualizando"
-        color={theme.primary}
-        style={{ marginBottom: 12 }}
-      />
-    ) : null;
   const list = useRef<FlatList<T> | null>(null);
   const scrollTo = useCallback(
     (y: number) => list.current?.scrollToOffset({ offset: y, animated: true }),
     [],
   );
-  const { revealer, attachViewport, onScroll: trackOffset } = useRevealFrame(scrollTo, BAR_CLEARANCE);
+  const frame = useScrollFrame(pull, scrollTo, testID);
   return (
-    <View
-      ref={attachViewport}
-      collapsable={false}
-      style={{ flex: 1 }}
-      testID={testID ? `${testID}-viewport` : undefined}
-      {...(webPull ? pull.handlers : {})}
-    >
-      <RevealContext.Provider value={revealer}>
+    <View {...frame.viewport}>
+      <RevealContext.Provider value={frame.revealer}>
         <FlatList
           ref={list}
           testID={testID}
@@ -125,9 +88,9 @@ export function ListContent<T>({
           renderItem={draw}
           keyExtractor={keyOf}
           ListHeaderComponent={
-            spinner || header ? (
+            frame.spinner || header ? (
               <>
-                {spinner}
+                {frame.spinner}
                 {header}
               </>
             ) : null
@@ -136,12 +99,9 @@ export function ListContent<T>({
           ListFooterComponent={footer ? <>{footer}</> : null}
           style={{ flex: 1 }}
           contentContainerStyle={[{ padding: 16, paddingBottom: BAR_CLEARANCE }, style]}
-          refreshControl={refreshControl}
+          refreshControl={frame.refreshControl}
           keyboardShouldPersistTaps="handled"
-          onScroll={(e) => {
-            trackOffset(e);
-            if (webPull) pull.onScroll(e);
-          }}
+          onScroll={frame.onScroll}
           scrollEventThrottle={32}
           {...LIST_WINDOW}
         />

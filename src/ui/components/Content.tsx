@@ -3,7 +3,7 @@ import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RevealContext } from '../hooks/revealInView';
 
-import { BAR_CLEARANCE, useScrollFrame, type Pull } from './scrollFrame';
+import { useScrollFrame, type Pull } from './scrollFrame';
 
 export { BAR_CLEARANCE } from './scrollFrame';
 
@@ -24,19 +24,10 @@ export interface ContentProps {
 export function Content({ children, pull, style, testID }: ContentProps) {
   const scroll = useRef<ScrollView | null>(null);
   const scrollTo = useCallback((y: number) => scroll.current?.scrollTo({ y, animated: true }), []);
-  const frame = useScrollFrame(pull, scrollTo, testID);
+  const frame = useScrollFrame(pull, scrollTo, { testID, style });
   return (
     <View {...frame.viewport}>
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={{ flex: 1 }}
-        contentContainerStyle={[{ padding: 16, paddingBottom: BAR_CLEARANCE }, style]}
-        refreshControl={frame.refreshControl}
-        keyboardShouldPersistTaps="handled"
-        onScroll={frame.onScroll}
-        scrollEventThrottle={32}
-      >
+      <ScrollView ref={scroll} {...frame.scroll}>
         {frame.spinner}
         <RevealContext.Provider value={frame.revealer}>{children}</RevealContext.Provider>
       </ScrollView>

@@ -3,7 +3,7 @@ import { FlatList, View, type ListRenderItemInfo, type StyleProp, type ViewStyle
 
 import { RevealContext } from '../hooks/revealInView';
 
-import { BAR_CLEARANCE, useScrollFrame, type Pull } from './scrollFrame';
+import { useScrollFrame, type Pull } from './scrollFrame';
 
 /**
  * How much of a long list is drawn: a first screenful at once, then one row at a time, keeping
@@ -77,13 +77,13 @@ export function ListContent<T>({
     (y: number) => list.current?.scrollToOffset({ offset: y, animated: true }),
     [],
   );
-  const frame = useScrollFrame(pull, scrollTo, testID);
+  const frame = useScrollFrame(pull, scrollTo, { testID, style });
   return (
     <View {...frame.viewport}>
       <RevealContext.Provider value={frame.revealer}>
         <FlatList
           ref={list}
-          testID={testID}
+          {...frame.scroll}
           data={data}
           renderItem={draw}
           keyExtractor={keyOf}
@@ -97,12 +97,6 @@ export function ListContent<T>({
           }
           ListEmptyComponent={empty ? <>{empty}</> : null}
           ListFooterComponent={footer ? <>{footer}</> : null}
-          style={{ flex: 1 }}
-          contentContainerStyle={[{ padding: 16, paddingBottom: BAR_CLEARANCE }, style]}
-          refreshControl={frame.refreshControl}
-          keyboardShouldPersistTaps="handled"
-          onScroll={frame.onScroll}
-          scrollEventThrottle={32}
           {...LIST_WINDOW}
         />
       </RevealContext.Provider>

@@ -10,6 +10,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { useRevealFrame, type Measurable, type Revealer } from '../hooks/revealInView';
@@ -26,9 +28,16 @@ export interface Pull {
 }
 
 export interface ScrollFrame {
-  refreshControl: ReactElement<RefreshControlProps> | undefined;
-  /** For the scroll view's (or list's) onScroll. */
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** For the scroll view (or list): margins clear of the bottom bar, refresh, taps, offset. */
+  scroll: {
+    testID: string | undefined;
+    style: { flex: 1 };
+    contentContainerStyle: StyleProp<ViewStyle>;
+    refreshControl: ReactElement<RefreshControlProps> | undefined;
+    keyboardShouldPersistTaps: 'handled';
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+  };
   /** The browser's refresh spinner, above the content while a pull runs. */
   spinner: ReactElement | null;
   /** For the view around the scroll view: the viewport the revealer measures, and the web pull. */
@@ -49,7 +58,7 @@ export interface ScrollFrame {
 export function useScrollFrame(
   pulled: Pull | undefined,
   scrollTo: (y: number) => void,
-  testID?: string,
+  { testID, style }: { testID?: string; style?: StyleProp<ViewStyle> },
 ): ScrollFrame {
   const { theme } = useTheme();
   const refresh = () => void pulled?.refresh();
@@ -73,10 +82,17 @@ export function useScrollFrame(
       />
     ) : null;
   return {
-    refreshControl,
-    onScroll: (e) => {
-      trackOffset(e);
-      if (webPull) pull.onScroll(e);
+    scroll: {
+      testID,
+      style: { flex: 1 },
+      contentContainerStyle: [{ padding: 16, paddingBottom: BAR_CLEARANCE }, style],
+      refreshControl,
+      keyboardShouldPersistTaps: 'handled',
+      onScroll: (e) => {
+        trackOffset(e);
+        if (webPull) pull.onScroll(e);
+      },
+      scrollEventThrottle: 32,
     },
     spinner,
     viewport: {

@@ -1,9 +1,22 @@
-import { File } from 'expo-file-system';
 import * as FS from 'expo-file-system/legacy';
+import { requireNativeModule } from 'expo-modules-core';
 
 import type { FileBytesPart, FileStore } from './fileStore.types';
 
 const UNREADABLE = 'Não foi possível ler o arquivo para o envio.';
+
+interface NativeFile {
+  bytes(): Promise<Uint8Array>;
+}
+
+/**
+ * The file library's native file object, not its entry's `File`: the upload only reads the bytes,
+ * and the entry's class brings its streams, watcher, path joining and network tasks along.
+ */
+function nativeFile(uri: string): NativeFile {
+  const module = requireNativeModule<{ FileSystemFile: new (uri: string) => NativeFile }>('FileSystem');
+  return new module.FileSystemFile(uri);
+}
 
 /**
  * The file's bytes under the name and type the form gives it. The phone's fetch assembles the
@@ -13,7 +26,7 @@ const UNREADABLE = 'Não foi possível ler o arquivo para o envio.';
 async function filePart(uri: string, name: string, type: string): Promise<FileBytesPart> {
   let bytes: Uint8Array;
   try {
-    bytes = await new File(uri).bytes();
+    bytes = await nativeFile(uri).bytes();
   } catch (error) {
     throw new Error(UNREADABLE, { cause: error });
   }

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import type { AppConstants, ManifestView } from './constants.types';
 
 type DeviceModule = typeof import('expo-device');
@@ -22,13 +20,28 @@ function deviceReady(): Promise<void> {
   return pending;
 }
 
-function asManifest(value: unknown): ManifestView | null {
-  return value && typeof value === 'object' ? (value as ManifestView) : null;
+// The web build writes the app's config into `process.env.APP_MANIFEST` as JSON text, which is all
+// the constants library reads in the browser: reading it here keeps that library, its native-module
+// lookups and the browser-name sniffing out of the start.
+let config: ManifestView | null | undefined;
+
+function inlinedConfig(): ManifestView | null {
+  if (config === undefined) {
+    const text = process.env.APP_MANIFEST;
+    let parsed: unknown = null;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      parsed = null;
+    }
+    config = parsed && typeof parsed === 'object' ? (parsed as ManifestView) : null;
+  }
+  return config;
 }
 
 export const platformConstants: AppConstants = {
-  currentConfig: () => asManifest(Constants.expoConfig),
-  legacyManifest: () => asManifest((Constants as unknown as { manifest?: unknown }).manifest),
+  currentConfig: inlinedConfig,
+  legacyManifest: inlinedConfig,
   embeddedClientConfig: () => null,
   nativeVersion: () => null,
   deviceReady,

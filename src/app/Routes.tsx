@@ -1,18 +1,18 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { afterNextFrame } from '../ui/hooks/onDemand';
+import { afterNextFrame, preloadWhenIdle, useOnDemand } from '../ui/hooks/onDemand';
 import { useAuth } from '../session/AuthProvider';
 
 import { resumeCapture } from './captureResume';
 import { guestTable } from './guestTable';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { navigationRef, tapNavigator } from './navigation';
+import { navigationRef } from './navigation';
 import { GUEST_ROUTES, SIGNED_IN_ROUTES, type RootParamList, type RouteName } from './routeParams';
 import { inTableOrder, type RouteRow, type ScreenComponent } from './routeTable';
-import { signedInTable } from './signedInTable';
-import { createTapRouter } from './tapRouter';
+import { signedInRows } from './signedInRows';
+import type { ShellHandlers } from './shellHandlers';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -26,6 +26,11 @@ function Splash() {
   const { SplashScreen } = splashModule();
   return <SplashScreen />;
 }
+
+// Required when the signed-in table's chunk fails to arrive: a start never draws it.
+const errorView = (): typeof import('../ui/components/ErroCarregamento') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../ui/components/ErroCarregamento');
 
 const BACKGROUND = '#050608';
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: BACKGROUND } };
@@ -51,10 +56,12 @@ function screenOf(row: RouteRow): React.ComponentType<object> {
   return (row.load ? lazyOf(row).component : row.component) as React.ComponentType<object>;
 }
 
-function rowsOf(kind: TableKind): RouteRow[] {
-  return kind === 'signedIn'
-    ? inTableOrder(signedInTable, SIGNED_IN_ROUTES)
-    : inTableOrder(guestTable, GUEST_ROUTES);
+type SignedInModule = typeof import('./signedInTable');
+
+/** The kind's rows; none for the signed-in table until its code is here. */
+function rowsOf(kind: TableKind, signedIn: SignedInModule | null): RouteRow[] {
+  if (kind === 'guest') return inTableOrder(guestTable, GUEST_ROUTES);
+  return signedIn ? inTableOrder(signedIn.signedInTable, SIGNED_IN_ROUTES) : [];
 }
 
 function Table({ rows, onReady }: { rows: RouteRow[]; onReady: () => void }) {
@@ -82,42 +89,62 @@ export function Routes() {
   const auth = useAuth();
   const booting = auth?.booting ?? true;
   const kind: TableKind = auth?.user ? 'signedIn' : 'guest';
-  const [router] = useState(() => createTapRouter(tapNavigator));
+  const signedInReady = useRef(false);
+  const shell = useRef<ShellHandlers | null>(null);
+  const setSignedInReady = useCallback((ready: boolean) => {
+    signedInReady.current = ready;
+    shell.current?.setSignedInReady(ready);
+  }, []);
 
   // The tap routing and the back guard come once the first frame is shown, with the push module
   // they need (a chunk of its own in the browser, so its start does not carry it).
   useEffect(() => {
-    let remove: (() => void) | null = null;
     let removed = false;
     const cancel = afterNextFrame(() => {
       import('./shellHandlers')
         .then(({ installShellHandlers }) => {
-          if (!removed) remove = installShellHandlers(router);
+          if (!removed) shell.current = installShellHandlers(signedInReady.current);
         })
         .catch(() => undefined);
     });
     return () => {
       removed = true;
       cancel();
-      remove?.();
+      shell.current?.remove();
+      shell.current = null;
     };
-  }, [router]);
+  }, []);
 
-  // A stored session will most likely open the signed-in table: its first screen's code loads
-  // while the start-up check is on its way.
+  // A stored session will most likely open the signed-in table: the table's and its first
+  // screen's code load while the start-up check is on its way. A guest's start fetches the table
+  // once the login is shown and the page idle, ahead of a sign-in.
   const expecting = booting && auth?.token ? 'signedIn' : null;
   useEffect(() => {
-    const first = expecting ? rowsOf(expecting)[0] : undefined;
-    if (first?.load) lazyOf(first).preload();
+    if (!expecting) return;
+    signedInRows.load().then(
+      (table) => {
+        const first = rowsOf(expecting, table)[0];
+        if (first?.load) lazyOf(first).preload();
+      },
+      () => undefined,
+    );
   }, [expecting]);
+  useEffect(() => preloadWhenIdle([signedInRows]), []);
+
+  const [tableLost, setTableLost] = useState(false);
+  const signedIn = useOnDemand(signedInRows, kind === 'signedIn' && !tableLost, () => setTableLost(true));
 
   const showing = booting ? null : kind;
   useEffect(() => {
-    if (showing !== 'signedIn') router.setSignedInReady(false);
-  }, [router, showing]);
+    if (showing !== 'signedIn') setSignedInReady(false);
+  }, [setSignedInReady, showing]);
 
   if (booting) return <Splash />;
-  const rows = rowsOf(kind);
+  if (kind === 'signedIn' && tableLost) {
+    const { ErroCarregamento } = errorView();
+    return <ErroCarregamento onTentarNovamente={() => setTableLost(false)} />;
+  }
+  const rows = rowsOf(kind, signedIn);
   // A table whose screens are not built yet has nothing to show: a navigator needs one screen.
   if (!rows.length) return <Splash />;
   return (
@@ -126,7 +153,7 @@ export function Routes() {
       key={kind}
       rows={rows}
       onReady={() => {
-        router.setSignedInReady(kind === 'signedIn');
+        setSignedInReady(kind === 'signedIn');
         if (kind === 'signedIn') void resumeCapture();
       }}
     />

@@ -1,13 +1,21 @@
 // The app-wide handlers Routes installs once its first frame is shown: the notification-tap
-// routing and the back guard.
+// routing (with the routes a tap leads to) and the back guard.
 import { backHandler } from '../platform/backHandler';
 import { push } from '../platform/push';
 
-import { navigationRef, voltar } from './navigation';
-import type { TapRouter } from './tapRouter';
+import { navigationRef, tapNavigator, voltar } from './navigation';
+import { createTapRouter } from './tapRouter';
 
-/** Subscribes the tap routing and adds the app-wide back handler; gives what removes both. */
-export function installShellHandlers(router: TapRouter): () => void {
+export interface ShellHandlers {
+  /** Whether the signed-in table is mounted and its navigator ready (a held tap waits for it). */
+  setSignedInReady(ready: boolean): void;
+  remove(): void;
+}
+
+/** Subscribes the tap routing and adds the app-wide back handler. */
+export function installShellHandlers(signedInReady: boolean): ShellHandlers {
+  const router = createTapRouter(tapNavigator);
+  router.setSignedInReady(signedInReady);
   let removeTaps: () => void = () => undefined;
   try {
     removeTaps = push.addTapListener((response) => router.tap(response));
@@ -19,8 +27,11 @@ export function installShellHandlers(router: TapRouter): () => void {
     .then((response) => router.opening(response))
     .catch(() => undefined);
   const removeBack = backHandler.add(() => voltar(navigationRef));
-  return () => {
-    removeTaps();
-    removeBack();
+  return {
+    setSignedInReady: (ready) => router.setSignedInReady(ready),
+    remove: () => {
+      removeTaps();
+      removeBack();
+    },
   };
 }

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { links } from '../../platform/links';
 
 import { LOGIN } from './loginCores';
-import { linkAjudaSeguro, linkEmailAjuda, linkTelefone, linkWhatsapp, type ContatosAjuda } from './suporte';
+import type { ContatosAjuda } from './suporte';
+import { linkAjudaSeguro, linkEmailAjuda, linkTelefone, linkWhatsapp } from './suporteLinks';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];
 

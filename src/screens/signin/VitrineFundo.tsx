@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAfterFirstFrame } from '../../ui/hooks/onDemand';
+import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
 
-import { StoryBar } from './StoryBar';
+import { storyBarModule } from './loginPieces';
 import {
   CROSSFADE_MS,
   aceitaToque,
@@ -149,6 +149,8 @@ export function VitrineFundo({
   const slideMs = tempoSlideMs(intervaloSeg);
   // The packaged pictures: in the browser they are fetched after the first frame in any case.
   const pacotesProntos = useAfterFirstFrame();
+  // The bars are decoration: a chunk that fails to arrive leaves the slides without them.
+  const barras = useOnDemand(storyBarModule, lista.length >= 2, () => undefined);
 
   return (
     <View
@@ -185,7 +187,7 @@ export function VitrineFundo({
         {/* Sized explicitly: a packaged image otherwise keeps its own 32 × 512 on the web. */}
         {pacotesProntos ? <Image source={SCRIM} style={styles.cover} resizeMode="stretch" /> : null}
       </View>
-      {lista.length >= 2 ? (
+      {barras && lista.length >= 2 ? (
         <View
           pointerEvents="none"
           style={[styles.barras, { top: Math.max(4, insets.top + 5), zIndex: 4 }]}
@@ -197,7 +199,7 @@ export function VitrineFundo({
           {lista.map((uri, i) => {
             const b = estadoBarra(i, atual, entrando, pausado);
             return (
-              <StoryBar
+              <barras.StoryBar
                 key={`${i}-${uri}`}
                 ativa={b.ativa}
                 completa={b.completa}

@@ -20,6 +20,7 @@ jest.mock('./loginPieces', () => {
       await mockChunks.help.promise;
       return jest.requireActual('./AjudaOverlay');
     }),
+    storyBarModule: jest.requireActual('./loginPieces').storyBarModule,
     preloadLoginPieces: () => () => undefined,
   };
 });

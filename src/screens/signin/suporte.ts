@@ -1,4 +1,4 @@
-// The help overlay's contacts and the links they open.
+// The help overlay's contacts (the links they open are the overlay's own, in suporteLinks.ts).
 import type { VitrineSuporte } from '../../api';
 import { scalarText as texto } from '../../api/readers';
 
@@ -24,25 +24,4 @@ export function contatosAjuda(
     linkAjuda: texto(s.link_ajuda),
     horario: texto(s.horario),
   };
-}
-
-const apenasDigitos = (value: string) => value.replace(/\D/g, '');
-
-export function linkEmailAjuda(email: string): string {
-  return `mailto:${email}?subject=Ajuda%20-%20App%20T%C3%A9cnico%20ZORVAN`;
-}
-
-/** null when the text has no digit to dial. */
-export function linkTelefone(telefone: string): string | null {
-  const d = apenasDigitos(telefone);
-  return d ? `tel:${d}` : null;
-}
-
-export function linkWhatsapp(numero: string): string | null {
-  const d = apenasDigitos(numero);
-  return d ? `https://wa.me/${d}` : null;
-}
-
-export function linkAjudaSeguro(link: string): string | null {
-  return /^https:\/\//i.test(link) ? link : null;
 }

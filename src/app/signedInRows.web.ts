@@ -1,0 +1,3 @@
+import { fetchedOnUse } from '../ui/hooks/onDemand';
+
+export const signedInRows = fetchedOnUse(() => import('./signedInTable'));

@@ -3,8 +3,8 @@
 // wide with SCREENSHOTS=1 (into .tmp/screens/).
 import type { Page } from '@playwright/test';
 
-import { openOrder, orderWhere, projectOrders, type Row } from './orderSupport';
-import { navigateFromScreen, themeAtStart } from './signedInData';
+import { carlos, openOrder, orderWhere, projectOrders, type Row } from './orderSupport';
+import { apiData, apiToken, navigateFromScreen, themeAtStart } from './signedInData';
 import { expectAccessible } from './support/a11y';
 import { expectUnbroken } from './support/screens';
 import { expect, test } from './support/fixtures';
@@ -66,6 +66,68 @@ for (const theme of THEMES) {
     }
   });
 }
+
+/** Every code and amount drawn under `partIds` is whole; at least one of each is drawn. */
+async function expectPartsUnbroken(page: Page, partIds: string[]): Promise<void> {
+  for (const id of partIds) {
+    const parts = await page.getByTestId(id).filter({ visible: true }).all();
+    expect(parts.length, id).toBeGreaterThan(0);
+    for (const part of parts) await expectUnbroken(part);
+  }
+}
+
+test('at 360 points the list rows keep their codes and amounts whole beside long badges', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const running = await orderWhere(server, (r) => r.executor_status === 'em_execucao', 'in execution');
+  const token = await apiToken(server, carlos);
+  const projects = await apiData<Row[]>(server, token, '/tecnico/projetos/listar.php');
+  const operations = await Promise.all(
+    projects.map((p) =>
+      apiData<{ operacoes: Row[] }>(server, token, `/tecnico/projetos/visualizar.php?id=${String(p.id)}`),
+    ),
+  );
+  const busy = operations.flatMap((d) => d.operacoes).find((o) => Number(o.total_ordens) > 0);
+  if (!busy) throw new Error('no demo operation with orders');
+
+  await openOrder(page, String(running.codigo));
+  // Tall enough for the list to draw all its rows.
+  await page.setViewportSize({ width: 360, height: 2300 });
+  const check = async (screen: string, params: object | undefined, anchor: string, parts: string[]) => {
+    await navigateFromScreen(page, anchor, screen, params);
+    await page.waitForTimeout(400);
+    await expectPartsUnbroken(page, parts);
+    if (process.env.SCREENSHOTS) {
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 2300 });
+        await page.waitForTimeout(250);
+        await page.screenshot({ path: `.tmp/screens/rows/${screen}-${width}.png` });
+      }
+      await page.setViewportSize({ width: 360, height: 2300 });
+    }
+  };
+  await check('Orders', undefined, 'VOCÊ RECEBE:', ['order-code', 'order-amount']);
+  // The order in execution carries the long badge and the running mark beside its code.
+  const runningCard = page
+    .getByTestId('order-card')
+    .filter({ hasText: String(running.codigo) })
+    .last();
+  await expect(runningCard.getByText('EM EXECUÇÃO')).toBeVisible();
+  await expectUnbroken(runningCard.getByTestId('order-code'));
+  await check('AcceptedCalls', undefined, 'Ordens Executivas atribuídas a você', [
+    'accepted-call-code',
+    'accepted-call-amount',
+  ]);
+  await check('Projects', undefined, 'OS avulsas atribuídas', ['project-code']);
+  const projectCode = await page.getByTestId('project-code').filter({ visible: true }).first().innerText();
+  await check('OperationDetail', { id: busy.id }, projectCode, [
+    'operation-order-code',
+    'operation-order-amount',
+  ]);
+  await check('Financeiro', undefined, 'Abrir ordem', ['finance-entry-value']);
+});
 
 test('the travel panel both ways, the camera view and the signature dialog pass the checks', async ({
   page,

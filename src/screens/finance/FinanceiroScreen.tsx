@@ -15,6 +15,7 @@ import {
   Loading,
   Screen,
   ThemeIcon,
+  UnbrokenText,
   brl,
   makeStyles,
   textOf,
@@ -254,9 +255,9 @@ function EntryCard({ entry, onOpen }: { entry: FinanceRecord; onOpen: () => void
           <Text testID="finance-entry-title" numberOfLines={1} style={styles.entryTitle}>
             {entryTitle(entry)}
           </Text>
-          <Text testID="finance-entry-value" style={styles.entryValue}>
+          <UnbrokenText testID="finance-entry-value" style={styles.entryValue}>
             {entryValue(entry)}
-          </Text>
+          </UnbrokenText>
         </View>
         <InfoLine icon="folder-outline" text={projectText(entry)} />
         <InfoLine icon="location-outline" text={placeText(entry)} />

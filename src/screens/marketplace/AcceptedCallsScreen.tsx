@@ -14,6 +14,7 @@ import {
   Loading,
   Screen,
   SectionTitle,
+  UnbrokenText,
   isActiveOrder,
   makeStyles,
   statusLabel,
@@ -80,20 +81,20 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
     <Pressable accessibilityRole="button" onPress={onPress} testID="accepted-call">
       <Card style={status === 'em_execucao' ? styles.running : undefined}>
         <View style={styles.head}>
-          <View style={styles.headText}>
-            <Text style={styles.code}>{codigo}</Text>
-            <Text style={styles.title} numberOfLines={2}>
-              {textOf(order.titulo)}
-            </Text>
-          </View>
+          <UnbrokenText testID="accepted-call-code" style={styles.code}>
+            {codigo}
+          </UnbrokenText>
           <Text style={styles.chip}>ACEITO POR VOCÊ</Text>
         </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {textOf(order.titulo)}
+        </Text>
         {origin ? <InfoLine icon="pricetag-outline" text={`Origem: ${origin}`} /> : null}
         <InfoLine icon="business-outline" text={textOf(order.razao_social) || 'Cliente não informado'} />
         <InfoLine icon="location-outline" text={place} />
         <LinhaAtendimento ordem={order} compacto />
         <View style={styles.footer}>
-          <Receive value={value} />
+          <Receive value={value} testID="accepted-call-amount" />
           <View style={styles.badges}>
             <Badge status={status}>{statusLabel(status)}</Badge>
             <Badge status={prioridade}>{prioridade || 'Média'}</Badge>
@@ -106,11 +107,12 @@ function OrderCard({ order, onPress }: { order: BackendRecord; onPress: () => vo
 
 const useStyles = makeStyles((theme) => ({
   running: { borderColor: theme.warning, borderWidth: 1.5 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 6 },
-  headText: { flex: 1 },
+  // The code stays whole: the chip, then the badges, go to the next line when the row is narrow.
+  head: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
   code: { color: theme.primaryText, fontWeight: '800' },
-  title: { color: theme.text, fontSize: 16, fontWeight: '800', marginTop: 2 },
+  title: { color: theme.text, fontSize: 16, fontWeight: '800', marginTop: 2, marginBottom: 6 },
   chip: {
+    marginLeft: 'auto',
     alignSelf: 'flex-start',
     color: theme.success,
     borderColor: theme.success,
@@ -123,6 +125,8 @@ const useStyles = makeStyles((theme) => ({
   },
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'flex-end',
     justifyContent: 'space-between',
     marginTop: 12,
@@ -130,5 +134,5 @@ const useStyles = makeStyles((theme) => ({
     borderTopWidth: 1,
     borderTopColor: theme.border,
   },
-  badges: { alignItems: 'flex-end', gap: 6 },
+  badges: { alignItems: 'flex-end', gap: 6, marginLeft: 'auto' },
 }));

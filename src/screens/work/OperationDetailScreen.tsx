@@ -21,6 +21,7 @@ import {
   Field,
   SectionTitle,
   ThemeIcon,
+  UnbrokenText,
   brl,
   date,
   makeStyles,
@@ -104,7 +105,7 @@ function HeaderCard({ op }: { op: BackendRecord }) {
       <View style={styles.head}>
         <ThemeIcon name="git-network-outline" size={38} />
         <View style={styles.grow}>
-          <Text style={styles.number}>{textOf(op.numero)}</Text>
+          <UnbrokenText style={styles.number}>{textOf(op.numero)}</UnbrokenText>
           <Text style={styles.name}>{textOf(op.nome)}</Text>
           <View style={styles.badge}>
             <Badge status={textOf(op.status)}>{operationStatusText(op)}</Badge>
@@ -149,16 +150,20 @@ function OrderCard({ ordem, onOpen }: { ordem: BackendRecord; onOpen: () => void
   return (
     <Card>
       <View testID="operation-order" style={styles.orderHead}>
-        <View style={styles.grow}>
-          <Text style={styles.number}>{codigo}</Text>
-          {titulo ? (
-            <Text numberOfLines={2} style={styles.orderTitle}>
-              {titulo}
-            </Text>
-          ) : null}
-        </View>
-        {valor ? <Text style={styles.amount}>{valor}</Text> : null}
+        <UnbrokenText testID="operation-order-code" style={styles.number}>
+          {codigo}
+        </UnbrokenText>
+        {valor ? (
+          <UnbrokenText testID="operation-order-amount" style={styles.amount}>
+            {valor}
+          </UnbrokenText>
+        ) : null}
       </View>
+      {titulo ? (
+        <Text numberOfLines={2} style={styles.orderTitle}>
+          {titulo}
+        </Text>
+      ) : null}
       <View style={styles.badge}>
         <Badge status={textOf(ordem.status)}>{statusLabel(ordem.status)}</Badge>
       </View>
@@ -186,9 +191,10 @@ const useStyles = makeStyles((theme) => ({
   criteria: { borderColor: theme.warning, borderWidth: 1.5 },
   criteriaTitle: { flex: 1, color: warningText(theme), fontSize: 13, fontWeight: '900', letterSpacing: 0.5 },
   criteriaText: { color: theme.text, fontSize: 13, lineHeight: 19, marginTop: 8 },
-  orderHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // The code and the amount stay whole: the amount goes to the next line when the row is narrow.
+  orderHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
   orderTitle: { color: theme.text, fontSize: 14, fontWeight: '800', marginTop: 2 },
-  amount: { color: theme.text, fontSize: 14, fontWeight: '900' },
+  amount: { color: theme.text, fontSize: 14, fontWeight: '900', marginLeft: 'auto' },
   button: { marginTop: 10 },
   end: { height: 8 },
 }));

@@ -46,7 +46,8 @@ const rows = [
 
 test('active orders only, in the order sent, with their badge, amount, date and mark; a card opens its order', async () => {
   await renderScreen('Orders', { params: { projeto_id: 7, atividade_id: '' }, server: { [LIST]: ok(rows) } });
-  await screen.findByText('OE-11  •  ORDEM EXECUTIVA');
+  await screen.findByText('OE-11');
+  expect(screen.getAllByTestId('order-code-line')[0]).toHaveTextContent('OE-11  •  ORDEM EXECUTIVA');
   expect(asked().filter((p) => p.startsWith(LIST))).toEqual([
     '/tecnico/ordens/listar.php?projeto_id=7&per_page=200&origem=projeto',
   ]);
@@ -86,6 +87,6 @@ test('a failed load shows its text over the empty card, and a pull-to-refresh re
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  await screen.findByText('OE-14  •  ORDEM EXECUTIVA');
+  await screen.findByText('OE-14');
   expect(screen.queryByText('Serviço indisponível no momento.')).toBeNull();
 });

@@ -13,6 +13,7 @@ import {
   Screen,
   SectionTitle,
   ThemeIcon,
+  UnbrokenText,
   dtMinute,
   isActiveOrder,
   makeStyles,
@@ -21,7 +22,7 @@ import {
   useTheme,
 } from '../../ui';
 
-import { codeLine, executorLabel, isInExecution, orderAmount, placeLine, projectLine } from './ordersList';
+import { executorLabel, isInExecution, orderAmount, placeLine, projectLine } from './ordersList';
 
 type Props = RootScreenProps<'Orders'>;
 
@@ -101,7 +102,12 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
       <Card style={running ? styles.runningCard : null}>
         <View style={styles.headRow}>
           <View style={styles.grow}>
-            <Text style={styles.code}>{codeLine(order)}</Text>
+            <View testID="order-code-line" style={styles.codeLine}>
+              <UnbrokenText testID="order-code" style={styles.code}>
+                {order.codigo}
+              </UnbrokenText>
+              <Text style={styles.code}>{'  •  ORDEM EXECUTIVA'}</Text>
+            </View>
             <Text numberOfLines={2} style={styles.title}>
               {order.titulo}
             </Text>
@@ -125,9 +131,9 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
 
         <View style={styles.footRow}>
           <Badge status={order.executor_status}>{executorLabel(order.executor_status)}</Badge>
-          <Text testID="order-amount" style={styles.amount}>
+          <UnbrokenText testID="order-amount" style={styles.amount}>
             {orderAmount(order)}
-          </Text>
+          </UnbrokenText>
         </View>
         <Text style={styles.date}>{`🕐 ${dtMinute(order.data_agendada_inicio)}`}</Text>
       </Card>
@@ -140,13 +146,22 @@ const useStyles = makeStyles((theme) => ({
   runningCard: { borderColor: theme.warning, borderWidth: 1.5 },
   headRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
+  // The code stays whole; the label, then the amount, go to the next line when the row is narrow.
+  codeLine: { flexDirection: 'row', flexWrap: 'wrap' },
   code: { color: theme.primaryText, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
   title: { color: theme.text, fontSize: 16, fontWeight: '900', marginTop: 4 },
   mark: { marginLeft: 8 },
   notice: { marginTop: 10 },
   selected: { color: theme.success, fontSize: 11, fontWeight: '900' },
   noticeText: { color: theme.muted, fontSize: 12, marginTop: 2 },
-  footRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  amount: { color: theme.text, fontWeight: '900', fontSize: 15 },
+  footRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 12,
+  },
+  amount: { color: theme.text, fontWeight: '900', fontSize: 15, marginLeft: 'auto' },
   date: { color: theme.muted, fontSize: 12, marginTop: 8, textAlign: 'right' },
 }));

@@ -4,7 +4,17 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getProjects, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { Badge, Card, Empty, ThemeIcon, makeStyles, statusLabel, useScreenLoad, useTheme } from '../../ui';
+import {
+  Badge,
+  Card,
+  Empty,
+  ThemeIcon,
+  UnbrokenText,
+  makeStyles,
+  statusLabel,
+  useScreenLoad,
+  useTheme,
+} from '../../ui';
 
 import { periodText, readProjects } from './projects';
 import { LoadFrame } from './workParts';
@@ -55,7 +65,9 @@ function ProjectCard({ project, onOpen }: { project: BackendRecord; onOpen: () =
             <Text numberOfLines={2} style={styles.name}>
               {nome}
             </Text>
-            <Text style={styles.code}>{textOf(project.codigo)}</Text>
+            <UnbrokenText testID="project-code" style={styles.code}>
+              {textOf(project.codigo)}
+            </UnbrokenText>
           </View>
         </View>
         <Text style={styles.client}>{textOf(project.razao_social)}</Text>

@@ -18,10 +18,6 @@ export function executorLabel(executorStatus: unknown): string {
   }
 }
 
-export function codeLine(order: Order): string {
-  return `${order.codigo}  •  ORDEM EXECUTIVA`;
-}
-
 export function projectLine(order: Order): string {
   return `${order.projeto_nome || 'Sem projeto'} / ${order.atividade_nome || 'Sem atividade'}`;
 }

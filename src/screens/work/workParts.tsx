@@ -13,6 +13,7 @@ import {
   Loading,
   Screen,
   ThemeIcon,
+  UnbrokenText,
   date,
   makeStyles,
   textOf,
@@ -62,7 +63,7 @@ export function OperationCard({ op, full = false, onOpen }: OperationCardProps) 
       <View testID="operation-card" style={styles.head}>
         <ThemeIcon name="git-network-outline" size={38} />
         <View style={styles.grow}>
-          <Text style={styles.number}>{textOf(op.numero)}</Text>
+          <UnbrokenText style={styles.number}>{textOf(op.numero)}</UnbrokenText>
           <Text numberOfLines={2} style={styles.name}>
             {nome}
           </Text>

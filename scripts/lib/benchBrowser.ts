@@ -1,6 +1,6 @@
 // What the browser benchmarks share: their Chromium, the web build served by a devserver of their
 // own, and a session of the demo technician.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../devserver/demo';
 import { startDevServer, type RunningDevServer } from '../../e2e/support/devserver';
@@ -37,6 +37,24 @@ export async function signInToken(server: RunningDevServer): Promise<string> {
   const body = (await response.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error(`sign-in for the benchmark failed: HTTP ${response.status}`);
   return body.data.token;
+}
+
+/**
+ * A fresh context the size of the demo phone whose page starts with the demo technician's stored
+ * session, so a benchmark opens on the signed-in table without drawing the login.
+ */
+export async function signedInContext(browser: Browser, server: RunningDevServer): Promise<BrowserContext> {
+  const token = await signInToken(server);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await context.addInitScript(([key, stored]) => window.localStorage.setItem(key, stored), [
+    STORED_TOKEN_KEY,
+    token,
+  ] as const);
+  return context;
 }
 
 /** Runs `work` against the web build on a devserver of its own in the benchmarks' Chromium; closes both. */

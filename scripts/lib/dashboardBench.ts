@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningDevServer } from '../../e2e/support/devserver';
 
-import { BENCH_LOGIN, signInToken, STORED_TOKEN_KEY, withBenchBrowser } from './benchBrowser';
+import { BENCH_LOGIN, signedInContext, withBenchBrowser } from './benchBrowser';
 import { CPU_THROTTLING } from './coldStart';
 import { median } from './stats';
 
@@ -44,36 +44,27 @@ async function prepare(server: RunningDevServer, month: { ano: number; mes: numb
 
 /** One showing of the dashboard in a fresh context, signed in by its stored session. */
 async function showOnce(browser: Browser, server: RunningDevServer, expectedDots: number): Promise<number> {
-  const token = await signInToken(server);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const context = await signedInContext(browser, server);
   try {
-    await context.addInitScript(
-      ([key, stored]) => {
-        window.localStorage.setItem(key, stored);
-        const marks: { mount?: number; drawn?: number; dots?: number } = {};
-        (window as unknown as { __bench: typeof marks }).__bench = marks;
-        const observer = new MutationObserver(() => {
-          if (marks.mount === undefined && document.querySelector('[aria-label="Carregando"]')) {
-            marks.mount = performance.now();
-          }
-          const calendar = document.querySelector('[data-testid="agenda-calendar"]');
-          if (marks.mount !== undefined && calendar && marks.drawn === undefined) {
-            marks.drawn = -1;
-            marks.dots = calendar.querySelectorAll('[data-testid="agenda-dot"]').length;
-            requestAnimationFrame(() => {
-              marks.drawn = performance.now();
-            });
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { subtree: true, childList: true });
-      },
-      [STORED_TOKEN_KEY, token] as const,
-    );
+    await context.addInitScript(() => {
+      const marks: { mount?: number; drawn?: number; dots?: number } = {};
+      (window as unknown as { __bench: typeof marks }).__bench = marks;
+      const observer = new MutationObserver(() => {
+        if (marks.mount === undefined && document.querySelector('[aria-label="Carregando"]')) {
+          marks.mount = performance.now();
+        }
+        const calendar = document.querySelector('[data-testid="agenda-calendar"]');
+        if (marks.mount !== undefined && calendar && marks.drawn === undefined) {
+          marks.drawn = -1;
+          marks.dots = calendar.querySelectorAll('[data-testid="agenda-dot"]').length;
+          requestAnimationFrame(() => {
+            marks.drawn = performance.now();
+          });
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

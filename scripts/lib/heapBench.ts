@@ -6,7 +6,7 @@
 // compiles as the rounds repeat, which grows with warm-up rather than with what the app keeps.
 import type { Locator, Page } from 'playwright-core';
 
-import { signInToken, STORED_TOKEN_KEY, withBenchBrowser } from './benchBrowser';
+import { signedInContext, withBenchBrowser } from './benchBrowser';
 
 export const HEAP_ROUNDS = 50;
 const TIMEOUT = 30_000;
@@ -117,12 +117,7 @@ async function read(page: Page): Promise<HeapReading> {
 
 export async function measureHeap(rounds = HEAP_ROUNDS): Promise<HeapBenchResult> {
   return withBenchBrowser(async (server, browser) => {
-    const token = await signInToken(server);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
-    await context.addInitScript(([key, stored]) => window.localStorage.setItem(key, stored), [
-      STORED_TOKEN_KEY,
-      token,
-    ] as const);
+    const context = await signedInContext(browser, server);
     const page = await context.newPage();
     await page.goto(server.url);
     await dashboardTile(page).waitFor({ timeout: TIMEOUT });

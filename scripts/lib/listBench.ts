@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningDevServer } from '../../e2e/support/devserver';
 
-import { BENCH_LOGIN, signInToken, STORED_TOKEN_KEY, withBenchBrowser } from './benchBrowser';
+import { BENCH_LOGIN, signedInContext, signInToken, withBenchBrowser } from './benchBrowser';
 import { CPU_THROTTLING } from './coldStart';
 import { control } from './dashboardBench';
 import { median } from './stats';
@@ -203,17 +203,8 @@ async function showOnce(
   scroll: boolean,
 ): Promise<Showing & { scrollLongestMs?: number }> {
   const expected = await prepare(server, list, rows);
-  const token = await signInToken(server);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const context = await signedInContext(browser, server);
   try {
-    await context.addInitScript(([key, stored]) => window.localStorage.setItem(key, stored), [
-      STORED_TOKEN_KEY,
-      token,
-    ] as const);
     await context.addInitScript(watchFirstRow(list.tile, list.rowSelector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -57,6 +57,7 @@ const steps: Step[] = [
         'scripts/lib/stats.test.ts',
         'scripts/lib/traceCpu.test.ts',
         'scripts/lib/sharedChunk.test.ts',
+        'scripts/lib/startScripts.test.ts',
       ]),
   },
   {

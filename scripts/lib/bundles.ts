@@ -4,7 +4,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { bin, ROOT, run } from './proc';
-import { deferSharedChunk } from './sharedChunk';
+import { pageScripts } from './startScripts';
+import { finishWebExport } from './webBuild';
 
 export interface BundleSizes {
   webJs: number;
@@ -20,14 +21,6 @@ function filesUnder(dir: string, suffix: string): string[] {
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && e.name.endsWith(suffix))
     .map((e) => path.join(e.parentPath, e.name));
-}
-
-/** The script files the exported page's index.html loads itself. */
-function pageScripts(webDir: string): string[] {
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-    path.join(webDir, decodeURI(m[1]).replace(/^\//, '')),
-  );
 }
 
 /** Exports a project for web and Android and measures its JavaScript bundles. */
@@ -50,8 +43,8 @@ export async function measureBundles(
       if (code !== 0)
         throw new Error(`expo export -p ${platform} falhou em ${path.relative(ROOT, projectDir) || '.'}`);
     }
-    // The page as the web build ships it (the blank app has no shared chunk to defer).
-    deferSharedChunk(path.join(out, 'web'));
+    // The page as the web build ships it (both apps' start scripts get the same treatment).
+    finishWebExport(path.join(out, 'web'));
     const web = filesUnder(path.join(out, 'web', '_expo', 'static', 'js'), '.js');
     const android = filesUnder(path.join(out, 'android', '_expo', 'static', 'js'), '.hbc');
     const size = (f: string) => fs.statSync(f).size;

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { bin, ROOT, run } from './proc';
 import { deferSharedChunk } from './sharedChunk';
+import { compileStartScriptsEagerly } from './startScripts';
 
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIST, '.build-hash');
@@ -17,6 +18,7 @@ const INPUTS = [
   'package-lock.json',
   // The page rewrite after the export.
   'scripts/lib/sharedChunk.ts',
+  'scripts/lib/startScripts.ts',
 ];
 
 /**
@@ -65,6 +67,15 @@ export function webSourceHash(env: Record<string, string> = devWebEnv()): string
   return hash.digest('hex');
 }
 
+/**
+ * What every web export gets after Metro wrote it: the page stops loading the shared chunk at
+ * start, then the scripts it still loads at start are marked for eager compilation.
+ */
+export function finishWebExport(webDir: string): void {
+  deferSharedChunk(webDir);
+  compileStartScriptsEagerly(webDir);
+}
+
 export function webBuildIsFresh(): boolean {
   return fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8').trim() === webSourceHash();
 }
@@ -82,6 +93,6 @@ export async function ensureWebBuild({ force = false } = {}): Promise<void> {
     env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('o build web falhou (expo export -p web).');
-  deferSharedChunk(WEB_DIST);
+  finishWebExport(WEB_DIST);
   fs.writeFileSync(STAMP, `${hash}\n`);
 }

@@ -17,7 +17,7 @@ import { launchBenchBrowser } from './benchBrowser';
 import { bin, ROOT, run } from './proc';
 import { ratioInterval, spreadOf, type Spread } from './stats';
 import { cpuBreakdownUntilMark, type TraceEvent } from './traceCpu';
-import { ensureWebBuild, WEB_DIST } from './webBuild';
+import { ensureWebBuild, finishWebExport, WEB_DIST } from './webBuild';
 
 export const CPU_THROTTLING = 4;
 
@@ -119,6 +119,9 @@ async function exportBlank(outDir: string): Promise<void> {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('expo export -p web falhou em bench/blank');
+  // The page as the web build ships it: a step any app's export can take is the baseline's too,
+  // so the ratio shows what the app itself costs.
+  finishWebExport(outDir);
 }
 
 /**

@@ -86,6 +86,10 @@ export function PlatformPageView({
   return (
     <View testID={testID} style={[styles.box, style]} pointerEvents={interactive ? 'auto' : 'none'}>
       <iframe
+        // Each page gets a frame of its own. Chromium loses a srcdoc written into a sandboxed
+        // frame that is still loading the one before (the map box's address, then its geocoded
+        // point a moment later): the frame would stay on the first page.
+        key={html}
         ref={frame}
         title={title}
         srcDoc={withBridge(html)}

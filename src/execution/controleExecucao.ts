@@ -2,6 +2,7 @@
 // (the busy flag, the name typed, the page's pending answer), and it forwards each change to
 // the screen's state.
 import type { Id } from '../api';
+import type { AlertService } from '../platform/alert';
 import type { PageViewHandle } from '../platform/webView';
 
 import type { LatLng } from '../ui/map/coords';
@@ -28,6 +29,8 @@ export interface DadosExecucao {
   rotas?: () => RotaGuardada[];
   /** The signal of the screen's current showing: aborted once it is covered or went away. */
   sinal?: () => AbortSignal | undefined;
+  /** The screen's alerts: held while another screen covers it. */
+  alerta?: AlertService;
 }
 
 export class ControleExecucao implements HostExecucao {
@@ -55,6 +58,9 @@ export class ControleExecucao implements HostExecucao {
   }
   sinal(): AbortSignal | undefined {
     return this.dados.sinal?.();
+  }
+  alerta(): AlertService | undefined {
+    return this.dados.alerta;
   }
   rotas(): RotaGuardada[] {
     return this.dados.rotas?.() ?? [];

@@ -1,7 +1,7 @@
 // The check-in and checkout of both execution screens, as plain steps over the host screen's
 // state: the screens only wire these to their buttons, their texts and their dialog.
 import { checkoutOrder, mensagemDe, uploadCheckin, uploadSignature, type Id } from '../api';
-import { alertDialog } from '../platform/alert';
+import { alertDialog, type AlertService } from '../platform/alert';
 import { fileStore } from '../platform/fileStore';
 import { encerrarViagemDaOrdem } from '../tracking/viagemDaOrdem';
 
@@ -46,6 +46,8 @@ export interface HostExecucao {
   sinal(): AbortSignal | undefined;
   /** The navigator's stack, to reopen the screen after the system ended the app. */
   rotas(): RotaGuardada[];
+  /** The screen's alerts (held while another screen covers it); else the plain dialog. */
+  alerta?(): AlertService | undefined;
 }
 
 /**
@@ -119,7 +121,7 @@ function aguardandoPagina(host: HostExecucao): boolean {
 export function confirmarAssinatura(host: HostExecucao): void {
   if (host.ocupado() || aguardandoPagina(host)) return;
   if (!host.nomeResponsavel().trim()) {
-    alertDialog.show('Atenção', SEM_NOME);
+    (host.alerta?.() ?? alertDialog).show('Atenção', SEM_NOME);
     return;
   }
   host.setErroAssinatura('');
@@ -146,7 +148,7 @@ export async function onWebViewMessage(host: HostExecucao, texto: string): Promi
     return;
   }
   if (mensagem === null || typeof mensagem !== 'object' || mensagem.ok !== true) {
-    alertDialog.show('Atenção', SEM_ASSINATURA);
+    (host.alerta?.() ?? alertDialog).show('Atenção', SEM_ASSINATURA);
     return;
   }
   const nome = host.nomeResponsavel().trim();

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { useShowingSignal } from '../ui';
+import { useScreenAlert, useShowingSignal } from '../ui';
 
 import { ControleExecucao, type DadosExecucao } from './controleExecucao';
 import { SCRIPT_LIMPAR, checkin, confirmarAssinatura, onWebViewMessage, startCheckout } from './execucao';
@@ -17,7 +17,13 @@ export interface OpcoesExecucao extends Omit<DadosExecucao, 'rotas' | 'sinal'> {
 export function useExecucao({ podeCheckin, ...entrada }: OpcoesExecucao) {
   const navigation = useNavigation();
   const sinal = useShowingSignal();
-  const dados: DadosExecucao = { ...entrada, rotas: () => rotasDaPilha(navigation.getState()), sinal };
+  const alerta = useScreenAlert();
+  const dados: DadosExecucao = {
+    ...entrada,
+    rotas: () => rotasDaPilha(navigation.getState()),
+    sinal,
+    alerta,
+  };
   const [controle] = useState(() => new ControleExecucao(dados));
   const [erro, setErro] = useState('');
   const [sucesso, setSucesso] = useState('');

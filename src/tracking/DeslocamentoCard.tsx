@@ -14,6 +14,7 @@ import {
   makeStyles,
   useBusyAction,
   useMounted,
+  useScreenAlert,
   useTheme,
 } from '../ui';
 
@@ -72,12 +73,13 @@ export function DeslocamentoCard({ ordem }: DeslocamentoCardProps) {
     };
   }, [ordemId]);
 
+  const alert = useScreenAlert();
   const inicio = useBusyAction(
     async () => {
       if (ordemId === null) return;
       setMensagem('');
       try {
-        const iniciado = await iniciarDeslocamentoDaOrdem(ordemId);
+        const iniciado = await iniciarDeslocamentoDaOrdem(ordemId, alert);
         if (iniciado && mounted()) setViagem({ ordemId, status: iniciado, checkinAntes: false });
       } catch (failure) {
         if (mounted()) setMensagem(mensagemDe(failure, FALHA_INICIAR));

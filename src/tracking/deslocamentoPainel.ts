@@ -8,7 +8,7 @@ import {
   type ApiEnvelope,
   type Id,
 } from '../api';
-import { alertDialog } from '../platform/alert';
+import { alertDialog, type AlertService } from '../platform/alert';
 import { links } from '../platform/links';
 import { location } from '../platform/location';
 
@@ -55,8 +55,8 @@ export async function carregarStatusDeslocamento(ordemId: Id): Promise<StatusCar
   }
 }
 
-function pedirPermissaoSegundoPlano(): void {
-  alertDialog.show(
+function pedirPermissaoSegundoPlano(alert: AlertService): void {
+  alert.show(
     'Permissão necessária',
     'Para acompanhar o deslocamento com o aplicativo em segundo plano, permita localização “o tempo todo” nas configurações do ZORVAN OPS.',
     [
@@ -70,11 +70,14 @@ function pedirPermissaoSegundoPlano(): void {
  * Opens the trip on the backend with the current position and starts the tracking. Null when
  * the background permission was refused (the alert then explains it; nothing was sent).
  */
-export async function iniciarDeslocamentoDaOrdem(ordemId: Id): Promise<ApiEnvelope | null> {
+export async function iniciarDeslocamentoDaOrdem(
+  ordemId: Id,
+  alert: AlertService = alertDialog,
+): Promise<ApiEnvelope | null> {
   if (!(await location.servicesEnabled())) throw new Error(LOCALIZACAO_DESLIGADA);
   if ((await location.requestForegroundPermission()) !== 'granted') throw new Error(PRIMEIRO_PLANO_NEGADO);
   if ((await location.requestBackgroundPermission()) !== 'granted') {
-    pedirPermissaoSegundoPlano();
+    pedirPermissaoSegundoPlano(alert);
     return null;
   }
   const { coords } = await location.getCurrentPosition('high');

@@ -21,6 +21,7 @@ export * from './hooks/useKeyboardFrame';
 export * from './hooks/useKeyboardScroll';
 export * from './hooks/useCloseOnBack';
 export * from './hooks/useScreenDialog';
+export * from './hooks/useScreenAlert';
 export * from './geometry/rnd';
 export * from './a11y/contentLabel';
 export * from './a11y/fieldName';

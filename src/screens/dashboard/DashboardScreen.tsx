@@ -12,6 +12,7 @@ import {
   PremiumTile,
   makeStyles,
   useMounted,
+  useScreenAlert,
   useTheme,
   type IconName,
 } from '../../ui';
@@ -100,6 +101,7 @@ export function DashboardScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const alert = useScreenAlert();
   function askLocation() {
     void checkLocation(true).then((status) => {
       if (mounted()) setLocationStatus(status);
@@ -139,7 +141,7 @@ export function DashboardScreen({ navigation }: Props) {
           theme={theme}
           status={locationStatus}
           onCheck={askLocation}
-          onMap={() => void abrirMapaAtual()}
+          onMap={() => void abrirMapaAtual(alert)}
         />
 
         <TileRow>

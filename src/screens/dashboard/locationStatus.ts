@@ -1,6 +1,6 @@
 // Whether the phone's position is usable, and the map of where the technician is.
 import { mapsPointLink } from '../../api';
-import { alertDialog } from '../../platform/alert';
+import { alertDialog, type AlertService } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { location } from '../../platform/location';
 
@@ -36,23 +36,23 @@ export const MAP_POSITION_FAILED = 'Não foi possível obter sua localização.'
 export const MAP_LINK_FAILED = 'Não foi possível abrir o mapa.';
 
 /** Opens the maps search of where the phone is; each failure says what failed. */
-export async function abrirMapaAtual(): Promise<void> {
+export async function abrirMapaAtual(alert: AlertService = alertDialog): Promise<void> {
   let url: string;
   try {
     const permission = await location.requestForegroundPermission();
     if (permission !== 'granted') {
-      alertDialog.show('Permissão', 'Permita o acesso à localização.');
+      alert.show('Permissão', 'Permita o acesso à localização.');
       return;
     }
     const { coords } = await location.getCurrentPosition('balanced');
     url = mapsPointLink(coords.latitude, coords.longitude);
   } catch {
-    alertDialog.show('Erro', MAP_POSITION_FAILED);
+    alert.show('Erro', MAP_POSITION_FAILED);
     return;
   }
   try {
     await links.openUrl(url);
   } catch {
-    alertDialog.show('Erro', MAP_LINK_FAILED);
+    alert.show('Erro', MAP_LINK_FAILED);
   }
 }

@@ -224,6 +224,49 @@ test('the dialog keeps "Confirmar" off below 20 characters; a pending request re
   expect(screen.queryByTestId('cancelamento-dialogo')).toBeNull();
 });
 
+test('a request answered while a push tap covers the call says it was sent once, back on the call', async () => {
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const routes = pendingRequest(
+    ok({ pode_solicitar: true }),
+    ok({ pode_solicitar: false, pendencia_bloqueia: true, solicitacao: { status: 'pendente' } }),
+  );
+  const view = await open({
+    routes: {
+      ...routes,
+      [REQUEST]: async (request) => {
+        await answered;
+        return (routes[REQUEST] as (r: typeof request) => Reply)(request);
+      },
+    },
+  });
+  const { alert } = fakePlatform();
+  fireEvent.press(await screen.findByRole('button', { name: 'Solicitar cancelamento' }));
+  fireEvent.changeText(
+    screen.getByLabelText('Justificativa, obrigatório'),
+    'Pneu furado a caminho do local.',
+  );
+  fireEvent.press(button('Confirmar'));
+  await waitFor(() => expect(requestsTo(REQUEST)).toHaveLength(1));
+  act(() => view.nav.navigate('Notifications'));
+  await screen.findByText('Notifications {}');
+
+  act(() => answer());
+  await screen.findByText('Cancelamento: pendente', { includeHiddenElements: true });
+  expect(alert.shown).toEqual([]);
+
+  act(() => view.nav.goBack());
+  await waitFor(() =>
+    expect(alert.shown.map((a) => [a.title, a.message])).toEqual([
+      [
+        'Solicitação de cancelamento enviada com sucesso!',
+        'A execução ficará bloqueada enquanto a gestão analisa.',
+      ],
+    ]),
+  );
+  expect(screen.queryByTestId('cancelamento-dialogo')).toBeNull();
+});
+
 test('a recorded request whose status load fails is a success; its own status blocks until a load succeeds', async () => {
   await open({
     routes: pendingRequest(

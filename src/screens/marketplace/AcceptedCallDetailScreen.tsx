@@ -33,6 +33,7 @@ import {
   makeStyles,
   useBusyAction,
   useMounted,
+  useScreenAlert,
   useScreenLoad,
   useTheme,
   warningText,
@@ -112,12 +113,14 @@ function AcceptedCallContent(props: ContentProps) {
     if (cancelada) void encerrarViagemDaOrdem(id).catch(() => undefined);
   }, [cancelada, id]);
 
+  // A download or a request answered while another screen covers the call says so on return.
+  const alert = useScreenAlert();
   const [opening, setOpening] = useState<number | null>(null);
   const abrir = (anexo: BackendRecord, index: number) => {
     // Made ready here, within the tap: a browser opens a new tab only in answer to one.
     const viewer = links.prepareFileViewer();
     setOpening(index);
-    void abrirAnexoCliente(anexo, viewer).finally(() => {
+    void abrirAnexoCliente(anexo, viewer, alert).finally(() => {
       if (mounted()) setOpening(null);
     });
   };
@@ -126,16 +129,21 @@ function AcceptedCallContent(props: ContentProps) {
   const [justificativa, setJustificativa] = useState('');
   const envio = useBusyAction(
     () =>
-      enviarSolicitacaoCancelamento(id, justificativa, {
-        onRecorded: () => {
-          if (!mounted()) return;
-          setDialogo(false);
-          setJustificativa('');
+      enviarSolicitacaoCancelamento(
+        id,
+        justificativa,
+        {
+          onRecorded: () => {
+            if (!mounted()) return;
+            setDialogo(false);
+            setJustificativa('');
+          },
+          setStatus: extras.setStatus,
+          setError: extras.setStatusErro,
+          onReofertado: () => navigation.replace('AvailableCalls'),
         },
-        setStatus: extras.setStatus,
-        setError: extras.setStatusErro,
-        onReofertado: () => navigation.replace('AvailableCalls'),
-      }),
+        alert,
+      ),
     { errorText: 'Tente novamente.' },
   );
 

@@ -26,6 +26,7 @@ import {
   UnbrokenText,
   makeStyles,
   useBusyAction,
+  useScreenAlert,
   useTheme,
 } from '../../ui';
 import { MapBox } from '../../ui/map/SiteMapBox';
@@ -47,29 +48,33 @@ export function AvailableCallDetailScreen({ navigation, route }: Props) {
   const { call, error, loading, point } = useCallDetail(id, summary);
   const [scopeOpen, setScopeOpen] = useState(false);
 
+  // An acceptance answered while another screen covers this one shows its outcome on return.
+  const alert = useScreenAlert();
   const accept = useBusyAction(
     async () => {
       const shown: BackendRecord | undefined = call ?? undefined;
       const outcome = await aceitarChamado(id, ACCEPT_OPS);
       if (outcome.tipo === 'aceito') {
-        if (outcome.confirmado)
-          alertDialog.show('Aceite confirmado', 'O chamado foi convertido em ordem com sucesso.');
-        else alertDialog.show('Sucesso', 'Chamado aceito com sucesso.');
-        navigation.replace('AcceptedCallDetail', {
-          id: outcome.ordemId,
-          fromAcceptance: true,
-          summary: shown,
+        alert.whenShown(() => {
+          if (outcome.confirmado)
+            alertDialog.show('Aceite confirmado', 'O chamado foi convertido em ordem com sucesso.');
+          else alertDialog.show('Sucesso', 'Chamado aceito com sucesso.');
+          navigation.replace('AcceptedCallDetail', {
+            id: outcome.ordemId,
+            fromAcceptance: true,
+            summary: shown,
+          });
         });
       } else if (outcome.tipo === 'pix') {
-        alertDialog.show('Cadastre sua chave PIX', outcome.mensagem, [
+        alert.show('Cadastre sua chave PIX', outcome.mensagem, [
           { text: 'Agora não', style: 'cancel' },
           { text: 'Cadastrar PIX', onPress: () => navigation.navigate('ProfilePix', { motivo: MOTIVO_PIX }) },
         ]);
       } else {
-        alertDialog.show('Não foi possível aceitar', outcome.mensagem);
+        alert.show('Não foi possível aceitar', outcome.mensagem);
       }
     },
-    { errorText: 'Tente novamente.', onError: (text) => alertDialog.show('Não foi possível aceitar', text) },
+    { errorText: 'Tente novamente.', onError: (text) => alert.show('Não foi possível aceitar', text) },
   );
 
   if (!call) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../platform/fakes';
-import { answer, asked, json, ok, renderScreen, requestsTo } from '../../testing/renderScreen';
+import { answer, asked, json, ok, renderScreen, requestsTo, type Reply } from '../../testing/renderScreen';
 
 import { MOTIVO_PIX } from './acceptance';
 import { callDetailRows } from './callDetailRows';
@@ -155,6 +155,64 @@ describe('AvailableCallDetail', () => {
       expect(requestsTo(RESULT)).toHaveLength(results);
     },
   );
+
+  const REFUSED = json({ success: false, message: 'Este chamado já foi aceito por outro técnico.' }, 409);
+
+  /** The call with its acceptance answered only once a push tap has covered it. */
+  async function acceptedUnderCover(reply: Reply) {
+    let send = () => undefined as void;
+    const sent = new Promise<void>((resolve) => (send = resolve));
+    const view = await renderScreen('AvailableCallDetail', {
+      params: { id: 5, summary: CALL },
+      below: ['AvailableCalls'],
+      server: {
+        [SEEN]: ok({}),
+        [VIEW]: ok(CALL),
+        [ACCEPT]: async () => {
+          await sent;
+          return reply;
+        },
+        [RESULT]: ok({ converted: false }),
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Aceitar atendimento' }));
+    await waitFor(() => expect(requestsTo(ACCEPT)).toHaveLength(1));
+    act(() => view.nav.navigate('Notifications'));
+    await screen.findByText('Notifications {}');
+    act(() => send());
+    await screen.findByText('Aceitar atendimento', { includeHiddenElements: true });
+    return view;
+  }
+
+  test.each([
+    ['taken', ok({ ordem_execucao_id: 90 }), 'Sucesso', 'AcceptedCallDetail'],
+    ['refused', REFUSED, 'Não foi possível aceitar', 'AvailableCallDetail'],
+  ])(
+    'an acceptance %s while a push tap covers the call shows its outcome once, back on the call',
+    async (_n, reply, title, after) => {
+      const view = await acceptedUnderCover(reply);
+      const { alert } = fakePlatform();
+      // The acceptance ended under the covering screen: nothing shows over it, nothing moves.
+      expect(alert.shown).toEqual([]);
+      expect(view.stack()).toEqual(['AvailableCalls', 'AvailableCallDetail', 'Notifications']);
+
+      act(() => view.nav.goBack());
+      await waitFor(() => expect(alert.shown.map((a) => a.title)).toEqual([title]));
+      expect(view.stack()).toEqual(['AvailableCalls', after]);
+      act(() => view.nav.navigate('Notifications'));
+      act(() => view.nav.goBack());
+      await waitFor(() => expect(view.stack()).toEqual(['AvailableCalls', after]));
+      expect(alert.shown).toHaveLength(1);
+    },
+  );
+
+  test('a call that goes away while covered still shows the refusal it held', async () => {
+    const view = await acceptedUnderCover(REFUSED);
+    act(() => view.nav.reset({ index: 0, routes: [{ name: 'Notifications' }] }));
+    await waitFor(() =>
+      expect(fakePlatform().alert.shown.map((a) => a.title)).toEqual(['Não foi possível aceitar']),
+    );
+  });
 
   test('a refusal confirmed as not converted says why; pix_pendente leads to the PIX key', async () => {
     const view = await renderScreen('AvailableCallDetail', {

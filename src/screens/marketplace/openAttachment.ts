@@ -1,7 +1,7 @@
 // Opening one of the client's attachments: downloaded into the cache under a name of its own,
 // then handed to the viewer that the tap made ready.
 import { downloadAcceptedCallAttachment, mensagemDe, type BackendRecord } from '../../api';
-import { alertDialog } from '../../platform/alert';
+import { alertDialog, type AlertService } from '../../platform/alert';
 import { fileStore } from '../../platform/fileStore';
 import type { FileViewer } from '../../platform/links';
 
@@ -10,7 +10,11 @@ import { attachmentCacheFile, attachmentMime } from './attachments';
 const ERRO_ABRIR = 'Não foi possível abrir o arquivo.';
 
 /** Downloads the attachment and shows it; a failure closes the viewer and says so in an alert. */
-export async function abrirAnexoCliente(anexo: BackendRecord, viewer: FileViewer): Promise<void> {
+export async function abrirAnexoCliente(
+  anexo: BackendRecord,
+  viewer: FileViewer,
+  alert: AlertService = alertDialog,
+): Promise<void> {
   try {
     const folder = fileStore.cacheDirectory ?? fileStore.documentDirectory;
     const local = folder === null ? null : attachmentCacheFile(folder, anexo);
@@ -21,7 +25,7 @@ export async function abrirAnexoCliente(anexo: BackendRecord, viewer: FileViewer
     await viewer.show(contentUri, attachmentMime(anexo), local.slice(local.lastIndexOf('/') + 1));
   } catch (failure) {
     viewer.cancel();
-    alertDialog.show(
+    alert.show(
       'Erro ao abrir anexo',
       `${mensagemDe(failure, ERRO_ABRIR)}\n\nVerifique se há um aplicativo compatível instalado.`,
     );

@@ -10,7 +10,7 @@ import {
   type BackendRecord,
   type Id,
 } from '../../api';
-import { alertDialog } from '../../platform/alert';
+import { alertDialog, type AlertService } from '../../platform/alert';
 import { encerrarViagemDaOrdem } from '../../tracking/viagemDaOrdem';
 
 import { ERRO_CANCELAMENTO, justificativaValida, statusDoPedido } from './cancellation';
@@ -32,10 +32,11 @@ export async function enviarSolicitacaoCancelamento(
   ordemId: Id,
   justificativa: string,
   hooks: CancellationHooks,
+  alert: AlertService = alertDialog,
 ): Promise<CancellationOutcome> {
   const motivo = justificativa.trim();
   if (!justificativaValida(motivo)) {
-    alertDialog.show('Justificativa necessária', 'Informe pelo menos 20 caracteres.');
+    alert.show('Justificativa necessária', 'Informe pelo menos 20 caracteres.');
     return 'invalida';
   }
   let statusPedido: string;
@@ -43,7 +44,7 @@ export async function enviarSolicitacaoCancelamento(
     const answer = await requestAcceptedCallCancellation(ordemId, motivo);
     statusPedido = textOf(recordOf(answer.data)?.status);
   } catch (failure) {
-    alertDialog.show('Não foi possível solicitar', mensagemDe(failure, 'Tente novamente.'));
+    alert.show('Não foi possível solicitar', mensagemDe(failure, 'Tente novamente.'));
     return 'falhou';
   }
   hooks.onRecorded();
@@ -52,7 +53,7 @@ export async function enviarSolicitacaoCancelamento(
     // sending positions for a call someone else may take. The stop and the sending of the trip's
     // unsent points run on in the tracking's own order; the recorded request does not wait.
     void encerrarViagemDaOrdem(ordemId).catch(() => undefined);
-    alertDialog.show(ENVIADA, 'O atendimento voltou para a fila para ser reatribuído.', [
+    alert.show(ENVIADA, 'O atendimento voltou para a fila para ser reatribuído.', [
       { text: 'OK', onPress: hooks.onReofertado },
     ]);
     return 'reofertado';
@@ -65,6 +66,6 @@ export async function enviarSolicitacaoCancelamento(
     hooks.setStatus((previous) => statusDoPedido(statusPedido || 'pendente', motivo, previous));
     hooks.setError(mensagemDe(failure, ERRO_CANCELAMENTO));
   }
-  alertDialog.show(ENVIADA, 'A execução ficará bloqueada enquanto a gestão analisa.');
+  alert.show(ENVIADA, 'A execução ficará bloqueada enquanto a gestão analisa.');
   return 'pendente';
 }

@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import type { Technician } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { alertDialog } from '../../platform/alert';
-import { Button, Card, SuccessBox, makeStyles } from '../../ui';
+import { Button, Card, SuccessBox, makeStyles, useScreenAlert } from '../../ui';
 
 import { bankBody, bankForm, type BankForm } from './forms';
 import { FormInput, ProfileFrame } from './parts';
@@ -26,10 +25,11 @@ export function ProfileBankScreen({ navigation }: Props) {
 function BankEditor({ technician, navigation }: { technician: Technician; navigation: Props['navigation'] }) {
   const styles = useStyles();
   const [form, setForm] = useState<BankForm>(() => bankForm(technician));
+  const alert = useScreenAlert();
   const save = useSaveMembers(
     () => ({ ...bankBody(form) }),
     { success: 'Dados bancários salvos!', failure: 'Não foi possível salvar os dados bancários.' },
-    (text) => alertDialog.show(BANK_SAVE_FAILED_TITLE, text, [{ text: 'OK' }]),
+    (text) => alert.show(BANK_SAVE_FAILED_TITLE, text, [{ text: 'OK' }]),
   );
   const field = (member: keyof BankForm) => (text: string) => setForm((f) => ({ ...f, [member]: text }));
 

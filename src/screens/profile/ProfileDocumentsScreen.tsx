@@ -28,6 +28,7 @@ import {
   useBusyAction,
   useBusyKeys,
   useMounted,
+  useScreenAlert,
   useScreenLoad,
   useTheme,
 } from '../../ui';
@@ -104,7 +105,9 @@ export function ProfileDocumentsScreen({ navigation }: Props) {
     }
   };
 
-  const baixar = (doc: ProfileDocument, key: string) => busy.run(key, () => abrirArquivo('documento', doc));
+  const alert = useScreenAlert();
+  const baixar = (doc: ProfileDocument, key: string) =>
+    busy.run(key, () => abrirArquivo('documento', doc, alert));
 
   const remover = (doc: ProfileDocument, key: string) => {
     if (doc.id === null) return;

@@ -16,6 +16,7 @@ import {
   useBusyAction,
   useBusyKeys,
   useMounted,
+  useScreenAlert,
 } from '../../ui';
 
 import { abrirArquivo } from './openProfileFile';
@@ -73,7 +74,9 @@ function ResumeEditor({ profile, navigation }: { profile: Profile; navigation: P
   );
 
   const busy = useBusyKeys();
-  const baixar = (file: ResumeFile, key: string) => busy.run(key, () => abrirArquivo('curriculo', file));
+  const alert = useScreenAlert();
+  const baixar = (file: ResumeFile, key: string) =>
+    busy.run(key, () => abrirArquivo('curriculo', file, alert));
 
   return (
     <ProfileFrame title={TITLE} navigation={navigation}>

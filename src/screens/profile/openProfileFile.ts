@@ -1,6 +1,6 @@
 // Opening a profile document or résumé file in the phone's viewer.
 import { downloadProfileDocument, mensagemDe, type Id } from '../../api';
-import { alertDialog } from '../../platform/alert';
+import { alertDialog, type AlertService } from '../../platform/alert';
 import { fileStore } from '../../platform/fileStore';
 import { links } from '../../platform/links';
 
@@ -14,7 +14,11 @@ export interface OpenableEntry {
  * Downloads the entry and hands it to the viewer. The viewer is made ready first, within the
  * tap: a browser opens a new tab only in answer to one. A failure shows "Não foi possível abrir".
  */
-export function abrirArquivo(kind: 'documento' | 'curriculo', entry: OpenableEntry): Promise<void> {
+export function abrirArquivo(
+  kind: 'documento' | 'curriculo',
+  entry: OpenableEntry,
+  alert: AlertService = alertDialog,
+): Promise<void> {
   const viewer = links.prepareFileViewer();
   return (async () => {
     try {
@@ -24,7 +28,7 @@ export function abrirArquivo(kind: 'documento' | 'curriculo', entry: OpenableEnt
       await viewer.show(contentUri, entry.tipo_mime || 'application/octet-stream', entry.nome_original);
     } catch (failure) {
       viewer.cancel();
-      alertDialog.show('Não foi possível abrir', mensagemDe(failure, 'Falha ao abrir o arquivo.'));
+      alert.show('Não foi possível abrir', mensagemDe(failure, 'Falha ao abrir o arquivo.'));
     }
   })();
 }

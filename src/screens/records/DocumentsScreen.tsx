@@ -3,7 +3,6 @@ import { Pressable, Text } from 'react-native';
 
 import { getDocuments, mensagemDe, recordsOf } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
-import { alertDialog } from '../../platform/alert';
 import { fileStore } from '../../platform/fileStore';
 import { links } from '../../platform/links';
 import {
@@ -16,6 +15,7 @@ import {
   textOf,
   useBusyKeys,
   shownEntries,
+  useScreenAlert,
   useScreenLoad,
 } from '../../ui';
 
@@ -34,12 +34,14 @@ export function DocumentsScreen({ navigation }: Props) {
   const load = useCallback(async () => recordsOf((await getDocuments()).data), []);
   const list = useScreenLoad(load, { errorText: ERRO_LISTA, once: true });
 
-  // A failed load says so once, in an alert; the list then shows its empty card.
+  // A failed load says so once, in an alert (on return, when another screen covers this one);
+  // the list then shows its empty card.
+  const alert = useScreenAlert();
   const alerted = useRef('');
   useEffect(() => {
-    if (list.error && alerted.current !== list.error) alertDialog.show('Erro', list.error);
+    if (list.error && alerted.current !== list.error) alert.show('Erro', list.error);
     alerted.current = list.error;
-  }, [list.error]);
+  }, [alert, list.error]);
 
   // Several documents may be opening at once; each card is disabled only while it is.
   const opening = useBusyKeys<number>();
@@ -55,10 +57,7 @@ export function DocumentsScreen({ navigation }: Props) {
         await viewer.show(contentUri, file.mimeType, file.name);
       } catch (failure) {
         viewer.cancel();
-        alertDialog.show(
-          'Erro ao abrir documento',
-          `${mensagemDe(failure, ERRO_ABRIR)}\n\n${DICA_VISUALIZADOR}`,
-        );
+        alert.show('Erro ao abrir documento', `${mensagemDe(failure, ERRO_ABRIR)}\n\n${DICA_VISUALIZADOR}`);
       }
     });
   };

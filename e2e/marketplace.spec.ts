@@ -107,8 +107,12 @@ test('opening a call marks it seen before loading it; the map shows its point; a
   await openList(page);
   await server.control('DELETE', 'received');
   await openCall(page, String(call.codigo));
-  const order = (await requestsUnder(server, `/appv2${T}/`)).filter((r) => !r.endsWith('listar.php'));
-  expect(order.slice(0, 2)).toEqual([`/appv2${T}/marcar-visualizado.php`, `/appv2${T}/visualizar.php`]);
+  // The code shows from the list's summary at once; the detail's request follows the seen mark's answer.
+  await expect
+    .poll(async () =>
+      (await requestsUnder(server, `/appv2${T}/`)).filter((r) => !r.endsWith('listar.php')).slice(0, 2),
+    )
+    .toEqual([`/appv2${T}/marcar-visualizado.php`, `/appv2${T}/visualizar.php`]);
   const seen = await rowsOf(server, 'call_views', carlos);
   expect(seen.some((v) => v.chamado_id === call.id)).toBe(true);
   const point = `${call.atendimento_latitude},${call.atendimento_longitude}`;
@@ -155,6 +159,36 @@ test('with the accept answer lost after the commit the acceptance is confirmed a
   const mine = (await rowsOf(server, 'service_orders', carlos)).filter((o) => o.chamado_id === call.id);
   expect(mine).toHaveLength(1);
   await expect(page.getByRole('heading', { name: String(mine[0].codigo) })).toBeVisible();
+});
+
+test('an acceptance answered while a push tap shows another screen waits for the call: its alert and the accepted order come back with it', async ({
+  page,
+  server,
+}) => {
+  const [call] = await openCallsOf(server, carlos);
+  await server.control('POST', 'faults', { route: `/appv2${T}/aceitar.php`, mode: 'delay', delayMs: 1500 });
+  await signIn(page, carlos);
+  await openList(page);
+  await openCall(page, String(call.codigo));
+  const accepted = page.waitForResponse((r) => r.url().includes(`${T}/aceitar.php`));
+  await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
+  await expect(page.getByRole('button', { name: 'Aceitando...' })).toBeVisible();
+  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+  await accepted;
+  // The call's screen, covered, has taken the answer (its button is free again): nothing over
+  // the notifications.
+  await expect(page.getByText('Aceitar atendimento', { exact: true })).toBeAttached();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await pictureAtWidths(page, 'marketplace-accept-under-push-tap');
+
+  await page.goBack();
+  await expect(alertOf(page, 'Sucesso')).toContainText('Chamado aceito com sucesso.');
+  await alertOf(page, 'Sucesso').getByRole('button', { name: 'OK' }).click();
+  const mine = (await rowsOf(server, 'service_orders', carlos)).filter((o) => o.chamado_id === call.id);
+  expect(mine).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: String(mine[0].codigo) })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 async function signedInOn(browser: Browser, server: DevServerHandle, account: DemoAccount): Promise<Page> {

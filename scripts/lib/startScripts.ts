@@ -6,10 +6,84 @@
 // line, Chromium compiles the whole file on its background streaming thread while it arrives,
 // and the main thread only runs it (other browsers take it as a plain comment). Chunks fetched
 // later (the shared chunk, the screens) stay lazy: most of their code waits for a tap.
+//
+// One script is compiled by one background task, and the main thread waits for it before it can
+// run the script: the entry is therefore cut into a few scripts at module boundaries, which the
+// browser compiles side by side and still runs in their order (deferred scripts keep the page's
+// order; a part only defines modules, and the last one requires the entry).
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { decodeMappings, encodeMappings } from './sourceMapLines';
+
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** How many scripts the entry becomes (two were slower to start than three; four about the same). */
+export const ENTRY_PARTS = 3;
+
+const ENTRY_TAG = /<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>/;
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+interface SourceMap {
+  mappings?: unknown;
+  debugId?: unknown;
+}
+
+/** Where a part's lines begin: module boundaries nearest to equal shares of the bytes. */
+function partStarts(lines: readonly string[], parts: number): number[] {
+  const total = lines.reduce((n, line) => n + line.length + 1, 0);
+  const starts = [0];
+  let bytes = 0;
+  for (let i = 0; i < lines.length && starts.length < parts; i += 1) {
+    if (
+      i > starts[starts.length - 1] &&
+      lines[i].startsWith('__d(') &&
+      bytes >= (total * starts.length) / parts
+    )
+      starts.push(i);
+    bytes += lines[i].length + 1;
+  }
+  return starts;
+}
+
+/**
+ * Cuts the page's entry script into `parts` scripts at module boundaries, loaded in the same
+ * place and order; a source map beside the entry is cut with it. Gives the parts' files, or
+ * none when the page has no single entry to cut (already cut, or a page of another shape).
+ */
+export function splitEntry(webDir: string, parts: number = ENTRY_PARTS): string[] {
+  const page = path.join(webDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = ENTRY_TAG.exec(html);
+  if (!tag || parts < 2) return [];
+  const base = tag[1];
+  if (html.includes(`${base}-1.js"`)) return [];
+  const file = (k: number) => path.join(webDir, `${base}${k ? `-${k}` : ''}.js`.replace(/^\//, ''));
+  const entry = file(0);
+  const mapFile = `${entry}.map`;
+  const lines = fs.readFileSync(entry, 'utf8').replace(/\n$/, '').split('\n');
+  // The trailing map comments belong to the whole file; each part gets its own.
+  while (lines.length && MAP_COMMENT.test(lines[lines.length - 1])) lines.pop();
+  const starts = partStarts(lines, parts);
+  if (starts.length < 2) return [];
+  const map = fs.existsSync(mapFile) ? (JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap) : null;
+  const mapped = map && typeof map.mappings === 'string' ? decodeMappings(map.mappings) : null;
+  const written = starts.map((start, k) => {
+    const end = starts[k + 1] ?? lines.length;
+    let code = `${lines.slice(start, end).join('\n')}\n`;
+    if (map && mapped) {
+      const partMap = { ...map, mappings: encodeMappings(mapped.slice(start, end)) };
+      if (k) delete partMap.debugId;
+      fs.writeFileSync(`${file(k)}.map`, JSON.stringify(partMap));
+      code += `//# sourceMappingURL=${base}${k ? `-${k}` : ''}.js.map\n`;
+    }
+    fs.writeFileSync(file(k), code);
+    return file(k);
+  });
+  const tags = starts.map((_, k) => `<script src="${base}${k ? `-${k}` : ''}.js" defer></script>`);
+  fs.writeFileSync(page, html.replace(tag[0], tags.join('')));
+  return written;
+}
 
 /** The script files the exported page's index.html loads itself (chunks loaded on demand left out). */
 export function pageScripts(webDir: string): string[] {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { bin, ROOT, run } from './proc';
 import { deferSharedChunk } from './sharedChunk';
-import { compileStartScriptsEagerly } from './startScripts';
+import { compileStartScriptsEagerly, splitEntry } from './startScripts';
 
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIST, '.build-hash');
@@ -19,6 +19,7 @@ const INPUTS = [
   // The page rewrite after the export.
   'scripts/lib/sharedChunk.ts',
   'scripts/lib/startScripts.ts',
+  'scripts/lib/sourceMapLines.ts',
 ];
 
 /**
@@ -69,10 +70,12 @@ export function webSourceHash(env: Record<string, string> = devWebEnv()): string
 
 /**
  * What every web export gets after Metro wrote it: the page stops loading the shared chunk at
- * start, then the scripts it still loads at start are marked for eager compilation.
+ * start, its entry is cut into parts compiled side by side, and the scripts it loads at start
+ * are marked for eager compilation.
  */
 export function finishWebExport(webDir: string): void {
   deferSharedChunk(webDir);
+  splitEntry(webDir);
   compileStartScriptsEagerly(webDir);
 }
 

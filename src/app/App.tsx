@@ -1,20 +1,13 @@
 import React, { useEffect } from 'react';
-import { Dimensions, StatusBar } from 'react-native';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
-import { AuthProvider, useAuth } from '../session/AuthProvider';
-import { useTheme } from '../ui/theme/useTheme';
+import { AuthProvider } from '../session/AuthProvider';
 
 import { Routes } from './Routes';
 import { startPointsSync } from './services';
-import { statusBarStyle } from './statusBarStyle';
-
-function ThemedStatusBar() {
-  const { theme } = useTheme();
-  const signedIn = !!useAuth()?.token;
-  return <StatusBar barStyle={statusBarStyle(theme, signedIn)} />;
-}
+import { ThemedStatusBar } from './ThemedStatusBar';
 
 // Metrics up front let the first frame draw the app instead of an empty provider that waits for
 // its measurement. The phone has them at start; the browser has none, so it starts without insets

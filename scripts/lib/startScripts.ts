@@ -18,7 +18,7 @@ import { decodeMappings, encodeMappings } from './sourceMapLines';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** How many scripts the entry becomes (two were slower to start than three; four about the same). */
+/** How many scripts the entry becomes (two gained less than three, four hardly more). */
 export const ENTRY_PARTS = 3;
 
 const ENTRY_TAG = /<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>/;

@@ -15,6 +15,7 @@ import {
   loadAtBoundary,
   makePhoneDisk,
   nativeModules,
+  notificationModules,
   recordingModule,
   type NativeCall,
 } from './testing/nativeBoundary';
@@ -333,38 +334,17 @@ describe('push (expo-notifications)', () => {
   };
 
   function load() {
-    const emitter = emittingModule('ExpoNotificationsEmitter', { getLastNotificationResponse: () => rawTap });
-    const tokens = emittingModule('ExpoPushTokenManager', {
-      getDevicePushTokenAsync: async () => 'fcm-token-do-aparelho',
+    const { emitter, tokens, channels, handler, modules } = notificationModules({
+      deviceToken: () => 'fcm-token-do-aparelho',
+      lastTap: rawTap,
+      // Android answers granted, denied or undetermined; anything else counts as undetermined.
+      afterRequest: 'provisional',
     });
-    const channels = recordingModule({ setNotificationChannelAsync: async () => null });
-    const handler = emittingModule('ExpoNotificationsHandlerModule', {
-      handleNotificationAsync: async () => undefined,
-    });
-    const empty = { addListener: () => undefined, removeListeners: () => undefined };
-    Object.assign(nativeModules, appRuntimeModules({ name: 'ZORVAN OPS', extra: { pushConfigured: true } }), {
-      ExpoNotificationsEmitter: emitter,
-      ExpoNotificationChannelManager: channels,
-      ExpoNotificationPermissionsModule: recordingModule({
-        getPermissionsAsync: permission('granted'),
-        // Android answers granted, denied or undetermined; anything else counts as undetermined.
-        requestPermissionsAsync: permission('provisional'),
-      }),
-      ExpoPushTokenManager: tokens,
-      ExpoNotificationsHandlerModule: handler,
-      ExpoNotificationPresenter: empty,
-      ExpoNotificationScheduler: empty,
-      ExpoBadgeModule: empty,
-      ExpoNotificationCategoriesModule: empty,
-      ExpoNotificationChannelGroupManager: empty,
-      ExpoBackgroundNotificationTasksModule: empty,
-      NotificationsServerRegistrationModule: {
-        ...empty,
-        getInstallationIdAsync: async () => 'i',
-        getRegistrationInfoAsync: async () => null,
-      },
-      ExpoTopicSubscriptionModule: empty,
-    });
+    Object.assign(
+      nativeModules,
+      appRuntimeModules({ name: 'ZORVAN OPS', extra: { pushConfigured: true } }),
+      modules,
+    );
     return loadAtBoundary(() => ({
       emitter,
       tokens,

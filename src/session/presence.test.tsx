@@ -226,3 +226,26 @@ test('inside the session: the loop runs with the stored session and stops at sig
   ]);
   view.unmount();
 });
+
+test('a sign-in registers the token once: the loop sends it, the forced registration finds it sent', async () => {
+  installPushRegistration();
+  const LOGIN = apiPath('/tecnico/auth/login.php');
+  const answer = server.handler;
+  server.handler = (r) =>
+    r.url === LOGIN
+      ? json({ success: true, data: { token: 'sessao-nova', colaborador: { id: 7 } } })
+      : answer(r);
+  const view = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  for (let i = 0; i < 400 && view.result.current?.booting !== false; i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+  await act(async () => {
+    await view.result.current!.login('ana@zorvan.com.br', 'segredo');
+  });
+  // Past the forced registration at 1200 ms.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+  const sent = server.received.filter((r) => r.url === PUSH_PATH);
+  expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer sessao-nova']);
+  expect(fakePlatform().logger.text()).toContain('Mesmo FCM já registrado nesta sessão, skip.');
+  view.unmount();
+});

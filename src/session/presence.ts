@@ -10,7 +10,7 @@ import { secureStore } from '../platform/secureStore';
 
 import { PUSH_SENT_AT_KEY, PUSH_SENT_KEY } from './keys';
 import { zlog, zwarn } from './log';
-import { followSessionToken, registerForPush } from './push';
+import { followSessionToken, isRenewedDeviceToken, registerForPush } from './push';
 import type { SessionLink } from './pushHooks';
 
 export const PING_INTERVAL_MS = 120000;
@@ -79,7 +79,9 @@ export function startPresence(token: string, session: SessionLink): () => void {
 
   let removeTokenListener: () => void = () => undefined;
   try {
-    removeTokenListener = push.addTokenListener(() => {
+    removeTokenListener = push.addTokenListener((reported) => {
+      // The echo of the registration's own read: acting on it would register again, endlessly.
+      if (!isRenewedDeviceToken(reported.data)) return;
       zlog('FCM renovou token');
       forgetSentToken();
       void registerForPush();

@@ -116,17 +116,14 @@ describe('registerForPush', () => {
     expect(store().get(PUSH_SENT_KEY)).toBe(FAKE_FCM_TOKEN);
   });
 
-  test.each([300, 302])(
-    'a %d at the push address is no success: the fallbacks are tried',
-    async (status) => {
-      answer({
-        [ABSOLUTE_PATH]: json({ success: true }, status),
-        [apiPath('/push-token')]: json({ success: true }),
-      });
-      await expect(registerForPush(SESSION)).resolves.toBe(true);
-      expect(paths()).toEqual([ABSOLUTE_PATH, apiPath('/push-token')]);
-    },
-  );
+  test.each([300, 302])('a %d at the push address is no success: the fallbacks are tried', async (status) => {
+    answer({
+      [ABSOLUTE_PATH]: json({ success: true }, status),
+      [apiPath('/push-token')]: json({ success: true }),
+    });
+    await expect(registerForPush(SESSION)).resolves.toBe(true);
+    expect(paths()).toEqual([ABSOLUTE_PATH, apiPath('/push-token')]);
+  });
 
   test('the first fallback that succeeds ends the tries', async () => {
     answer({ [apiPath('/push-token')]: json({ success: true }) });
@@ -240,11 +237,66 @@ describe('registerForPush', () => {
     const device = fakePlatform().constants.device;
     device.deviceName = '';
     device.deviceModel = 'M'.repeat(120);
-    await registerForPush(SESSION, true);
+    await registerForPush('sessao-1', true);
     device.deviceModel = null;
     device.manufacturer = null;
-    await registerForPush(SESSION, true);
+    await registerForPush('sessao-2', true);
     const names = server.received.map((r) => JSON.parse(r.text).dispositivo);
     expect(names).toEqual(['M'.repeat(100), 'Android']);
+  });
+
+  describe('once per session', () => {
+    const sentFor = () => server.received.map((r) => r.headers.authorization);
+    const refuseAll = () => answer({});
+
+    test.each<[string, () => Promise<unknown>, string[]]>([
+      [
+        'a forced registration skips the token this session has registered',
+        async () => {
+          await registerForPush(SESSION);
+          await registerForPush(SESSION, true);
+        },
+        [`Bearer ${SESSION}`],
+      ],
+      [
+        'a forced registration while the same one is being sent waits for that send',
+        () => Promise.all([registerForPush(SESSION), registerForPush(SESSION, true)]),
+        [`Bearer ${SESSION}`],
+      ],
+      [
+        'another session forces its own registration',
+        async () => {
+          await registerForPush(SESSION);
+          await registerForPush('sessao-outra', true);
+        },
+        [`Bearer ${SESSION}`, 'Bearer sessao-outra'],
+      ],
+      [
+        'once the marks are cleared (sign-out, renewed token) a forced registration sends again',
+        async () => {
+          await registerForPush(SESSION);
+          store().delete(PUSH_SENT_KEY);
+          store().delete(PUSH_SENT_AT_KEY);
+          await registerForPush(SESSION, true);
+        },
+        [`Bearer ${SESSION}`, `Bearer ${SESSION}`],
+      ],
+    ])('%s', async (_name, run, expected) => {
+      await run();
+      expect(sentFor()).toEqual(expected);
+    });
+
+    test('a registration that failed is sent again by the next one, forced or not', async () => {
+      refuseAll();
+      await expect(registerForPush(SESSION)).resolves.toBe(false);
+      answer({ [ABSOLUTE_PATH]: json({ success: true }) });
+      await expect(registerForPush(SESSION, true)).resolves.toBe(true);
+      expect(paths()).toEqual([
+        ABSOLUTE_PATH,
+        apiPath('/push-token'),
+        apiPath('/tecnico/push-token'),
+        ABSOLUTE_PATH,
+      ]);
+    });
   });
 });

@@ -444,3 +444,67 @@ export function appRuntimeModules(
     ExpoAsset: { downloadAsync: async (uri: string) => uri },
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Notifications: the native modules expo-notifications looks up, as Android's answer.
+
+const grantedAs = (status: string) => async () => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain: true,
+  expires: 'never',
+});
+
+/**
+ * The notification library's native side. The token manager answers `deviceToken()` and, as
+ * Android's module does (it calls its own new-token callback after resolving), reports every read
+ * of the token as a token event as well.
+ */
+export function notificationModules({
+  deviceToken,
+  lastTap = null,
+  permission = 'granted',
+  afterRequest = 'granted',
+}: {
+  deviceToken: () => string;
+  lastTap?: unknown;
+  permission?: string;
+  afterRequest?: string;
+}) {
+  const emitter = emittingModule('ExpoNotificationsEmitter', { getLastNotificationResponse: () => lastTap });
+  const tokens = emittingModule('ExpoPushTokenManager', {
+    getDevicePushTokenAsync: async () => {
+      const token = deviceToken();
+      setTimeout(() => tokens.emit('onDevicePushToken', { devicePushToken: token }), 0);
+      return token;
+    },
+  });
+  const channels = recordingModule({ setNotificationChannelAsync: async () => null });
+  const handler = emittingModule('ExpoNotificationsHandlerModule', {
+    handleNotificationAsync: async () => undefined,
+  });
+  const empty = { addListener: () => undefined, removeListeners: () => undefined };
+  const modules = {
+    ExpoNotificationsEmitter: emitter,
+    ExpoNotificationChannelManager: channels,
+    ExpoNotificationPermissionsModule: recordingModule({
+      getPermissionsAsync: grantedAs(permission),
+      requestPermissionsAsync: grantedAs(afterRequest),
+    }),
+    ExpoPushTokenManager: tokens,
+    ExpoNotificationsHandlerModule: handler,
+    ExpoNotificationPresenter: empty,
+    ExpoNotificationScheduler: empty,
+    ExpoBadgeModule: empty,
+    ExpoNotificationCategoriesModule: empty,
+    ExpoNotificationChannelGroupManager: empty,
+    ExpoBackgroundNotificationTasksModule: empty,
+    NotificationsServerRegistrationModule: {
+      ...empty,
+      getInstallationIdAsync: async () => 'i',
+      getRegistrationInfoAsync: async () => null,
+    },
+    ExpoTopicSubscriptionModule: empty,
+  };
+  return { emitter, tokens, channels, handler, modules };
+}

@@ -130,6 +130,45 @@ test('delivers a simulated notification tap to listening apps over server-sent e
   abort.abort();
 });
 
+test("a page's stream: reported while it listens, and tapped alone when the tap names it", async () => {
+  const pages = ['pagina-a', 'pagina-b'];
+  const streams = pages.map(() => new AbortController());
+  const readers = await Promise.all(
+    pages.map(async (page, i) => {
+      const res = await fetch(`${api.server.url}/__test/push-events?pagina=${page}`, {
+        signal: streams[i].signal,
+      });
+      const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+      await reader.read();
+      return reader;
+    }),
+  );
+  const listeners = async (page: string) =>
+    (await api.get(`/__test/push-listeners?pagina=${page}`)).body.data.ouvintes;
+  expect(await listeners('pagina-a')).toBe(1);
+  expect(await listeners('pagina-c')).toBe(0);
+
+  const sent = await api.post('/__test/push-tap', { data: { tipo: 'aviso_geral' }, pagina: 'pagina-b' });
+  expect(sent.body.data.entregues).toBe(1);
+  const decoder = new TextDecoder();
+  let text = '';
+  while (!/^data: /m.test(text)) text += decoder.decode((await readers[1].read()).value);
+  expect(text).toContain('data: {"tipo":"aviso_geral"}');
+  // Page b's tap never went to page a: the next chunk a reads is its own tap.
+  const next = api.post('/__test/push-tap', { data: { tipo: 'ordem' }, pagina: 'pagina-a' });
+  const onA = decoder.decode((await readers[0].read()).value);
+  expect(onA).toContain('data: {"tipo":"ordem"}');
+  expect(onA).not.toContain('aviso_geral');
+  expect((await next).body.data.entregues).toBe(1);
+
+  streams[0].abort();
+  for (let i = 0; i < 100 && (await listeners('pagina-a')) !== 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(await listeners('pagina-a')).toBe(0);
+  streams[1].abort();
+});
+
 test('reseed restores the demo data and ends every session', async () => {
   const token = await api.login('principal');
   const [order] = (await api.get('/appv2/tecnico/ordens/listar.php?status=agendada', token)).body.data;

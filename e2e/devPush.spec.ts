@@ -3,6 +3,7 @@
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { startDevServer } from './support/devserver';
 import { expect, test } from './support/fixtures';
+import { pushTap } from './support/pushTaps';
 
 const STREAM = '/__test/push-events';
 
@@ -14,10 +15,7 @@ test('with the test controls the page names the tap stream, and a tap opens its 
   page.on('request', (r) => void (r.url().includes(STREAM) && asked.push(r.url())));
   await signIn(page, DEMO_ACCOUNTS.principal);
   await expect.poll(() => asked.length).toBeGreaterThan(0);
-  const sent = await server.control<{ data: { entregues: number } }>('POST', 'push-tap', {
-    data: { tipo: 'aviso_geral' },
-  });
-  expect(sent.data.entregues).toBeGreaterThan(0);
+  await pushTap(page, server, { tipo: 'aviso_geral' });
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
 });
 

@@ -7,6 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, requestsUnder, signIn, type DemoAccount } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { listRows } from './support/lists';
+import { pushTap } from './support/pushTaps';
 import { DEMO_POSITION } from './support/position';
 import { checkScreen, pictureAtWidths } from './support/screens';
 import { apiData, apiPost, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
@@ -173,7 +174,7 @@ test('an acceptance answered while a push tap shows another screen waits for the
   const accepted = page.waitForResponse((r) => r.url().includes(`${T}/aceitar.php`));
   await page.getByRole('button', { name: 'Aceitar atendimento' }).click();
   await expect(page.getByRole('button', { name: 'Aceitando...' })).toBeVisible();
-  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await pushTap(page, server, { tipo: 'aviso_geral' });
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   await accepted;
   // The call's screen, covered, has taken the answer (its button is free again): nothing over
@@ -335,7 +336,7 @@ test('a push tap with the call id alone opens its detail, geocoding an address w
       c.atendimento_logradouro,
   )!;
   await signIn(page, carlos);
-  await server.control('POST', 'push-tap', { data: { tipo: 'chamado_disponivel', entidade_id: bare.id } });
+  await pushTap(page, server, { tipo: 'chamado_disponivel', entidade_id: bare.id });
   await expect(page.getByTestId('call-code')).toHaveText(String(bare.codigo));
   const geocoded = await (
     await fetch(

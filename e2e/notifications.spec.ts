@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, signIn } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { tapStreamOpen } from './support/pushTaps';
 import { pictureAtWidths } from './support/screens';
 import { apiData, apiToken, isOpenOrder, rowsOf, themeAtStart } from './signedInData';
 
@@ -110,16 +111,14 @@ test('deleting every notice, the last one leaves the empty card', async ({ page,
 test('a notice delivered as a push tap opens the list', async ({ page, server }) => {
   await signIn(page, carlos);
   await expect(page.getByText('Olá, Carlos')).toBeVisible();
-  await expect
-    .poll(async () => {
-      const answer = await server.control<{ data: { entregues: number } }>('POST', 'notifications', {
-        login: carlos.key,
-        titulo: `Aviso geral ${Date.now()}`,
-        push: true,
-      });
-      return answer.data.entregues;
-    })
-    .toBeGreaterThan(0);
+  const pagina = await tapStreamOpen(page, server);
+  const answer = await server.control<{ data: { entregues: number } }>('POST', 'notifications', {
+    login: carlos.key,
+    titulo: `Aviso geral ${Date.now()}`,
+    push: true,
+    pagina,
+  });
+  expect(answer.data.entregues).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
 });
 

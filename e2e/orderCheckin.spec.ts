@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { carlos, metres, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
 import { rowsOf } from './signedInData';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { pushTap } from './support/pushTaps';
 
 const CHECKIN = '/appv2/tecnico/ordens/checkin.php';
 
@@ -131,7 +132,7 @@ test('a push tap with the camera open closes it as a cancel over the screen it o
 }) => {
   const { o, camera } = await openCameraNearSite(page, context, server);
 
-  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await pushTap(page, server, { tipo: 'aviso_geral' });
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   await expect(camera).toHaveCount(0);
   await picture(page, 'camera-closed-by-push-tap', 360);

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 
 import { answerAlert, draw, openOrder, orderWhere, picture, received, type Row } from './orderSupport';
 import { expect, test, type DevServerHandle } from './support/fixtures';
+import { pushTap } from './support/pushTaps';
 
 const SIGNATURE = '/appv2/tecnico/ordens/assinatura-upload.php';
 const CHECKOUT = '/appv2/tecnico/ordens/checkout.php';
@@ -149,7 +150,7 @@ test('a push tap hides the signature dialog under the screen it opens; back on t
 }) => {
   const o = await openRunningOrder(page, server);
   await page.getByLabel('Nome do responsável').fill('Ana Souza');
-  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await pushTap(page, server, { tipo: 'aviso_geral' });
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
   await picture(page, 'signature-hidden-by-push-tap', 360);

@@ -6,6 +6,7 @@ import { revokeAllSessions } from '../http/auth';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, queryOf, text } from '../http/input';
 import { objectOf, queryText, textField } from '../http/schema';
+import { PAGE_ID_FIELD } from '../http/webPage';
 import { ownsRows, tableNames, tableRows, technicianId } from '../queries/testing';
 import { FAULT_MODES, FAULT_MODE_MESSAGE } from '../state/faults';
 import { RECEIVED_KINDS, type ReceivedKind } from '../state/received';
@@ -42,10 +43,15 @@ const SHOWCASE = {
   }),
 };
 const PUSH_TAP = {
-  body: objectOf({ data: { type: 'object', mensagem: 'Informe data, o registro da notificação tocada.' } }, [
-    'data',
-  ]),
+  body: objectOf(
+    {
+      data: { type: 'object', mensagem: 'Informe data, o registro da notificação tocada.' },
+      pagina: PAGE_ID_FIELD,
+    },
+    ['data'],
+  ),
 };
+const PUSH_PAGE = { querystring: objectOf({ pagina: queryText(100) }) };
 
 export function registerTestControls(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__test', async () =>
@@ -62,7 +68,8 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
         'GET /__test/showcase',
         'POST /__test/showcase',
         'POST /__test/push-tap',
-        'GET /__test/push-events',
+        'GET /__test/push-events?pagina=',
+        'GET /__test/push-listeners?pagina=',
         'POST /__test/notifications',
         'POST /__test/notifications/push',
         'POST /__test/documents',
@@ -125,10 +132,17 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
     const data = bodyOf(request.body).data;
     if (!data || typeof data !== 'object' || Array.isArray(data))
       throw new ApiError(422, 'Informe data, o registro da notificação tocada.');
-    return ok({ entregues: ctx.pushEvents.tap(data as Record<string, unknown>) }, 'Toque enviado.');
+    const page = text(bodyOf(request.body).pagina) || null;
+    return ok({ entregues: ctx.pushEvents.tap(data as Record<string, unknown>, page) }, 'Toque enviado.');
   });
 
-  app.get('/__test/push-events', (request, reply) => {
+  app.get('/__test/push-listeners', { schema: PUSH_PAGE }, async (request) => {
+    const page = text(queryOf(request.query).pagina) || null;
+    return ok({ pagina: page, ouvintes: ctx.pushEvents.listening(page) });
+  });
+
+  app.get('/__test/push-events', { schema: PUSH_PAGE }, (request, reply) => {
+    const page = text(queryOf(request.query).pagina) || null;
     reply.hijack();
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -137,7 +151,7 @@ export function registerTestControls(app: FastifyInstance, ctx: ServerContext): 
       'Access-Control-Allow-Origin': '*',
       'X-Accel-Buffering': 'no',
     });
-    ctx.pushEvents.attach(reply.raw);
+    ctx.pushEvents.attach(reply.raw, page);
     request.raw.on('close', () => reply.raw.end());
   });
 }

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { ApiError, ok } from '../http/envelope';
 import { bodyOf, optionalId, requireId, text } from '../http/input';
 import { idField, objectOf, textField } from '../http/schema';
+import { PAGE_ID_FIELD } from '../http/webPage';
 import { addExtra } from '../queries/documents';
 import { createNotice, noticeOf, type NoticeRow } from '../queries/notifications';
 import { technicianId } from '../queries/testing';
@@ -37,12 +38,16 @@ const NOTICE = {
       entidade_id: idField('entidade_id inválido.', { optional: true }),
       status_leitura: lenient(40),
       push: { type: 'boolean' },
+      pagina: PAGE_ID_FIELD,
     },
     ['login'],
   ),
 };
 const NOTICE_PUSH = {
-  body: objectOf({ login: LOGIN, destinatario_id: idField('Informe o destinatario_id.') }, ['login']),
+  body: objectOf(
+    { login: LOGIN, destinatario_id: idField('Informe o destinatario_id.'), pagina: PAGE_ID_FIELD },
+    ['login'],
+  ),
 };
 const DOCUMENT = { body: objectOf({ login: LOGIN }, ['login']) };
 
@@ -69,7 +74,9 @@ export function registerTestRecords(app: FastifyInstance, ctx: ServerContext): v
     };
     const destinatarioId = createNotice(ctx, tecnicoId, notice);
     const entregues =
-      b.push === true ? ctx.pushEvents.tap(tapData({ ...notice, destinatario_id: destinatarioId })) : 0;
+      b.push === true
+        ? ctx.pushEvents.tap(tapData({ ...notice, destinatario_id: destinatarioId }), text(b.pagina) || null)
+        : 0;
     return ok({ destinatario_id: destinatarioId, entregues }, 'Notificação criada.');
   });
 
@@ -78,7 +85,7 @@ export function registerTestRecords(app: FastifyInstance, ctx: ServerContext): v
     const tecnicoId = technicianId(ctx, text(b.login));
     const notice = noticeOf(ctx, tecnicoId, requireId(b.destinatario_id, 'Informe o destinatario_id.'));
     if (!notice) throw new ApiError(404, 'Notificação não encontrada para este técnico.');
-    return ok({ entregues: ctx.pushEvents.tap(tapData(notice)) }, 'Toque entregue.');
+    return ok({ entregues: ctx.pushEvents.tap(tapData(notice), text(b.pagina) || null) }, 'Toque entregue.');
   });
 
   app.post('/__test/documents', { schema: DOCUMENT }, async (request) => {

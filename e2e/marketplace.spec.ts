@@ -7,8 +7,8 @@ import { expectAccessible } from './support/a11y';
 import { DEMO_ACCOUNTS, requestsUnder, signIn, type DemoAccount } from './support/app';
 import { expect, test, type DevServerHandle } from './support/fixtures';
 import { listRows } from './support/lists';
-import { pushTap } from './support/pushTaps';
 import { DEMO_POSITION } from './support/position';
+import { pushTap } from './support/pushTaps';
 import { checkScreen, pictureAtWidths } from './support/screens';
 import { apiData, apiPost, apiToken, isOpenOrder, reais, rowsOf, themeAtStart } from './signedInData';
 

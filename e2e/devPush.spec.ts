@@ -19,16 +19,16 @@ test('with the test controls the page names the tap stream, and a tap opens its 
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
 });
 
-test("a sign-in registers the browser's push token once", async ({ page, server }) => {
+test("a sign-in registers the browser's push token, then the forced registration, and no more", async ({ page, server }) => {
   const registrations = async () =>
     (await server.control<{ data: { record: { push_token: string } }[] }>('GET', 'received?kind=push')).data;
   await signIn(page, DEMO_ACCOUNTS.principal);
   await expect.poll(async () => (await registrations()).length).toBeGreaterThan(0);
-  // The sign-in's forced registration runs 1200 ms after it, the next ones at 5 and 15 s skip a
-  // token sent moments before: past the forced one, one registration stays one.
+  // The loop's registration and the sign-in's forced one 1200 ms after it; the next ones at 5 and
+  // 15 s skip a token sent moments before.
   await page.waitForTimeout(2500);
   const token = await page.evaluate(() => localStorage.getItem('zorvan.dev_push_token.v1'));
-  expect((await registrations()).map((r) => r.record.push_token)).toEqual([token]);
+  expect((await registrations()).map((r) => r.record.push_token)).toEqual([token, token]);
 });
 
 test('an ordinary start never asks for the tap stream', async ({ page, alsoHome }) => {

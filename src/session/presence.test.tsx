@@ -227,7 +227,7 @@ test('inside the session: the loop runs with the stored session and stops at sig
   view.unmount();
 });
 
-test('a sign-in registers the token once: the loop sends it, the forced registration finds it sent', async () => {
+test('a sign-in registers the token twice, the loop then the forced registration, and no more', async () => {
   installPushRegistration();
   const LOGIN = apiPath('/tecnico/auth/login.php');
   const answer = server.handler;
@@ -245,7 +245,6 @@ test('a sign-in registers the token once: the loop sends it, the forced registra
   // Past the forced registration at 1200 ms.
   await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
   const sent = server.received.filter((r) => r.url === PUSH_PATH);
-  expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer sessao-nova']);
-  expect(fakePlatform().logger.text()).toContain('Mesmo FCM já registrado nesta sessão, skip.');
+  expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer sessao-nova', 'Bearer sessao-nova']);
   view.unmount();
 });

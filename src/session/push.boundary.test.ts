@@ -107,12 +107,13 @@ function signIn(app: ReturnType<typeof load>, session = SESSION) {
   }
 }
 
-test('one sign-in sends the token once, though each read of it comes back as a token event', async () => {
+test('one sign-in sends the token twice and stops, though each read of it comes back as a token event', async () => {
   const app = load(() => DEVICE);
   signIn(app);
-  // Past the forced registration at 1200 ms and a margin for anything it would set going.
+  // Past the forced registration at 1200 ms and a margin for anything it would set going: the
+  // loop's registration and the forced one, not one more per echo.
   await settle(1600);
-  expect(sentTokens()).toEqual([DEVICE]);
+  expect(sentTokens()).toEqual([DEVICE, DEVICE]);
   expect(app.platform.secureStore.data.get('zorvan_push_token_enviado')).toBe(DEVICE);
   expect(app.platform.logger.text()).not.toContain('FCM renovou token');
 });
@@ -130,7 +131,7 @@ test('a token the platform renews is sent at once; its own echo is not', async (
   expect(app.platform.logger.text().split('FCM renovou token').length - 1).toBe(1);
 });
 
-test('another session signing in on the same phone sends the token again, once', async () => {
+test('another session signing in on the same phone sends the token again, with its own session', async () => {
   const app = load(() => DEVICE);
   stops.push(app.presence.startPresence(SESSION, { token: () => SESSION, appState: app.tracker }));
   await until(() => sentTokens().length === 1);
@@ -142,6 +143,7 @@ test('another session signing in on the same phone sends the token again, once',
   await settle(1600);
   expect(server.received.map((r) => r.headers.authorization)).toEqual([
     `Bearer ${SESSION}`,
+    'Bearer sessao-boundary-2',
     'Bearer sessao-boundary-2',
   ]);
 });

@@ -245,41 +245,31 @@ describe('registerForPush', () => {
     expect(names).toEqual(['M'.repeat(100), 'Android']);
   });
 
-  describe('once per session', () => {
+  describe('repeated registrations', () => {
     const sentFor = () => server.received.map((r) => r.headers.authorization);
     const refuseAll = () => answer({});
 
     test.each<[string, () => Promise<unknown>, string[]]>([
       [
-        'a forced registration skips the token this session has registered',
+        'a forced registration sends a token just sent again',
         async () => {
           await registerForPush(SESSION);
-          await registerForPush(SESSION, true);
-        },
-        [`Bearer ${SESSION}`],
-      ],
-      [
-        'a forced registration while the same one is being sent waits for that send',
-        () => Promise.all([registerForPush(SESSION), registerForPush(SESSION, true)]),
-        [`Bearer ${SESSION}`],
-      ],
-      [
-        'another session forces its own registration',
-        async () => {
-          await registerForPush(SESSION);
-          await registerForPush('sessao-outra', true);
-        },
-        [`Bearer ${SESSION}`, 'Bearer sessao-outra'],
-      ],
-      [
-        'once the marks are cleared (sign-out, renewed token) a forced registration sends again',
-        async () => {
-          await registerForPush(SESSION);
-          store().delete(PUSH_SENT_KEY);
-          store().delete(PUSH_SENT_AT_KEY);
           await registerForPush(SESSION, true);
         },
         [`Bearer ${SESSION}`, `Bearer ${SESSION}`],
+      ],
+      [
+        'two at once are not locked against each other: both send',
+        () => Promise.all([registerForPush(SESSION), registerForPush(SESSION, true)]),
+        [`Bearer ${SESSION}`, `Bearer ${SESSION}`],
+      ],
+      [
+        'an unforced one skips a token sent moments before',
+        async () => {
+          await registerForPush(SESSION);
+          await registerForPush(SESSION);
+        },
+        [`Bearer ${SESSION}`],
       ],
     ])('%s', async (_name, run, expected) => {
       await run();

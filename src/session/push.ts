@@ -1,8 +1,7 @@
 // Registers the device's push token with the backend: first at the absolute push address, then
 // at the two fallback routes below the API base. The same token is sent again at most once per
-// 12 hours unless forced, and never twice for one session: a forced registration skips a token
-// this session has already registered, and a registration of a token already being sent for the
-// session waits for that send. Only the token's length is ever logged.
+// 12 hours unless forced. Registrations are not locked against each other: a sign-in's forced one
+// sends the token again, and the server takes repeats. Only the token's length is ever logged.
 import { apiPost } from '../api/client';
 import { APP_VERSION } from '../api/config';
 import { mensagemDe } from '../api/errors';
@@ -30,14 +29,6 @@ let sessionToken: () => string | null = () => null;
 
 /** The device token last read from the platform in this run. */
 let lastRead: string | null = null;
-/**
- * The last registration the server accepted in this run: for which session token, and the marks it
- * stored. It counts only while the store still holds those marks (a sign-in, a sign-out or a
- * renewed token clears them).
- */
-let accepted: { session: string; device: string; at: number } | null = null;
-/** Registrations on their way to the server, by session and device token. */
-const sending = new Map<string, Promise<boolean>>();
 
 /**
  * Whether a token the platform reports is a new one. Android's library reports each read of the
@@ -171,23 +162,6 @@ async function sendToFallbackRoutes(body: Record<string, unknown>, device: strin
   return false;
 }
 
-async function sendRegistration(session: string, device: string): Promise<boolean> {
-  await appConstants.deviceReady();
-  const body = registrationBody(device);
-  const registered =
-    (await sendToPushAddress(body, device, session)) || (await sendToFallbackRoutes(body, device, session));
-  if (!registered) {
-    zwarn('❌ Não foi possível registrar FCM no servidor');
-    return false;
-  }
-  const at = Date.now();
-  await secureStore.setItem(PUSH_SENT_KEY, device);
-  await secureStore.setItem(PUSH_SENT_AT_KEY, String(at));
-  accepted = { session, device, at };
-  zlog('✅ FCM registrado/revalidado no servidor V2');
-  return true;
-}
-
 /**
  * Registers the device's push token for the session token given (else the session's, else the
  * stored one). True when registered now or recently enough; false otherwise. Never fails.
@@ -210,38 +184,25 @@ export async function registerForPush(token?: string | null, force = false): Pro
 
     const sent = await secureStore.getItem(PUSH_SENT_KEY);
     const sentAt = Number(await secureStore.getItem(PUSH_SENT_AT_KEY));
-    // Nothing waits from here until the send is claimed, so two callers cannot both send it.
-    const key = `${session}\n${device}`;
-    const running = sending.get(key);
-    if (running) {
-      zlog('Mesmo FCM já sendo enviado nesta sessão, aguardando o envio.');
-      return await running;
-    }
     const recent = sentAt > 0 && Date.now() - sentAt < REVALIDATION_WINDOW_MS;
     if (!force && sent === device && recent) {
       zlog('Mesmo FCM enviado recentemente, skip temporário.');
       return true;
     }
-    // Forcing is for a session whose token may not be on the server yet (a registration of the
-    // previous session may have written the mark after the sign-in cleared it).
-    const registeredHere =
-      accepted?.session === session &&
-      accepted.device === device &&
-      sent === device &&
-      sentAt === accepted.at;
-    if (force && registeredHere) {
-      zlog('Mesmo FCM já registrado nesta sessão, skip.');
-      return true;
-    }
     if (sent === device && !recent) zlog('Token local antigo: vou revalidar no servidor.');
 
-    const send = sendRegistration(session, device);
-    sending.set(key, send);
-    try {
-      return await send;
-    } finally {
-      sending.delete(key);
+    await appConstants.deviceReady();
+    const body = registrationBody(device);
+    const registered =
+      (await sendToPushAddress(body, device, session)) || (await sendToFallbackRoutes(body, device, session));
+    if (!registered) {
+      zwarn('❌ Não foi possível registrar FCM no servidor');
+      return false;
     }
+    await secureStore.setItem(PUSH_SENT_KEY, device);
+    await secureStore.setItem(PUSH_SENT_AT_KEY, String(Date.now()));
+    zlog('✅ FCM registrado/revalidado no servidor V2');
+    return true;
   } catch (error) {
     zwarn('Erro GERAL registerForPush:', mensagemDe(error));
     return false;

@@ -19,7 +19,10 @@ test('with the test controls the page names the tap stream, and a tap opens its 
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
 });
 
-test("a sign-in registers the browser's push token, then the forced registration, and no more", async ({ page, server }) => {
+test("a sign-in registers the browser's push token, then the forced registration, and no more", async ({
+  page,
+  server,
+}) => {
   const registrations = async () =>
     (await server.control<{ data: { record: { push_token: string } }[] }>('GET', 'received?kind=push')).data;
   await signIn(page, DEMO_ACCOUNTS.principal);

@@ -30,12 +30,15 @@ describe('capturarFotoCheckin', () => {
     expect(fakePlatform().photoCapture.requests).toEqual([{ quality: 0.65, exif: false }]);
   });
 
-  test.each(['denied', 'undetermined'] as const)('permissão %s falha com o texto e não abre a câmera', async (estado) => {
-    const camera = fakePlatform().photoCapture;
-    camera.permission = estado;
-    await expect(capturarFotoCheckin()).rejects.toThrow(PERMISSAO_CAMERA_NEGADA);
-    expect(camera.requests).toHaveLength(0);
-  });
+  test.each(['denied', 'undetermined'] as const)(
+    'permissão %s falha com o texto e não abre a câmera',
+    async (estado) => {
+      const camera = fakePlatform().photoCapture;
+      camera.permission = estado;
+      await expect(capturarFotoCheckin()).rejects.toThrow(PERMISSAO_CAMERA_NEGADA);
+      expect(camera.requests).toHaveLength(0);
+    },
+  );
 
   test('câmera cancelada dá nada', async () => {
     fakePlatform().photoCapture.next = null;

@@ -7,6 +7,7 @@ import type { PageViewHandle } from '../platform/webView';
 
 import type { LatLng } from '../ui/map/coords';
 import type { HostExecucao } from './execucao';
+import type { Traco } from './padProtocol';
 import type { RotaGuardada } from './photoRecovery';
 import type { GeofenceResult, Ordem } from './geofence';
 
@@ -41,6 +42,7 @@ export class ControleExecucao implements HostExecucao {
   private posicao: LatLng | null = null;
   private pagina: PageViewHandle | null = null;
   readonly pedidoPagina: { desde: number | null } = { desde: null };
+  readonly tracosDaPagina: { lista: Traco[] } = { lista: [] };
 
   constructor(dados: DadosExecucao) {
     this.dados = dados;
@@ -94,11 +96,14 @@ export class ControleExecucao implements HostExecucao {
   abrirAssinatura(posicao: LatLng): void {
     this.posicao = posicao;
     this.pedidoPagina.desde = null;
+    this.tracosDaPagina.lista = [];
     this.digitarNome('');
     this.visao?.setErroAssinatura('');
     this.visao?.setDialogo(true);
   }
+  /** Closed (cancelled or sent): the drawing goes with the dialog. */
   fecharAssinatura(): void {
+    this.tracosDaPagina.lista = [];
     this.visao?.setDialogo(false);
   }
   /** "Cancelar" and the back key: nothing while a submission runs. */

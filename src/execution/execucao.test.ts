@@ -45,6 +45,7 @@ function host(nome = '  Ana Souza  ') {
     posicaoCheckout: () => ({ latitude: -23.5, longitude: -46.6 }),
     injetar: (s) => void state.injected.push(s),
     pedidoPagina: { desde: null },
+    tracosDaPagina: { lista: [] },
     agora: () => now,
     sinal: () => undefined,
     rotas: () => [],

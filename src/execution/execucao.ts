@@ -8,6 +8,7 @@ import { encerrarViagemDaOrdem } from '../tracking/viagemDaOrdem';
 import { arquivoCheckin, capturarFotoCheckin, conferirFotoCheckin } from './checkinFoto';
 import type { CapturedPhoto } from '../platform/photoCapture';
 import type { LatLng } from '../ui/map/coords';
+import { lerMensagemDaPagina, scriptDevolverTracos, type Traco } from './padProtocol';
 import type { RotaGuardada } from './photoRecovery';
 import type { GeofenceResult, Ordem } from './geofence';
 
@@ -41,6 +42,8 @@ export interface HostExecucao {
   injetar(script: string): void;
   /** When the last confirm asked the page for its drawing (ms), or null. */
   pedidoPagina: { desde: number | null };
+  /** The strokes the drawing page last reported, while the dialog is open for this order. */
+  tracosDaPagina: { lista: Traco[] };
   agora(): number;
   /** Aborted when the screen goes away: its camera closes and nothing more is sent. */
   sinal(): AbortSignal | undefined;
@@ -133,6 +136,20 @@ const DATA_URL_PREFIX = /^data:image\/\w+;base64,/;
 
 function caminhoAssinatura(ordemId: Id, ms: number): string {
   return `${fileStore.documentDirectory ?? ''}assinatura_${String(ordemId)}_${ms}.png`;
+}
+
+/**
+ * Every message of the drawing page. Its strokes are kept as it reports them; a page that says
+ * it is ready (built anew, the dialog back from under another screen) is given them back, so
+ * the client does not sign twice. Anything else is its answer to the confirm.
+ */
+export async function onMensagemDaPagina(host: HostExecucao, texto: string): Promise<void> {
+  const mensagem = lerMensagemDaPagina(texto);
+  if (mensagem.tipo === 'tracos') host.tracosDaPagina.lista = mensagem.tracos;
+  else if (mensagem.tipo === 'pronta') {
+    const { lista } = host.tracosDaPagina;
+    if (lista.length > 0) host.injetar(scriptDevolverTracos(lista));
+  } else if (mensagem.tipo === 'resposta') await onWebViewMessage(host, texto);
 }
 
 /** A message of the drawing page: on a drawing, upload it and check out; else ask for one. */

@@ -96,6 +96,8 @@ export function tomarFotoRecuperada(finalidade: FinalidadeFoto, ordemId: unknown
 }
 
 /** The navigator's stack as plain routes, to reopen it after a restart. */
-export function rotasDaPilha(state: { routes: readonly { name: string; params?: object }[] } | undefined): RotaGuardada[] {
+export function rotasDaPilha(
+  state: { routes: readonly { name: string; params?: object }[] } | undefined,
+): RotaGuardada[] {
   return (state?.routes ?? []).map((r) => (r.params ? { name: r.name, params: r.params } : { name: r.name }));
 }

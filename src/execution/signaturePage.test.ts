@@ -1,3 +1,4 @@
+import { lerMensagemDaPagina, scriptDevolverTracos } from './padProtocol';
 import { SIGNATURE_PAGE } from './signaturePage';
 
 /**
@@ -63,6 +64,11 @@ function openPage(width = 300, height = 200, ratio = 2) {
       fire('resize');
     },
     call: (name: string) => (win[name] as () => void)(),
+    /** Runs a script the app injects, as the web view would. */
+    inject: (text: string) => new Function('window', text)(win),
+    /** What the page answered to "getData", leaving out its ready and strokes reports. */
+    answers: () => posted.filter((m) => typeof m === 'object' && m !== null && 'ok' in m),
+    last: () => JSON.stringify(posted[posted.length - 1]),
   };
 }
 
@@ -85,7 +91,7 @@ test('a drawing survives a resize: the strokes are drawn again and the data is n
   const after = page.surface();
   expect(after).toEqual(expect.arrayContaining(['moveTo(20,20)', 'lineTo(70,70)', 'lineTo(110,40)']));
   page.call('getData');
-  const message = page.posted[0] as { ok: boolean; data: string };
+  const message = page.answers()[0] as { ok: boolean; data: string };
   expect(message.ok).toBe(true);
   expect(Buffer.from(message.data.replace('data:image/png;base64,', ''), 'base64').toString()).toContain(
     'lineTo(110,40)',
@@ -99,7 +105,7 @@ test('an untouched pad, and a cleared one, answer ok false; clearing forgets the
   page.call('clearSig');
   page.call('getData');
   page.resize(320, 200);
-  expect(page.posted).toEqual([{ ok: false }, { ok: false }]);
+  expect(page.answers()).toEqual([{ ok: false }, { ok: false }]);
   expect(page.surface().some((op) => op.startsWith('lineTo'))).toBe(false);
 });
 
@@ -111,4 +117,62 @@ test('touches take the first touch point, relative to the surface', () => {
   page.fire('mousemove', { clientX: 200, clientY: 200 });
   expect(page.surface()).toEqual(expect.arrayContaining(['moveTo(5,5)', 'lineTo(35,45)']));
   expect(page.surface()).not.toContain('lineTo(190,180)');
+});
+
+describe('the strokes handed to a page built anew', () => {
+  const picture = (page: ReturnType<typeof openPage>) => {
+    page.call('getData');
+    return page.answers().at(-1);
+  };
+
+  test('the page says it is ready, reports its strokes after each one and after a clear', () => {
+    const page = openPage();
+    expect(lerMensagemDaPagina(page.last())).toEqual({ tipo: 'pronta' });
+    sign(page);
+    expect(lerMensagemDaPagina(page.last())).toEqual({
+      tipo: 'tracos',
+      tracos: [
+        [
+          { x: 20, y: 20 },
+          { x: 70, y: 70 },
+          { x: 110, y: 40 },
+        ],
+      ],
+    });
+    page.call('clearSig');
+    expect(lerMensagemDaPagina(page.last())).toEqual({ tipo: 'tracos', tracos: [] });
+  });
+
+  test('a new page given the reported strokes draws the same picture and counts as drawn', () => {
+    const first = openPage();
+    sign(first);
+    first.fire('touchstart', { touches: [{ clientX: 200.5, clientY: 100.25 }] });
+    first.fire('touchmove', { touches: [{ clientX: 240, clientY: 130 }] });
+    first.fire('touchcancel');
+    const reported = lerMensagemDaPagina(first.last());
+    if (reported.tipo !== 'tracos') throw new Error(first.last());
+    expect(reported.tracos).toHaveLength(2);
+
+    const second = openPage();
+    second.inject(scriptDevolverTracos(reported.tracos));
+    expect(picture(second)).toEqual(picture(first));
+    expect(picture(second)).toMatchObject({ ok: true });
+  });
+
+  test('strokes drawn on the new page before the old ones arrive are kept over them', () => {
+    const first = openPage();
+    sign(first);
+    const reported = lerMensagemDaPagina(first.last());
+    if (reported.tipo !== 'tracos') throw new Error(first.last());
+    const second = openPage();
+    second.fire('mousedown', { clientX: 210, clientY: 120 });
+    second.fire('mouseup');
+    second.inject(scriptDevolverTracos(reported.tracos));
+    const ops = second.surface();
+    expect(ops.indexOf('arc(200,100,1.5,0,6.283185307179586)')).toBeGreaterThan(
+      ops.indexOf('lineTo(110,40)'),
+    );
+    second.inject(scriptDevolverTracos([]));
+    expect(second.surface()).toEqual(ops);
+  });
 });

@@ -1,6 +1,8 @@
 // The drawing page of the signature dialog, shown in the web view. Its strokes are kept, so a
 // resize (a rotation, the keyboard opening) redraws them instead of leaving a blank surface
-// that would still count as drawn.
+// that would still count as drawn. The page also reports its strokes to the app after each one
+// (and after a clear), and says when it is ready: a page built anew (the dialog back from under
+// another screen) is handed the strokes it had with `setStrokes`, and draws them as they were.
 export const SIGNATURE_PAGE = `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
@@ -82,12 +84,15 @@ canvas { display: block; width: 100%; height: 100%; touch-action: none; }
     current.push(p);
   }
   function up() {
+    if (!current) return;
     current = null;
+    report();
   }
 
   canvas.addEventListener('touchstart', down, { passive: false });
   canvas.addEventListener('touchmove', move, { passive: false });
   canvas.addEventListener('touchend', up);
+  canvas.addEventListener('touchcancel', up);
   canvas.addEventListener('mousedown', down);
   canvas.addEventListener('mousemove', move);
   window.addEventListener('mouseup', up);
@@ -96,16 +101,28 @@ canvas { display: block; width: 100%; height: 100%; touch-action: none; }
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
+  function report() {
+    post({ strokes: strokes });
+  }
   window.clearSig = function () {
     strokes = [];
     current = null;
     drawn = false;
     paper();
+    report();
+  };
+  // Strokes drawn before this page was built come first, under any drawn since it loaded.
+  window.setStrokes = function (given) {
+    if (!given || !given.length) return;
+    strokes = given.concat(strokes);
+    drawn = true;
+    size();
   };
   window.getData = function () {
     if (!drawn) post({ ok: false });
     else post({ ok: true, data: canvas.toDataURL('image/png') });
   };
   size();
+  post({ ready: true });
 })();
 </script></body></html>`;

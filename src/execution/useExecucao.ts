@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useScreenAlert, useShowingSignal } from '../ui';
 
 import { ControleExecucao, type DadosExecucao } from './controleExecucao';
-import { SCRIPT_LIMPAR, checkin, confirmarAssinatura, onWebViewMessage, startCheckout } from './execucao';
+import { SCRIPT_LIMPAR, checkin, confirmarAssinatura, onMensagemDaPagina, startCheckout } from './execucao';
 import { rotasDaPilha, tomarFotoRecuperada } from './photoRecovery';
 
 export interface OpcoesExecucao extends Omit<DadosExecucao, 'rotas' | 'sinal'> {
@@ -73,7 +73,7 @@ export function useExecucao({ podeCheckin, ...entrada }: OpcoesExecucao) {
       erro: erroAssinatura,
       busy,
       paginaRef: controle.paginaRef,
-      onMessage: (data: string) => void onWebViewMessage(controle, data),
+      onMessage: (data: string) => void onMensagemDaPagina(controle, data),
       onCancelar: () => controle.cancelarAssinatura(),
       onLimpar: () => controle.injetar(SCRIPT_LIMPAR),
       onConfirmar: () => confirmarAssinatura(controle),

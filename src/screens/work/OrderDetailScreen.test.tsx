@@ -429,6 +429,8 @@ describe('uma tela empurrada por cima da ordem', () => {
         [DETAIL]: dados,
         [STATUS]: json({ success: true, ativo: false }),
         [CHECKIN]: ok({}),
+        [ASSINATURA]: ok({}),
+        [CHECKOUT]: ok({}),
       },
     });
     await screen.findByText('Ações da execução');
@@ -451,6 +453,64 @@ describe('uma tela empurrada por cima da ordem', () => {
     await waitFor(() => expect(view.stack()).toEqual(['Orders', 'OrderDetail']));
     expect(await screen.findByTestId('assinatura-dialogo')).toBeTruthy();
     expect(screen.getByLabelText('Nome do responsável').props.value).toBe('Ana Souza');
+    removeRota();
+  });
+
+  test('na volta a página nova recebe os traços desenhados; o envio sai dela; fechar esquece os traços', async () => {
+    const { view, removeRota } = await abrirNaOrdem();
+    const tracos = [
+      [
+        { x: 20, y: 20 },
+        { x: 70.5, y: 70.25 },
+      ],
+      [{ x: 110, y: 40 }],
+    ];
+    const pagina = () => fakePlatform().webView.page('Área de assinatura')!;
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    const primeira = pagina();
+    act(() => primeira.post(JSON.stringify({ ready: true })));
+    act(() => primeira.post(JSON.stringify({ strokes: tracos.slice(0, 1) })));
+    act(() => primeira.post(JSON.stringify({ strokes: tracos })));
+    expect(primeira.injected).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Nome do responsável'), 'Ana Souza');
+
+    act(() => view.nav.navigate('Notifications'));
+    await screen.findByText('Notifications {}');
+    expect(primeira.mounted).toBe(false);
+    act(() => void fakePlatform().backHandler.press());
+    await screen.findByTestId('assinatura-dialogo');
+    const segunda = pagina();
+    expect(segunda).not.toBe(primeira);
+    act(() => segunda.post(JSON.stringify({ ready: true })));
+    expect(segunda.injected).toEqual([`window.setStrokes(${JSON.stringify(tracos)});true;`]);
+
+    fireEvent.press(button('Confirmar e finalizar'));
+    expect(segunda.injected.at(-1)).toBe('window.getData();true;');
+    act(() => segunda.post(JSON.stringify({ ok: true, data: 'data:image/png;base64,iVBORw0KGgo=' })));
+    await screen.findByText('Atendimento finalizado! Assinatura capturada e check-out registrado.');
+    expect(requestsTo(ASSINATURA)).toHaveLength(1);
+
+    // A dialog opened again starts empty: nothing of the order's last drawing is handed back.
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    act(() => pagina().post(JSON.stringify({ ready: true })));
+    expect(pagina().injected).toEqual([]);
+    removeRota();
+  });
+
+  test('cancelar esquece os traços: a assinatura aberta de novo começa vazia', async () => {
+    const { removeRota } = await abrirNaOrdem();
+    const pagina = () => fakePlatform().webView.page('Área de assinatura')!;
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    act(() => pagina().post(JSON.stringify({ strokes: [[{ x: 1, y: 2 }]] })));
+    fireEvent.press(button('Cancelar'));
+    await waitFor(() => expect(screen.queryByTestId('assinatura-dialogo')).toBeNull());
+    fireEvent.press(button('Finalizar'));
+    await screen.findByTestId('assinatura-dialogo');
+    act(() => pagina().post(JSON.stringify({ ready: true })));
+    expect(pagina().injected).toEqual([]);
     removeRota();
   });
 

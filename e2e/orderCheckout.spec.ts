@@ -24,9 +24,17 @@ async function openRunningOrder(page: Page, server: DevServerHandle): Promise<Ro
   return o;
 }
 
-async function darkPixels(server: DevServerHandle, path: string): Promise<number> {
+async function uploaded(server: DevServerHandle, path: string): Promise<Buffer> {
   const response = await fetch(`${server.url}/__test/upload?path=${encodeURIComponent(path)}`);
-  const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+  return Buffer.from(await response.arrayBuffer());
+}
+
+async function darkPixels(server: DevServerHandle, path: string): Promise<number> {
+  return darkIn(await uploaded(server, path));
+}
+
+function darkIn(file: Buffer): number {
+  const png = PNG.sync.read(file);
   let dark = 0;
   for (let i = 0; i < png.data.length; i += 4) {
     const [r, g, b, a] = [png.data[i], png.data[i + 1], png.data[i + 2], png.data[i + 3]];
@@ -164,4 +172,34 @@ test('a push tap hides the signature dialog under the screen it opens; back on t
   await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: String(o.codigo) })).toBeVisible();
   expect(await received(server, 'uploads', SIGNATURE)).toHaveLength(0);
+});
+
+test('strokes drawn before a push tap are on the pad again back on the order, and the picture sent is the one drawn', async ({
+  page,
+  server,
+}) => {
+  const o = await openRunningOrder(page, server);
+  await page.getByLabel('Nome do responsável').fill('Ana Souza');
+  await draw(page);
+  const pad = page.frameLocator('iframe[title="Área de assinatura"]').locator('canvas');
+  const padPicture = () => pad.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
+  const drawn = await padPicture();
+  const drawnFile = Buffer.from(drawn.replace('data:image/png;base64,', ''), 'base64');
+  expect(darkIn(drawnFile)).toBeGreaterThan(200);
+
+  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toBeVisible();
+  await expect.poll(padPicture).toBe(drawn);
+  await picture(page, 'signature-strokes-back-after-push-tap', 360);
+
+  await confirm(page).click();
+  await expect(page.getByText('✓ EXECUÇÃO CONCLUÍDA')).toBeVisible();
+  const [sig] = await received<{ arquivo: string }>(server, 'uploads', SIGNATURE);
+  expect((await uploaded(server, sig.record.arquivo)).equals(drawnFile)).toBe(true);
+  const history = (await server.control<{ data: Row[] }>('GET', 'rows?table=order_history&login=principal'))
+    .data;
+  expect(history.filter((h) => h.ordem_id === o.id && h.tipo === 'checkout')).toHaveLength(1);
 });

@@ -43,9 +43,16 @@ function openPage(width = 300, height = 200, ratio = 2) {
       ),
   };
   const posted: unknown[] = [];
+  const observers: (() => void)[] = [];
   const win: Record<string, unknown> = {
     devicePixelRatio: ratio,
     addEventListener: on,
+    ResizeObserver: class {
+      constructor(callback: () => void) {
+        observers.push(callback);
+      }
+      observe() {}
+    },
     ReactNativeWebView: { postMessage: (t: string) => posted.push(JSON.parse(t)) },
   };
   const doc = { getElementById: () => canvas };
@@ -62,6 +69,12 @@ function openPage(width = 300, height = 200, ratio = 2) {
       rect.width = w;
       rect.height = h;
       fire('resize');
+    },
+    /** The frame takes a new size without a window resize: only the surface's observer sees it. */
+    layout(w: number, h: number) {
+      rect.width = w;
+      rect.height = h;
+      observers.forEach((callback) => callback());
     },
     call: (name: string) => (win[name] as () => void)(),
     /** Runs a script the app injects, as the web view would. */
@@ -96,6 +109,18 @@ test('a drawing survives a resize: the strokes are drawn again and the data is n
   expect(Buffer.from(message.data.replace('data:image/png;base64,', ''), 'base64').toString()).toContain(
     'lineTo(110,40)',
   );
+});
+
+test('a page loaded before its frame had a size takes the size when the frame gets it', () => {
+  const page = openPage(0, 0, 2);
+  expect([page.canvas.width, page.canvas.height]).toEqual([1, 1]);
+  page.layout(300, 200);
+  expect([page.canvas.width, page.canvas.height]).toEqual([600, 400]);
+  sign(page);
+  const drawn = page.surface().length;
+  // The same size again (the observer's first call, a move) leaves the drawing as it is.
+  page.layout(300, 200);
+  expect(page.surface()).toHaveLength(drawn);
 });
 
 test('an untouched pad, and a cleared one, answer ok false; clearing forgets the strokes', () => {

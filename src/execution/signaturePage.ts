@@ -97,6 +97,17 @@ canvas { display: block; width: 100%; height: 100%; touch-action: none; }
   canvas.addEventListener('mousemove', move);
   window.addEventListener('mouseup', up);
   window.addEventListener('resize', size);
+  // A page loaded while its frame had no size yet (the dialog still being laid out) gets no
+  // window resize when the frame takes its size: the surface would stay one pixel wide and
+  // every stroke would be lost. The surface's own size is watched as well.
+  if (window.ResizeObserver) {
+    new window.ResizeObserver(function () {
+      var rect = canvas.getBoundingClientRect();
+      var ratio = window.devicePixelRatio || 1;
+      if (canvas.width !== Math.max(1, Math.round(rect.width * ratio)) ||
+          canvas.height !== Math.max(1, Math.round(rect.height * ratio))) size();
+    }).observe(canvas);
+  }
 
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));

@@ -187,7 +187,7 @@ test('strokes drawn before a push tap are on the pad again back on the order, an
   const drawnFile = Buffer.from(drawn.replace('data:image/png;base64,', ''), 'base64');
   expect(darkIn(drawnFile)).toBeGreaterThan(200);
 
-  await server.control('POST', 'push-tap', { data: { tipo: 'aviso_geral' } });
+  await pushTap(page, server, { tipo: 'aviso_geral' });
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Assinatura do responsável' })).toHaveCount(0);
   await page.goBack();

@@ -1,3 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import { SIGN_IN_GLYPHS } from '../src/ui/icons/signInGlyphs';
+
 import {
   DEMO_ACCOUNTS,
   expectSignedIn,
@@ -132,12 +137,52 @@ test.describe('start', () => {
 
     await openLogin(page);
     // The login's glyphs draw in the icon font the page declares itself.
-    await expect.poll(() => page.evaluate(() => document.fonts.check('22px ionicons'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('22px ionicons-sign-in'))).toBe(true);
     await openSignInPanel(page);
     await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
     await page.getByRole('button', { name: 'Ajuda', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Precisa de ajuda?' })).toBeVisible();
   });
+});
+
+test("the login's own glyph font draws each glyph exactly as the outline set's whole font", async ({
+  page,
+}) => {
+  // The whole font as the build serves it (its asset name carries the file's MD5).
+  const fontPath =
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+  const digest = createHash('md5').update(readFileSync(fontPath)).digest('hex');
+  const wholeFont = `/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.${digest}.ttf`;
+  await openLogin(page);
+  const drawn = await page.evaluate(
+    async ({ url, codes }) => {
+      const whole = new FontFace('whole-set', `url(${url})`);
+      document.fonts.add(await whole.load());
+      await document.fonts.load('48px ionicons-sign-in');
+      const pixels = (family: string, code: number) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 64;
+        const context = canvas.getContext('2d')!;
+        context.font = `48px ${family}`;
+        context.fillText(String.fromCodePoint(code), 4, 52);
+        return Array.from(context.getImageData(0, 0, 64, 64).data);
+      };
+      return codes.map((code) => {
+        const own = pixels('ionicons-sign-in', code);
+        return {
+          code,
+          inked: own.some((v) => v > 0),
+          same: own.join() === pixels('whole-set', code).join(),
+          notFallback: own.join() !== pixels('serif', code).join(),
+        };
+      });
+    },
+    { url: wholeFont, codes: Object.values(SIGN_IN_GLYPHS) as number[] },
+  );
+  expect(drawn).toEqual(
+    Object.values(SIGN_IN_GLYPHS).map((code) => ({ code, inked: true, same: true, notFallback: true })),
+  );
 });
 
 test.describe('remembered session', () => {

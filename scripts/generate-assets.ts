@@ -1,5 +1,6 @@
-// Generates the packaged images and the notification sound, all drawn or synthesised here,
-// byte for byte the same on every run. Usage: npx tsx scripts/generate-assets.ts [--check]
+// Generates the packaged images and the notification sound, all drawn or synthesised here, and the
+// browser's font of the login's glyphs (cut from the icon set's own font), byte for byte the same
+// on every run. Usage: npx tsx scripts/generate-assets.ts [--check]
 // (--check writes nothing and fails when a committed file differs from what would be generated).
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -7,6 +8,9 @@ import { join, resolve } from 'node:path';
 
 import jpeg from 'jpeg-js';
 
+import { SIGN_IN_GLYPHS } from '../src/ui/icons/signInGlyphs';
+
+import { subsetTrueType } from './assets/fontSubset';
 import { encodePng } from './assets/png';
 import { Canvas, coverage, hex, mix, seededRandom, to8, type Point } from './assets/raster';
 import { chime, encodeWav } from './assets/wav';
@@ -124,6 +128,14 @@ function loginBackground(): Buffer {
   return jpeg.encode({ data: rgba, width, height }, 84).data;
 }
 
+/** The outline set's font with only the glyphs the login draws at start (a few KB against 390). */
+function signInGlyphsFont(): Buffer {
+  const font = readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  );
+  return subsetTrueType(font, Object.values(SIGN_IN_GLYPHS));
+}
+
 function sound(): Buffer {
   return encodeWav(chime(44100, 0.6), 44100);
 }
@@ -136,6 +148,7 @@ const OUTPUTS: [string, () => Buffer][] = [
   ['scrim-gradient.png', scrim],
   ['login-fundo.jpg', loginBackground],
   ['zorvan_alerta2.wav', sound],
+  ['sign-in-glyphs.ttf', signInGlyphsFont],
 ];
 
 function main(): void {

@@ -2,7 +2,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
+
+import { SIGN_IN_GLYPHS } from '../../src/ui/icons/signInGlyphs';
+
+import { glyphData, glyphOf, metricsOf, subsetTrueType } from './fontSubset';
 
 import { encodePng } from './png';
 import { coverage, seededRandom } from './raster';
@@ -99,4 +104,73 @@ test('the chime is 0.6 s, starts and ends silent and never jumps (no click)', ()
   assert.equal(wav.length, 44 + samples.length * 2);
   assert.equal(wav.readUInt32LE(40), samples.length * 2);
   assert.equal(wav.readUInt16LE(34), 16);
+});
+
+const ICON_FONT = readFileSync(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+function tableOf(font: Buffer, tag: string): Buffer {
+  for (let i = 0; i < font.readUInt16BE(4); i += 1) {
+    const at = 12 + 16 * i;
+    if (font.toString('latin1', at, at + 4) === tag)
+      return font.subarray(font.readUInt32BE(at + 8), font.readUInt32BE(at + 8) + font.readUInt32BE(at + 12));
+  }
+  throw new Error(`tabela ${tag} ausente`);
+}
+
+/** A glyph's name in the font's own post table (format 2), read apart from the character map. */
+function glyphName(font: Buffer, glyph: number): string {
+  const post = tableOf(font, 'post');
+  assert.equal(post.readUInt32BE(0), 0x00020000);
+  const count = post.readUInt16BE(32);
+  const index = post.readUInt16BE(34 + 2 * glyph);
+  assert.ok(index >= 258, 'nome próprio, fora dos nomes padrão do Macintosh');
+  let at = 34 + 2 * count;
+  for (let i = 0; i < index - 258; i += 1) at += 1 + post[at];
+  return post.toString('latin1', at + 1, at + 1 + post[at]);
+}
+
+test('the sign-in font holds the icon set glyphs of those names, and nothing else', () => {
+  const subset = subsetTrueType(ICON_FONT, Object.values(SIGN_IN_GLYPHS));
+  assert.ok(subset.length < 4000, `${subset.length} B`);
+  assert.equal(tableOf(subset, 'maxp').readUInt16BE(4), Object.keys(SIGN_IN_GLYPHS).length + 1);
+  for (const [name, code] of Object.entries(SIGN_IN_GLYPHS)) {
+    const source = glyphOf(ICON_FONT, code);
+    assert.equal(glyphName(ICON_FONT, source), name);
+    const kept = glyphOf(subset, code);
+    assert.ok(kept > 0, name);
+    assert.deepEqual(glyphData(subset, kept), glyphData(ICON_FONT, source), name);
+    assert.deepEqual(metricsOf(subset, kept), metricsOf(ICON_FONT, source), name);
+  }
+  // A glyph of the set that was not asked for is not there.
+  assert.equal(glyphOf(subset, 0xf101), 0);
+  assert.ok(glyphOf(ICON_FONT, 0xf101) > 0);
+  // The same vertical metrics, so a line of glyphs is as high as with the whole font.
+  for (const tag of ['OS/2', 'name']) assert.deepEqual(tableOf(subset, tag), tableOf(ICON_FONT, tag), tag);
+  const hhea = (font: Buffer) => tableOf(font, 'hhea').subarray(0, 34);
+  assert.deepEqual(hhea(subset), hhea(ICON_FONT));
+  assert.equal(tableOf(subset, 'head').readUInt16BE(18), tableOf(ICON_FONT, 'head').readUInt16BE(18));
+});
+
+test('the sign-in font checksums hold, for each table and for the whole file', () => {
+  const subset = subsetTrueType(ICON_FONT, Object.values(SIGN_IN_GLYPHS));
+  const sum = (data: Buffer) => {
+    const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+    let total = 0;
+    for (let i = 0; i < padded.length; i += 4) total = (total + padded.readUInt32BE(i)) >>> 0;
+    return total;
+  };
+  for (let i = 0; i < subset.readUInt16BE(4); i += 1) {
+    const at = 12 + 16 * i;
+    const tag = subset.toString('latin1', at, at + 4);
+    const data = Buffer.from(tableOf(subset, tag));
+    if (tag === 'head') data.writeUInt32BE(0, 8);
+    assert.equal(subset.readUInt32BE(at + 4), sum(data), tag);
+  }
+  assert.equal(sum(subset), 0xb1b0afba);
+});
+
+test('a character the font lacks is refused, not cut to an empty glyph', () => {
+  assert.throws(() => subsetTrueType(ICON_FONT, [0x41]), /U\+41 ausente/);
 });

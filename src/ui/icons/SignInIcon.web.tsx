@@ -1,19 +1,35 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { ICON_FONT_FAMILY, SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
+import { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
 
 export { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
 
-// In the browser the page's own font rule draws the login's glyphs: the start then carries no
-// font loader, and the browser fetches the file when the first glyph is laid out. The full set
-// registers the same family from the same file later on, so the file is fetched once.
-const FONT_URL: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+// In the browser the login's glyphs come from a font of their own: the outline set's font cut down
+// to them (assets/sign-in-glyphs.ttf, made by npm run assets), some 2 KB against the whole set's
+// 390 KB, which the page would otherwise read and lay out again during the login's first frames.
+// A family of its own, so the full set's face, registered later for the other screens, never
+// stands in for it. The file is asked for as the code loads: it is here by the first layout.
+export const SIGN_IN_FONT_FAMILY = 'ionicons-sign-in';
+const FONT_URL: unknown = require('../../../assets/sign-in-glyphs.ttf');
+
+function declareRule(source: string): void {
+  const rule = document.createElement('style');
+  rule.textContent = `@font-face{font-family:${SIGN_IN_FONT_FAMILY};src:${source};font-display:block}`;
+  document.head.appendChild(rule);
+}
 
 function declareFont(): void {
   if (typeof document === 'undefined' || typeof FONT_URL !== 'string') return;
-  const rule = document.createElement('style');
-  rule.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(FONT_URL)}) format('truetype');font-display:block}`;
-  document.head.appendChild(rule);
+  const source = `url(${JSON.stringify(FONT_URL)}) format('truetype')`;
+  if (typeof FontFace !== 'function' || !document.fonts) return declareRule(source);
+  const face = new FontFace(SIGN_IN_FONT_FAMILY, source, { display: 'block' });
+  document.fonts.add(face);
+  // A fetch that fails now (a dropped connection) is left to a style rule, fetched again when a
+  // glyph is next laid out.
+  face.load().catch(() => {
+    document.fonts.delete(face);
+    declareRule(source);
+  });
 }
 
 declareFont();
@@ -36,7 +52,7 @@ export function SignInIcon({ name, size, color, style, testID }: SignInIconProps
       style={[
         { fontSize: size, color },
         style,
-        { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+        { fontFamily: SIGN_IN_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
       ]}
     >
       {String.fromCodePoint(SIGN_IN_GLYPHS[name])}

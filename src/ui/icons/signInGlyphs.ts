@@ -1,6 +1,7 @@
 // The glyphs the login draws at start, from the outline icon set: the full set's glyph map (some
-// 1,300 names) is left to the screens after it. Same font file and family name, so the font is
-// loaded once for both.
+// 1,300 names) is left to the screens after it. On the phone they come from the same font file and
+// family name, so the font is loaded once for both; the browser draws them from a font cut down to
+// them (SignInIcon.web.tsx).
 export const SIGN_IN_GLYPHS = {
   'alert-circle-outline': 0xf114,
   'chevron-forward': 0xf23b,

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
+import { glyphBox } from '../src/ui/icons/signInGlyphBox';
 import { SIGN_IN_GLYPHS } from '../src/ui/icons/signInGlyphs';
 
 import {
@@ -183,6 +184,24 @@ test("the login's own glyph font draws each glyph exactly as the outline set's w
   expect(drawn).toEqual(
     Object.values(SIGN_IN_GLYPHS).map((code) => ({ code, inked: true, same: true, notFallback: true })),
   );
+
+  // The first frame's empty stand-ins take each glyph's own box, so nothing moves when it comes.
+  const sizes = [14, 16, 17, 18, 20, 21, 22, 24, 28];
+  const boxes = await page.evaluate((all) => {
+    return all.map((size) => {
+      const probe = document.createElement('div');
+      probe.style.cssText = `position:absolute;display:inline-block;font-family:ionicons-sign-in;font-size:${size}px`;
+      probe.textContent = String.fromCodePoint(0xf3ce);
+      document.body.appendChild(probe);
+      const { width, height } = probe.getBoundingClientRect();
+      probe.remove();
+      return { width, height };
+    });
+  }, sizes);
+  expect(boxes).toEqual(sizes.map(glyphBox));
+  // The login's own glyphs are drawn once its first frame has gone.
+  const entrar = page.getByRole('button', { name: 'Entrar', exact: true });
+  await expect(entrar).toContainText(String.fromCodePoint(SIGN_IN_GLYPHS['log-in-outline']));
 });
 
 test.describe('remembered session', () => {

@@ -1,5 +1,9 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { afterNextFrame } from '../hooks/onDemand';
+
+import { glyphBox } from './signInGlyphBox';
 import { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
 
 export { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
@@ -8,7 +12,7 @@ export { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
 // to them (assets/sign-in-glyphs.ttf, made by npm run assets), some 2 KB against the whole set's
 // 390 KB, which the page would otherwise read and lay out again during the login's first frames.
 // A family of its own, so the full set's face, registered later for the other screens, never
-// stands in for it. The file is asked for as the code loads: it is here by the first layout.
+// stands in for it. The file is asked for as the code loads, so it is here when the glyphs draw.
 export const SIGN_IN_FONT_FAMILY = 'ionicons-sign-in';
 const FONT_URL: unknown = require('../../../assets/sign-in-glyphs.ttf');
 
@@ -34,6 +38,28 @@ function declareFont(): void {
 
 declareFont();
 
+// The first glyph laid out in a font of its own is one of the dearest parts of the login's first
+// frame (the font made ready for drawing, its line metrics, the shaping: some 2 ms of the main
+// thread, a tenth of that frame). That frame therefore draws each glyph's box empty, as the whole
+// font's blocking load used to, and the glyphs come with the next one; a glyph drawn after that
+// (a message box) comes at once.
+let firstFrameShown = false;
+
+function useGlyphsDrawn(): boolean {
+  const [drawn, setDrawn] = useState(firstFrameShown);
+  useEffect(
+    () =>
+      drawn
+        ? undefined
+        : afterNextFrame(() => {
+            firstFrameShown = true;
+            setDrawn(true);
+          }),
+    [drawn],
+  );
+  return drawn;
+}
+
 export interface SignInIconProps {
   name: SignInGlyph;
   size: number;
@@ -44,6 +70,8 @@ export interface SignInIconProps {
 
 /** Drawn as the full set draws it: the glyph in the set's font, never scaled nor selectable. */
 export function SignInIcon({ name, size, color, style, testID }: SignInIconProps) {
+  const drawn = useGlyphsDrawn();
+  if (!drawn) return <View testID={testID} style={[glyphBox(size), style as StyleProp<ViewStyle>]} />;
   return (
     <Text
       selectable={false}

@@ -252,7 +252,6 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           <View style={styles.logo} />
         )}
         <Text style={styles.marcaTexto}>ZORVAN</Text>
-        <View style={{ flex: 1 }} pointerEvents="none" />
         <Pressable
           onPress={() => setAjudaAberta((a) => !a)}
           hitSlop={AJUDA_ALCANCE}
@@ -379,6 +378,8 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
   },
   ajudaBotao: {
+    // At the bar's far end, whatever the brand's width.
+    marginLeft: 'auto',
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -183,10 +183,12 @@ export function VitrineFundo({
           </Animated.View>
         );
       })}
-      <View style={[styles.cover, { zIndex: 3 }]} pointerEvents="none">
-        {/* Sized explicitly: a packaged image otherwise keeps its own 32 × 512 on the web. */}
-        {pacotesProntos ? <Image source={SCRIM} style={styles.cover} resizeMode="stretch" /> : null}
-      </View>
+      {pacotesProntos ? (
+        <View style={[styles.cover, { zIndex: 3 }]} pointerEvents="none">
+          {/* Sized explicitly: a packaged image otherwise keeps its own 32 × 512 on the web. */}
+          <Image source={SCRIM} style={styles.cover} resizeMode="stretch" />
+        </View>
+      ) : null}
       {barras && lista.length >= 2 ? (
         <View
           pointerEvents="none"

@@ -80,3 +80,5 @@ export function useExecucao({ podeCheckin, ...entrada }: OpcoesExecucao) {
     },
   };
 }
+
+export type Execucao = ReturnType<typeof useExecucao>;

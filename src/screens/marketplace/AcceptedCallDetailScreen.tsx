@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { getOrder, recordOf, scalarText, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import {
-  ActionButton,
   ActionsCard,
   DoneLine,
   ExecutionFrame,
@@ -19,6 +18,7 @@ import { FieldRecordsCard } from '../../execution/FieldRecordsCard';
 import { geofenceCheckChamado } from '../../execution/position';
 import { NotesCard, ScopeCard } from '../../execution/ScopeCard';
 import { SignatureDialog } from '../../execution/SignatureDialog';
+import { SiteCheckButtons } from '../../execution/SiteCheckButtons';
 import { useExecucao } from '../../execution/useExecucao';
 import { links } from '../../platform/links';
 import { DeslocamentoCard } from '../../tracking/DeslocamentoCard';
@@ -178,23 +178,12 @@ function AcceptedCallContent(props: ContentProps) {
             <ActionsCard
               title="Ações do atendimento"
               buttons={
-                <>
-                  <ActionButton
-                    variant="light"
-                    allowed={d.allowsCheckin}
-                    busy={exec.busy}
-                    onPress={() => void exec.checkin()}
-                  >
-                    Check-in
-                  </ActionButton>
-                  <ActionButton
-                    allowed={d.allowsCheckout}
-                    busy={exec.busy}
-                    onPress={() => void exec.startCheckout()}
-                  >
-                    Check-out
-                  </ActionButton>
-                </>
+                <SiteCheckButtons
+                  exec={exec}
+                  podeCheckin={d.allowsCheckin}
+                  podeCheckout={d.allowsCheckout}
+                  checkout="Check-out"
+                />
               }
             >
               <ErrorBox message={exec.erro || load.error} />

@@ -46,6 +46,7 @@ import { geofenceCheck } from '../../execution/position';
 import { FieldRecordsCard } from '../../execution/FieldRecordsCard';
 import { NotesCard, ScopeCard } from '../../execution/ScopeCard';
 import { SignatureDialog } from '../../execution/SignatureDialog';
+import { SiteCheckButtons } from '../../execution/SiteCheckButtons';
 import { SiteMapBox } from '../../ui/map/SiteMapBox';
 import { executarStatus } from './statusAction';
 import { useExecucao } from '../../execution/useExecucao';
@@ -205,17 +206,12 @@ function OrderDetailContent({ id, data, load, navigation }: ContentProps) {
                 Aceitar
               </ActionButton>
             ) : null}
-            <ActionButton
-              variant="light"
-              allowed={d.allowsCheckin}
-              busy={exec.busy}
-              onPress={() => void exec.checkin()}
-            >
-              Check-in
-            </ActionButton>
-            <ActionButton allowed={d.canFinish} busy={exec.busy} onPress={() => void exec.startCheckout()}>
-              Finalizar
-            </ActionButton>
+            <SiteCheckButtons
+              exec={exec}
+              podeCheckin={d.allowsCheckin}
+              podeCheckout={d.canFinish}
+              checkout="Finalizar"
+            />
           </>
         }
       >

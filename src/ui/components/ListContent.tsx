@@ -3,6 +3,7 @@ import { FlatList, View, type ListRenderItemInfo, type StyleProp, type ViewStyle
 
 import { RevealContext } from '../hooks/revealInView';
 
+import { ListCell, ROWS_BOX } from './listCells';
 import { useScrollFrame, type Pull } from './scrollFrame';
 
 /**
@@ -84,6 +85,8 @@ export function ListContent<T>({
         <FlatList
           ref={list}
           {...frame.scroll}
+          contentContainerStyle={[frame.scroll.contentContainerStyle, ROWS_BOX]}
+          CellRendererComponent={ListCell}
           data={data}
           renderItem={draw}
           keyExtractor={keyOf}
@@ -95,7 +98,8 @@ export function ListContent<T>({
               </>
             ) : null
           }
-          ListEmptyComponent={empty ? <>{empty}</> : null}
+          // The list puts its empty part in the rows' box as it is: a view keeps it a full-width box.
+          ListEmptyComponent={empty ? <View>{empty}</View> : null}
           ListFooterComponent={footer ? <>{footer}</> : null}
           {...LIST_WINDOW}
         />

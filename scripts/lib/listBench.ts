@@ -11,7 +11,7 @@ import { BENCH_LOGIN, signedInContext, signInToken, withBenchBrowser } from './b
 import { CPU_THROTTLING } from './coldStart';
 import { control } from './dashboardBench';
 import { median } from './stats';
-import { longestTaskMsBetween, type TraceEvent } from './traceCpu';
+import { longestTaskCpuMsBetween, longestTaskMsBetween, type TraceEvent } from './traceCpu';
 
 export const SHORT_ROWS = 20;
 export const LONG_ROWS = 200;
@@ -69,6 +69,8 @@ export interface ListBenchResult {
   long: Showing[];
   /** Longest main-thread task while the long list was scrolled to its end, one per long showing. */
   scrollLongestMs: number[];
+  /** The longest of the same tasks in the thread's CPU time, one per long showing. */
+  scrollLongestCpuMs: number[];
   firstRowRatio: number;
   elementRatio: number;
 }
@@ -153,13 +155,18 @@ async function settle(page: Page, quietMs = 1500, timeoutMs = 60_000): Promise<v
 export const WHEEL_NOTCH = 100;
 export const WHEEL_EVERY_MS = 30;
 
+interface ScrollLongest {
+  clockMs: number;
+  cpuMs: number;
+}
+
 /** Wheels the list down until its end is in view and its last row drawn; answers the longest task. */
 async function scrollToEnd(
   browser: Browser,
   page: Page,
   list: BenchedList,
   lastCode: string,
-): Promise<number> {
+): Promise<ScrollLongest> {
   const box = await page.locator(list.listSelector).first().boundingBox();
   if (!box) throw new Error(`${list.listSelector} não está na página`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -191,7 +198,11 @@ async function scrollToEnd(
     throw error;
   }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  return longestTaskMsBetween(trace.traceEvents, 'zorvan-scroll-start', 'zorvan-scroll-end');
+  const marks = ['zorvan-scroll-start', 'zorvan-scroll-end'] as const;
+  return {
+    clockMs: longestTaskMsBetween(trace.traceEvents, ...marks),
+    cpuMs: longestTaskCpuMsBetween(trace.traceEvents, ...marks),
+  };
 }
 
 /** One showing in a fresh context: the dashboard, signed in by its stored session, then the tap. */
@@ -201,7 +212,7 @@ async function showOnce(
   list: BenchedList,
   rows: number,
   scroll: boolean,
-): Promise<Showing & { scrollLongestMs?: number }> {
+): Promise<Showing & { scrollLongest?: ScrollLongest }> {
   const expected = await prepare(server, list, rows);
   const context = await signedInContext(browser, server);
   try {
@@ -236,7 +247,7 @@ async function showOnce(
     if (!scroll) return showing;
     // The last row's code as the backend sends it tells that the list's end was drawn.
     const last = String((await shownRows(server, list)).at(-1)?.codigo ?? '');
-    return { ...showing, scrollLongestMs: await scrollToEnd(browser, page, list, last) };
+    return { ...showing, scrollLongest: await scrollToEnd(browser, page, list, last) };
   } finally {
     await context.close();
   }
@@ -252,9 +263,10 @@ export async function measureLists(runs = 5): Promise<ListBenchResult[]> {
       const short: Showing[] = [];
       const long: Showing[] = [];
       const scrollLongestMs: number[] = [];
+      const scrollLongestCpuMs: number[] = [];
       for (let i = 0; i < runs; i += 1) {
         short.push(await showOnce(browser, server, list, SHORT_ROWS, false));
-        const { scrollLongestMs: longest, ...showing } = await showOnce(
+        const { scrollLongest, ...showing } = await showOnce(
           browser,
           server,
           list,
@@ -262,7 +274,8 @@ export async function measureLists(runs = 5): Promise<ListBenchResult[]> {
           true,
         );
         long.push(showing);
-        scrollLongestMs.push(Math.round(longest ?? 0));
+        scrollLongestMs.push(Math.round(scrollLongest?.clockMs ?? 0));
+        scrollLongestCpuMs.push(Math.round(scrollLongest?.cpuMs ?? 0));
       }
       const med = (xs: Showing[], key: keyof Showing) => median(xs.map((x) => x[key]));
       results.push({
@@ -270,6 +283,7 @@ export async function measureLists(runs = 5): Promise<ListBenchResult[]> {
         short,
         long,
         scrollLongestMs,
+        scrollLongestCpuMs,
         firstRowRatio: med(long, 'firstRowMs') / med(short, 'firstRowMs'),
         elementRatio: med(long, 'elements') / med(short, 'elements'),
       });
@@ -295,6 +309,9 @@ export function printLists(results: readonly ListBenchResult[]): void {
     );
     console.log(
       `    rolando as ${LONG_ROWS} linhas até o fim (${WHEEL_NOTCH} pt a cada ${WHEEL_EVERY_MS} ms): tarefa mais longa da thread principal ${Math.max(...r.scrollLongestMs)} ms  (meta: até 50 ms)  [${r.scrollLongestMs.join(', ')}]`,
+    );
+    console.log(
+      `      a mais longa em CPU da thread (que a carga de outros processos não alonga) ${Math.max(...r.scrollLongestCpuMs)} ms  [${r.scrollLongestCpuMs.join(', ')}]`,
     );
   }
 }

@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { cpuBreakdownUntilMark, cpuMsUntilMark, longestTaskMsBetween, type TraceEvent } from './traceCpu';
+import {
+  cpuBreakdownUntilMark,
+  cpuMsUntilMark,
+  longestTaskCpuMsBetween,
+  longestTaskMsBetween,
+  type TraceEvent,
+} from './traceCpu';
 
 const task = (
   ts: number,
@@ -52,17 +58,18 @@ test("splits the time up to the mark into the scripts' evaluation and the rest",
   });
 });
 
-test('the longest outermost task of the marked thread between two marks, straddling ones included', () => {
+test('the longest outermost task of the marked thread between two marks, straddling ones included, on the clock and in CPU', () => {
   const mark = (name: string, ts: number): TraceEvent => ({ name, ph: 'R', pid: 10, tid: 1, ts });
   const events: TraceEvent[] = [
-    task(0, 90_000, 1), // ends before the start: not while scrolling
+    task(0, 90_000, 90_000), // ends before the start: not while scrolling
     mark('start', 100_000),
-    task(95_000, 20_000, 1), // straddles the start
-    task(130_000, 12_000, 1),
-    task(131_000, 11_000, 1, 'RunTask'), // nested in the one before
-    task(140_000, 80_000, 1, 'RunTask', 2), // another thread
+    task(95_000, 20_000, 9_000), // straddles the start; waited for a core half of its time
+    task(130_000, 12_000, 12_000),
+    task(131_000, 11_000, 11_000, 'RunTask'), // nested in the one before
+    task(140_000, 80_000, 80_000, 'RunTask', 2), // another thread
     mark('end', 200_000),
-    task(210_000, 99_000, 1), // after the end
+    task(210_000, 99_000, 99_000), // after the end
   ];
   assert.equal(longestTaskMsBetween(events, 'start', 'end'), 20);
+  assert.equal(longestTaskCpuMsBetween(events, 'start', 'end'), 12);
 });

@@ -57,15 +57,8 @@ export function cpuBreakdownUntilMark(events: readonly TraceEvent[], mark: strin
   return { totalMs, evaluationMs, renderMs: totalMs - evaluationMs };
 }
 
-/**
- * The longest outermost task, in milliseconds on the clock, that the marks' thread ran between
- * two marks (a task that straddles either mark counts): what a user scrolling meanwhile waited.
- */
-export function longestTaskMsBetween(
-  events: readonly TraceEvent[],
-  startMark: string,
-  endMark: string,
-): number {
+/** The outermost tasks that the marks' thread ran between two marks (a task that straddles either mark counts). */
+function outermostTasksBetween(events: readonly TraceEvent[], startMark: string, endMark: string): TraceEvent[] {
   const start = events.find((e) => e.name === startMark);
   const end = events.find((e) => e.name === endMark);
   if (!start || !end) throw new Error(`marcas ${startMark}/${endMark} ausentes do trace`);
@@ -81,11 +74,37 @@ export function longestTaskMsBetween(
     )
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   let outerEnd = -Infinity;
-  let longest = 0;
+  const outermost: TraceEvent[] = [];
   for (const task of tasks) {
     if (task.ts < outerEnd) continue;
     outerEnd = task.ts + (task.dur ?? 0);
-    longest = Math.max(longest, task.dur ?? 0);
+    outermost.push(task);
   }
-  return longest / 1000;
+  return outermost;
+}
+
+/**
+ * The longest outermost task, in milliseconds on the clock, that the marks' thread ran between
+ * two marks (a task that straddles either mark counts): what a user scrolling meanwhile waited.
+ */
+export function longestTaskMsBetween(
+  events: readonly TraceEvent[],
+  startMark: string,
+  endMark: string,
+): number {
+  return Math.max(0, ...outermostTasksBetween(events, startMark, endMark).map((t) => t.dur ?? 0)) / 1000;
+}
+
+/**
+ * The same tasks' longest in the thread's CPU time: the page's own work, which another process's
+ * load on a shared machine hardly lengthens (it stretches the clock figure by the time the
+ * thread waited for a core).
+ */
+export function longestTaskCpuMsBetween(
+  events: readonly TraceEvent[],
+  startMark: string,
+  endMark: string,
+): number {
+  const tasks = outermostTasksBetween(events, startMark, endMark);
+  return Math.max(0, ...tasks.map((t) => t.tdur ?? t.dur ?? 0)) / 1000;
 }

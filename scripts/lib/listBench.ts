@@ -266,13 +266,7 @@ export async function measureLists(runs = 5): Promise<ListBenchResult[]> {
       const scrollLongestCpuMs: number[] = [];
       for (let i = 0; i < runs; i += 1) {
         short.push(await showOnce(browser, server, list, SHORT_ROWS, false));
-        const { scrollLongest, ...showing } = await showOnce(
-          browser,
-          server,
-          list,
-          LONG_ROWS,
-          true,
-        );
+        const { scrollLongest, ...showing } = await showOnce(browser, server, list, LONG_ROWS, true);
         long.push(showing);
         scrollLongestMs.push(Math.round(scrollLongest?.clockMs ?? 0));
         scrollLongestCpuMs.push(Math.round(scrollLongest?.cpuMs ?? 0));

@@ -58,7 +58,11 @@ export function cpuBreakdownUntilMark(events: readonly TraceEvent[], mark: strin
 }
 
 /** The outermost tasks that the marks' thread ran between two marks (a task that straddles either mark counts). */
-function outermostTasksBetween(events: readonly TraceEvent[], startMark: string, endMark: string): TraceEvent[] {
+function outermostTasksBetween(
+  events: readonly TraceEvent[],
+  startMark: string,
+  endMark: string,
+): TraceEvent[] {
   const start = events.find((e) => e.name === startMark);
   const end = events.find((e) => e.name === endMark);
   if (!start || !end) throw new Error(`marcas ${startMark}/${endMark} ausentes do trace`);

@@ -131,6 +131,8 @@ function watchFirstRow(tile: string, rowSelector: string): string {
 
 interface PageMarks {
   tap?: number;
+  /** Whether the long list's last row has been drawn while scrolling. */
+  lastRowSeen?: boolean;
   drawn?: number;
   lastMutation: number;
 }
@@ -160,6 +162,37 @@ interface ScrollLongest {
   cpuMs: number;
 }
 
+/**
+ * In the page, set up once before the scroll: marks when a row holding the last row's code is
+ * added. It looks only at the nodes each change adds, so watching costs the page next to nothing;
+ * reading the whole page's text at every notch made a new string of it each time, and that garbage
+ * set off collections the list's own scrolling did not cause.
+ */
+function watchLastRow(rowSelector: string, code: string): string {
+  return `(() => {
+    const marks = window.__listBench;
+    const holds = (node) => node.nodeType === 1 && (node.textContent || '').includes(${JSON.stringify(code)});
+    if (Array.from(document.querySelectorAll(${JSON.stringify(rowSelector)})).some(holds)) {
+      marks.lastRowSeen = true;
+      return;
+    }
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!holds(node)) continue;
+          marks.lastRowSeen = true;
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  })();`;
+}
+
+/** How many notches go by between two looks from the bench at whether the end was reached. */
+const NOTCHES_PER_LOOK = 10;
+
 /** Wheels the list down until its end is in view and its last row drawn; answers the longest task. */
 async function scrollToEnd(
   browser: Browser,
@@ -170,25 +203,25 @@ async function scrollToEnd(
   const box = await page.locator(list.listSelector).first().boundingBox();
   if (!box) throw new Error(`${list.listSelector} não está na página`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(watchLastRow(list.rowSelector, lastCode));
   await browser.startTracing(page, {
     categories: ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
   });
   try {
     await page.evaluate(() => performance.mark('zorvan-scroll-start'));
-    for (let step = 0; ; step += 1) {
+    for (let step = 1; ; step += 1) {
       if (step > 3000) throw new Error(`o fim de ${list.name} não apareceu rolando`);
       await page.mouse.wheel(0, WHEEL_NOTCH);
       await page.waitForTimeout(WHEEL_EVERY_MS);
-      const atEnd = await page.evaluate(
-        ([selector, code]) => {
-          const root = document.querySelector(selector);
-          const scroller = root && (root.scrollHeight > root.clientHeight ? root : root.querySelector('*'));
-          if (!scroller) return false;
-          const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          return bottom && (document.body.textContent ?? '').includes(code);
-        },
-        [list.listSelector, lastCode] as const,
-      );
+      if (step % NOTCHES_PER_LOOK !== 0) continue;
+      // The scroll position is read only once the last row is drawn, so the bench forces no
+      // layout of its own while rows are still being added.
+      const atEnd = await page.evaluate((selector) => {
+        if (!(window as unknown as { __listBench: PageMarks }).__listBench.lastRowSeen) return false;
+        const root = document.querySelector(selector);
+        const scroller = root && (root.scrollHeight > root.clientHeight ? root : root.querySelector('*'));
+        return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      }, list.listSelector);
       if (atEnd) break;
     }
     await settle(page, 500);

@@ -162,6 +162,34 @@ describe('afterNextFrame and whenIdle', () => {
     expect(idles.size).toBe(0);
   });
 
+  test('what is asked for before one frame waits for that frame alone and runs in order, in one task', async () => {
+    const ran: string[] = [];
+    afterNextFrame(() => ran.push('a'));
+    const cancelB = afterNextFrame(() => ran.push('b'));
+    afterNextFrame(() => {
+      ran.push('c');
+      throw new Error('c falhou');
+    });
+    afterNextFrame(() => ran.push('d'));
+    expect(frames.size).toBe(1);
+    cancelB();
+    jest.useFakeTimers();
+    try {
+      run(frames);
+      // Asked for between that frame and its paint: the frame after.
+      afterNextFrame(() => ran.push('e'));
+      jest.advanceTimersToNextTimer();
+      expect(ran).toEqual(['a', 'c', 'd']);
+      // The failure is reported on a task of its own, after the others ran.
+      expect(() => jest.advanceTimersToNextTimer()).toThrow('c falhou');
+      run(frames);
+      jest.advanceTimersToNextTimer();
+      expect(ran).toEqual(['a', 'c', 'd', 'e']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['before the frame', async () => undefined],
     ['between the frame and the paint', async () => run(frames)],

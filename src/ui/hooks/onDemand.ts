@@ -55,14 +55,38 @@ function onIdle(task: () => void, timeoutMs: number): () => void {
  * it, so the screen's first frame carries only its own work. Gives what cancels it.
  */
 export function afterNextFrame(task: () => void): () => void {
-  let cancel: () => void = () => undefined;
-  const frame = requestAnimationFrame(() => {
-    // The frame's callbacks run before it is painted; the timer's task comes after the paint.
-    const timer = setTimeout(task, 0);
-    cancel = () => clearTimeout(timer);
-  });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
+  const waiting = { task, live: true };
+  if (nextFrameTasks) nextFrameTasks.push(waiting);
+  else {
+    // One frame callback and one task for everything asked for before the frame: a first screen
+    // asks from many places at once, and its state changes then come as one render.
+    const batch = (nextFrameTasks = [waiting]);
+    requestAnimationFrame(() => {
+      nextFrameTasks = null;
+      // The frame's callbacks run before it is painted; the timer's task comes after the paint.
+      setTimeout(() => runAll(batch), 0);
+    });
+  }
+  return () => {
+    waiting.live = false;
+  };
+}
+
+let nextFrameTasks: { task: () => void; live: boolean }[] | null = null;
+
+/** Runs each task still wanted, in order; one that throws does not keep the others from running. */
+function runAll(batch: readonly { task: () => void; live: boolean }[]): void {
+  for (const waiting of batch) {
+    if (!waiting.live) continue;
+    try {
+      waiting.task();
+    } catch (error) {
+      // Reported as its own timer's failure would have been.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
 }
 
 /**

@@ -204,6 +204,53 @@ test("the login's own glyph font draws each glyph exactly as the outline set's w
   await expect(entrar).toContainText(String.fromCodePoint(SIGN_IN_GLYPHS['log-in-outline']));
 });
 
+test("the glyphs' font is asked for once the login is drawn, and the glyphs draw when it is here", async ({
+  page,
+}) => {
+  // The moment the page first drew the sign-in button, seen from its own frames.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('[role="button"][aria-label="Entrar"]'))
+        (window as unknown as { __entrarDrawn: number }).__entrarDrawn = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/sign-in-glyphs.*.ttf', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  // Not waiting for the page's load: a font asked for with the code would hold that back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: 'Quero ser técnico ZORVAN' })).toBeVisible();
+  await expect.poll(() => asked).toBe(1);
+
+  // While the font is on its way the glyphs keep their empty boxes, frame after frame.
+  const glyph = String.fromCodePoint(SIGN_IN_GLYPHS['log-in-outline']);
+  const entrar = page.getByRole('button', { name: 'Entrar', exact: true });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      ),
+  );
+  await expect(entrar).not.toContainText(glyph);
+  release();
+  await expect(entrar).toContainText(glyph);
+  const times = await page.evaluate(() => ({
+    drawn: (window as unknown as { __entrarDrawn: number }).__entrarDrawn,
+    asked: performance.getEntriesByType('resource').find((e) => e.name.includes('sign-in-glyphs'))?.startTime,
+  }));
+  expect(times.asked).toBeGreaterThan(times.drawn);
+  await expect(page.getByRole('button', { name: 'Quero ser técnico ZORVAN' })).toContainText(
+    String.fromCodePoint(SIGN_IN_GLYPHS['person-add-outline']),
+  );
+});
+
 test.describe('remembered session', () => {
   test('a reload restores the session through who-am-I', async ({ page, server }) => {
     await signIn(page, conta);

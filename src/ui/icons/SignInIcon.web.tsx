@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { afterNextFrame } from '../hooks/onDemand';
@@ -12,7 +12,7 @@ export { SIGN_IN_GLYPHS, type SignInGlyph } from './signInGlyphs';
 // to them (assets/sign-in-glyphs.ttf, made by npm run assets), some 2 KB against the whole set's
 // 390 KB, which the page would otherwise read and lay out again during the login's first frames.
 // A family of its own, so the full set's face, registered later for the other screens, never
-// stands in for it. The file is asked for as the code loads, so it is here when the glyphs draw.
+// stands in for it.
 export const SIGN_IN_FONT_FAMILY = 'ionicons-sign-in';
 const FONT_URL: unknown = require('../../../assets/sign-in-glyphs.ttf');
 
@@ -22,43 +22,52 @@ function declareRule(source: string): void {
   document.head.appendChild(rule);
 }
 
-function declareFont(): void {
-  if (typeof document === 'undefined' || typeof FONT_URL !== 'string') return;
+/** Declares the face and loads it; settles once its glyphs can be drawn (or never will be from it). */
+function loadFont(): Promise<void> {
+  if (typeof document === 'undefined' || typeof FONT_URL !== 'string') return Promise.resolve();
   const source = `url(${JSON.stringify(FONT_URL)}) format('truetype')`;
-  if (typeof FontFace !== 'function' || !document.fonts) return declareRule(source);
+  if (typeof FontFace !== 'function' || !document.fonts) {
+    declareRule(source);
+    return Promise.resolve();
+  }
   const face = new FontFace(SIGN_IN_FONT_FAMILY, source, { display: 'block' });
   document.fonts.add(face);
   // A fetch that fails now (a dropped connection) is left to a style rule, fetched again when a
   // glyph is next laid out.
-  face.load().catch(() => {
-    document.fonts.delete(face);
-    declareRule(source);
-  });
-}
-
-declareFont();
-
-// The first glyph laid out in a font of its own is one of the dearest parts of the login's first
-// frame (the font made ready for drawing, its line metrics, the shaping: some 2 ms of the main
-// thread, a tenth of that frame). That frame therefore draws each glyph's box empty, as the whole
-// font's blocking load used to, and the glyphs come with the next one; a glyph drawn after that
-// (a message box) comes at once.
-let firstFrameShown = false;
-
-function useGlyphsDrawn(): boolean {
-  const [drawn, setDrawn] = useState(firstFrameShown);
-  useEffect(
-    () =>
-      drawn
-        ? undefined
-        : afterNextFrame(() => {
-            firstFrameShown = true;
-            setDrawn(true);
-          }),
-    [drawn],
+  return face.load().then(
+    () => undefined,
+    () => {
+      document.fonts.delete(face);
+      declareRule(source);
+    },
   );
-  return drawn;
 }
+
+// The login's first frame draws each glyph's box empty (the box the font gives it), and the font
+// is asked for once that frame has been shown: its arrival (the page's load, the fonts' style
+// update) no longer comes between the login's first layout and its paint. The glyphs draw once it
+// is here, all in one render, into boxes of their own size, so nothing moves; a glyph drawn after
+// that (a message box) comes at once.
+let fontReady = false;
+let fontRequested = false;
+const waitingForFont = new Set<() => void>();
+
+function watchFont(onReady: () => void): () => void {
+  waitingForFont.add(onReady);
+  if (!fontRequested) {
+    fontRequested = true;
+    afterNextFrame(
+      () =>
+        void loadFont().then(() => {
+          fontReady = true;
+          [...waitingForFont].forEach((ready) => ready());
+        }),
+    );
+  }
+  return () => void waitingForFont.delete(onReady);
+}
+
+const useGlyphsDrawn = (): boolean => useSyncExternalStore(watchFont, () => fontReady);
 
 export interface SignInIconProps {
   name: SignInGlyph;

@@ -6,7 +6,7 @@ import { AlertHost } from '../platform/AlertHost';
 import { AuthProvider } from '../session/AuthProvider';
 
 import { Routes } from './Routes';
-import { startPointsSync } from './services';
+import { startAfterFirstScreen, startPointsSync } from './services';
 import { ThemedStatusBar } from './ThemedStatusBar';
 
 // Metrics up front let the first frame draw the app instead of an empty provider that waits for
@@ -22,6 +22,7 @@ function startMetrics(): Metrics {
 export default function App() {
   // Trip points left unsent are flushed now and on each return to the foreground.
   useEffect(() => {
+    startAfterFirstScreen();
     try {
       return startPointsSync();
     } catch {

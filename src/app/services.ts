@@ -15,3 +15,6 @@ export function installServices(): void {
 export function startPointsSync(): () => void {
   return startPendingPointsSync();
 }
+
+/** What waits for the first screen: nothing on the phone, whose bundle holds every module. */
+export function startAfterFirstScreen(): void {}

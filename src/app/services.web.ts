@@ -33,8 +33,6 @@ export function deferredPushHooks(load: () => Promise<PushHooks>): PushHooks {
 }
 
 export function installServices(): void {
-  // The alert dialog's chunk, ready before the first alert; a failed fetch is retried by that alert.
-  whenIdle(() => void loadAlertDialog().catch(() => undefined));
   installPushHooks(
     deferredPushHooks(async () => {
       await idle();
@@ -51,4 +49,14 @@ export function startPointsSync(): () => void {
       .then(() => import('../tracking/pendentes'))
       .then((m) => m.startPendingPointsSync),
   );
+}
+
+/**
+ * What waits for the first screen: the alert dialog's chunk, fetched once that screen is shown and
+ * the page idle, ready before the first alert (a failed fetch is retried by that alert). Asked for
+ * as the code loads, its wait would end at a frame during the scripts' evaluation, and its task
+ * come between the first screen's render and its paint.
+ */
+export function startAfterFirstScreen(): void {
+  whenIdle(() => void loadAlertDialog().catch(() => undefined));
 }

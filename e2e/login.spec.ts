@@ -87,6 +87,23 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
   });
 
+  test("the login's buttons take the keyboard and a tap as a click", async ({ page }) => {
+    await openLogin(page);
+    const entrar = page.getByRole('button', { name: 'Entrar', exact: true });
+    await expect(entrar).toHaveJSProperty('tagName', 'BUTTON');
+    await entrar.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('painel-entrar')).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar painel de entrada' }).click();
+    await expect(page.getByTestId('painel-entrar')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ajuda', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('heading', { name: 'Precisa de ajuda?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await page.getByRole('button', { name: 'Quero ser técnico ZORVAN' }).tap();
+    await expect(page.getByText('Etapa 1 de 4')).toBeVisible();
+  });
+
   test("the browser's back closes the help first, then the sheet, and the login stays", async ({ page }) => {
     await openLogin(page);
     await openSignInPanel(page);

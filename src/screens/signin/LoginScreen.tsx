@@ -4,7 +4,6 @@ import {
   Easing,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -24,6 +23,7 @@ import { avisoDeSessao, descartarAvisoDeSessao } from '../../session/sessionNoti
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { useCloseOnBack } from '../../ui/hooks/useCloseOnBack';
 import { useMounted } from '../../ui/hooks/useMounted';
+import { LightPressable } from '../../ui/components/LightPressable';
 import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
 
@@ -252,15 +252,14 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           <View style={styles.logo} />
         )}
         <Text style={styles.marcaTexto}>ZORVAN</Text>
-        <Pressable
+        <LightPressable
           onPress={() => setAjudaAberta((a) => !a)}
           hitSlop={AJUDA_ALCANCE}
           style={styles.ajudaBotao}
-          accessibilityRole="button"
           accessibilityLabel={ajudaAberta ? 'Fechar ajuda' : 'Ajuda'}
         >
           <Text style={styles.ajudaTexto}>?</Text>
-        </Pressable>
+        </LightPressable>
       </View>
 
       {!Painel ? (
@@ -273,10 +272,9 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           <CaixaErro texto={erro} />
           {lembrada ? (
             <>
-              <Pressable
+              <LightPressable
                 style={styles.cartao}
                 onPress={abrirPainel}
-                accessibilityRole="button"
                 accessibilityLabel={`Entrar como ${lembrada.nome || 'Técnico ZORVAN'}, ${lembrada.mascarado}`}
                 testID="conta-lembrada"
               >
@@ -292,36 +290,29 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
                   </Text>
                 </View>
                 <SignInIcon name="chevron-forward" size={22} color={LOGIN.quasePreto} />
-              </Pressable>
-              <Pressable
-                onPress={trocarConta}
+              </LightPressable>
+              <LightPressable
+                onPress={() => void trocarConta()}
                 style={styles.naoSouEu}
-                accessibilityRole="button"
                 accessibilityLabel="Não sou eu · entrar com outra conta"
               >
                 <Text style={styles.naoSouEuTexto}>Não sou eu · entrar com outra conta</Text>
-              </Pressable>
+              </LightPressable>
             </>
           ) : (
-            <Pressable
-              style={styles.entrar}
-              onPress={abrirPainel}
-              accessibilityRole="button"
-              accessibilityLabel="Entrar"
-            >
+            <LightPressable style={styles.entrar} onPress={abrirPainel} accessibilityLabel="Entrar">
               <SignInIcon name="log-in-outline" size={22} color={LOGIN.quasePreto} />
               <Text style={styles.entrarTexto}>Entrar</Text>
-            </Pressable>
+            </LightPressable>
           )}
-          <Pressable
+          <LightPressable
             style={styles.cadastro}
             onPress={() => navigation?.navigate('TechnicianRegistration')}
-            accessibilityRole="button"
             accessibilityLabel="Quero ser técnico ZORVAN"
           >
             <SignInIcon name="person-add-outline" size={20} color={LOGIN.ouro} />
             <Text style={styles.cadastroTexto}>Quero ser técnico ZORVAN</Text>
-          </Pressable>
+          </LightPressable>
           <Text style={styles.versao}>VERSÃO {APP_VERSION}</Text>
         </View>
       ) : (

@@ -256,6 +256,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           onPress={() => setAjudaAberta((a) => !a)}
           hitSlop={AJUDA_ALCANCE}
           style={styles.ajudaBotao}
+          accessibilityRole="button"
           accessibilityLabel={ajudaAberta ? 'Fechar ajuda' : 'Ajuda'}
         >
           <Text style={styles.ajudaTexto}>?</Text>
@@ -275,6 +276,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
               <LightPressable
                 style={styles.cartao}
                 onPress={abrirPainel}
+                accessibilityRole="button"
                 accessibilityLabel={`Entrar como ${lembrada.nome || 'Técnico ZORVAN'}, ${lembrada.mascarado}`}
                 testID="conta-lembrada"
               >
@@ -294,13 +296,19 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
               <LightPressable
                 onPress={() => void trocarConta()}
                 style={styles.naoSouEu}
+                accessibilityRole="button"
                 accessibilityLabel="Não sou eu · entrar com outra conta"
               >
                 <Text style={styles.naoSouEuTexto}>Não sou eu · entrar com outra conta</Text>
               </LightPressable>
             </>
           ) : (
-            <LightPressable style={styles.entrar} onPress={abrirPainel} accessibilityLabel="Entrar">
+            <LightPressable
+              style={styles.entrar}
+              onPress={abrirPainel}
+              accessibilityRole="button"
+              accessibilityLabel="Entrar"
+            >
               <SignInIcon name="log-in-outline" size={22} color={LOGIN.quasePreto} />
               <Text style={styles.entrarTexto}>Entrar</Text>
             </LightPressable>
@@ -308,6 +316,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
           <LightPressable
             style={styles.cadastro}
             onPress={() => navigation?.navigate('TechnicianRegistration')}
+            accessibilityRole="button"
             accessibilityLabel="Quero ser técnico ZORVAN"
           >
             <SignInIcon name="person-add-outline" size={20} color={LOGIN.ouro} />

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface LightPressableProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  accessibilityRole: 'button';
   accessibilityLabel: string;
   /** How far the touch area reaches beyond the control (on the phone). */
   hitSlop?: number | Insets;
@@ -12,13 +13,8 @@ export interface LightPressableProps {
 }
 
 /**
- * A button of a start screen, drawn the same on every platform: on the phone React Native's
- * `Pressable`; the browser's form (`LightPressable.web.tsx`) takes the page's own click.
+ * A button of a start screen that changes nothing while pressed or hovered: on the phone React
+ * Native's `Pressable` itself; the browser's form (`LightPressable.web.tsx`) takes the page's own
+ * click.
  */
-export function LightPressable({ children, ...props }: LightPressableProps) {
-  return (
-    <Pressable accessibilityRole="button" {...props}>
-      {children}
-    </Pressable>
-  );
-}
+export const LightPressable = Pressable as ComponentType<LightPressableProps>;

@@ -28,7 +28,6 @@ export function LightPressable({
   return (
     <PageView
       {...props}
-      accessibilityRole="button"
       onClick={(event) => {
         // As the Pressable: the press ends here, and a click with Alt held is not a press.
         event.stopPropagation();

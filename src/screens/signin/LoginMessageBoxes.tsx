@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SignInIcon } from '../../ui/icons/SignInIcon';
+import { plainStyles } from '../../ui/theme/plainStyles';
 
 import { LOGIN } from './loginCores';
 
@@ -30,7 +31,7 @@ export function CaixaRecuperacao({ texto }: { texto: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = plainStyles({
   caixa: {
     flexDirection: 'row',
     alignItems: 'flex-start',

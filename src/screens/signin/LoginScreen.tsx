@@ -4,7 +4,6 @@ import {
   Easing,
   Image,
   Platform,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -26,6 +25,7 @@ import { useMounted } from '../../ui/hooks/useMounted';
 import { LightPressable } from '../../ui/components/LightPressable';
 import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
+import { plainStyles } from '../../ui/theme/plainStyles';
 
 import { CaixaErro } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
@@ -356,7 +356,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = plainStyles({
   // Layers, back to front: the brand bar, the bottom area, the sign-in sheet, the help overlay.
   marca: {
     position: 'absolute',

@@ -39,6 +39,16 @@ function inlinedConfig(): ManifestView | null {
   return config;
 }
 
+// The page's origin stays the same for its life; each setting resolved against it asks as the
+// code loads, and the location object's answer is a new string each time.
+let origin: string | null | undefined;
+
+function pageOrigin(): string | null {
+  if (origin === undefined)
+    origin = typeof window !== 'undefined' && window.location ? window.location.origin : null;
+  return origin;
+}
+
 export const platformConstants: AppConstants = {
   currentConfig: inlinedConfig,
   legacyManifest: inlinedConfig,
@@ -48,5 +58,5 @@ export const platformConstants: AppConstants = {
   deviceName: () => device?.deviceName ?? null,
   deviceModel: () => device?.modelName ?? null,
   manufacturer: () => device?.manufacturer ?? null,
-  pageOrigin: () => (typeof window !== 'undefined' && window.location ? window.location.origin : null),
+  pageOrigin,
 };

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { SignInIcon } from '../../ui/icons/SignInIcon';
-import { plainStyles } from '../../ui/theme/plainStyles';
+import type { PlainStyles } from '../../ui/theme/plainStyles';
 
 import { LOGIN } from './loginCores';
 
@@ -31,7 +31,7 @@ export function CaixaRecuperacao({ texto }: { texto: string }) {
   );
 }
 
-const styles = plainStyles({
+const styles = {
   caixa: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -45,4 +45,4 @@ const styles = plainStyles({
   erro: { backgroundColor: LOGIN.erroFundo, borderColor: 'rgba(241,211,138,0.35)' },
   ok: { backgroundColor: LOGIN.verdeFundo, borderColor: 'rgba(110,231,183,0.35)' },
   texto: { flex: 1, fontSize: 14, lineHeight: 19 },
-});
+} satisfies PlainStyles;

@@ -25,7 +25,7 @@ import { useMounted } from '../../ui/hooks/useMounted';
 import { LightPressable } from '../../ui/components/LightPressable';
 import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
 import { SignInIcon } from '../../ui/icons/SignInIcon';
-import { plainStyles } from '../../ui/theme/plainStyles';
+import type { PlainStyles } from '../../ui/theme/plainStyles';
 
 import { CaixaErro } from './LoginMessageBoxes';
 import { LOGIN } from './loginCores';
@@ -356,7 +356,7 @@ export function LoginScreen({ navigation }: Partial<RootScreenProps<'Login'>>) {
   );
 }
 
-const styles = plainStyles({
+const styles = {
   // Layers, back to front: the brand bar, the bottom area, the sign-in sheet, the help overlay.
   marca: {
     position: 'absolute',
@@ -449,6 +449,6 @@ const styles = plainStyles({
     textAlign: 'center',
     marginTop: 14,
   },
-});
+} satisfies PlainStyles;
 
 export default LoginScreen;

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAfterFirstFrame, useOnDemand } from '../../ui/hooks/onDemand';
-import { plainStyles } from '../../ui/theme/plainStyles';
+import type { PlainStyles } from '../../ui/theme/plainStyles';
 
 import { storyBarModule } from './loginPieces';
 import {
@@ -221,8 +221,8 @@ export function VitrineFundo({
   );
 }
 
-const styles = plainStyles({
+const styles = {
   root: { flex: 1, backgroundColor: '#050608' },
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   barras: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 5 },
-});
+} satisfies PlainStyles;

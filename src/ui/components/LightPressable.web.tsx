@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps, type ViewStyle } from 'react-native';
+
+import type { PlainStyles } from '../theme/plainStyles';
 
 import type { LightPressableProps } from './LightPressable';
 
@@ -40,7 +42,7 @@ export function LightPressable({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = {
   // The Pressable's own: the hand pointer, and taps without the double-tap zoom's wait.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-});
+} satisfies PlainStyles;

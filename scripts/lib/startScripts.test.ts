@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import vm from 'node:vm';
 
 import { decodeMappings, encodeMappings } from './sourceMapLines';
-import { compileStartScriptsEagerly, EAGER_COMPILE_HINT, pageScripts, splitEntry } from './startScripts';
+import { compileStartScriptsEagerly, EAGER_COMPILE_HINT, joinRuntime, pageScripts, splitEntry } from './startScripts';
 import { finishWebExport } from './webBuild';
 
 const JS = '_expo/static/js/web';
@@ -24,6 +24,12 @@ const MODULES = [
   '__d(function(g,r,i,a,m,e,d){e.d=4},4,[]);',
 ];
 const ENTRY_CODE = [...MODULES, '__r(0);'];
+// The module runtime as its own script: it defines what every part calls.
+const RUNTIME_CODE = [
+  'var modules = new Map(), exportsOf = new Map();',
+  'function __d(factory, id) { modules.set(id, factory); }',
+  'function __r(id) { if (!exportsOf.has(id)) { var m = { exports: {} }; exportsOf.set(id, m.exports); modules.get(id)(null, __r, null, null, m, m.exports, [id + 1]); } return exportsOf.get(id); }',
+];
 // One segment a line: column, source, original line and column, and a name on the first.
 const ENTRY_MAP = encodeMappings(ENTRY_CODE.map((_, i) => [[0, i % 2, 10 + i, i, ...(i ? [] : [0])]]));
 
@@ -36,7 +42,11 @@ function exportDir(): string {
     path.join(dir, 'index.html'),
     `<body><div id="root"></div>${tag('__expo-metro-runtime-1f.js')}${tag('__common-3e.js')}${tag('index-8d.js')}</body>`,
   );
-  fs.writeFileSync(path.join(dir, JS, '__expo-metro-runtime-1f.js'), 'var __r;\n');
+  fs.writeFileSync(
+    path.join(dir, JS, '__expo-metro-runtime-1f.js'),
+    `${RUNTIME_CODE.join('\n')}\n//# sourceMappingURL=/${JS}/__expo-metro-runtime-1f.js.map`,
+  );
+  fs.writeFileSync(path.join(dir, JS, '__expo-metro-runtime-1f.js.map'), '{"version":3,"mappings":"AAAA"}');
   fs.writeFileSync(path.join(dir, JS, '__common-3e.js'), '__d(function(){},9,[]);\n');
   fs.writeFileSync(
     path.join(dir, JS, 'index-8d.js'),
@@ -73,34 +83,35 @@ test('mappings cut into ranges of lines map each line as the whole did', () => {
     assert.deepEqual(decodeMappings(encodeMappings(lines.slice(from, to))), lines.slice(from, to));
 });
 
-test('the entry becomes three scripts at module boundaries, loaded in its place and order', () => {
+test('the runtime and the entry become three scripts at module boundaries, loaded in the place and order of the entry', () => {
   const dir = exportDir();
   finishWebExport(dir);
   const scripts = pageScripts(dir).map((f) => path.basename(f));
-  assert.deepEqual(scripts, ['__expo-metro-runtime-1f.js', 'index-8d.js', 'index-8d-1.js', 'index-8d-2.js']);
-  const parts = scripts.slice(1).map((name) => path.join(dir, JS, name));
-  // Every line once, in order; each part starts a module and the last requires the entry.
-  assert.deepEqual(parts.flatMap(codeLines), ENTRY_CODE);
-  for (const part of parts) assert.match(codeLines(part)[0], /^__d\(/);
+  assert.deepEqual(scripts, ['index-8d.js', 'index-8d-1.js', 'index-8d-2.js']);
+  assert.ok(!fs.existsSync(path.join(dir, JS, '__expo-metro-runtime-1f.js')));
+  assert.ok(!fs.existsSync(path.join(dir, JS, '__expo-metro-runtime-1f.js.map')));
+  const parts = scripts.map((name) => path.join(dir, JS, name));
+  // Every line once, in order, the runtime's first; each later part starts a module and the
+  // last requires the entry.
+  assert.deepEqual(parts.flatMap(codeLines), [...RUNTIME_CODE, ...ENTRY_CODE]);
+  for (const part of parts.slice(1)) assert.match(codeLines(part)[0], /^__d\(/);
   assert.deepEqual(codeLines(parts[2]).slice(-1), ['__r(0);']);
   // Run in order, as the page runs them, the parts define every module before the entry runs.
-  const modules = new Map<number, (...args: unknown[]) => void>();
-  const exportsOf = new Map<number, Record<string, unknown>>();
-  const require = (id: number): Record<string, unknown> => {
-    if (!exportsOf.has(id)) {
-      const exports: Record<string, unknown> = {};
-      exportsOf.set(id, exports);
-      modules.get(id)!(null, require, null, null, { exports }, exports, [id + 1]);
-    }
-    return exportsOf.get(id)!;
-  };
-  const context = vm.createContext({
-    __d: (factory: (...args: unknown[]) => void, id: number) => modules.set(id, factory),
-    __r: require,
-  });
+  const context = vm.createContext({});
   for (const part of parts) vm.runInContext(read(part), context);
   // (An array of the script's own realm: copied before it is compared.)
+  const exportsOf = context.exportsOf as Map<number, Record<string, unknown>>;
   assert.deepEqual(Array.from(exportsOf.get(1)?.log as string[]), ['b', 'a']);
+});
+
+test('the runtime stays a script of its own unless the page loads it just before the entry', () => {
+  const dir = exportDir();
+  const page = path.join(dir, 'index.html');
+  // The shared chunk still between them: joining would run the entry before it.
+  const html = read(page);
+  assert.equal(joinRuntime(dir), null);
+  assert.equal(read(page), html);
+  assert.ok(fs.existsSync(path.join(dir, JS, '__expo-metro-runtime-1f.js')));
 });
 
 test('each part has its own source map, mapping its lines as the entry map did', () => {
@@ -114,9 +125,11 @@ test('each part has its own source map, mapping its lines as the entry map did',
     assert.ok(read(file).endsWith(`//# sourceMappingURL=/${JS}/${name}.map\n`));
     assert.deepEqual(map.sources, ['a.ts', 'b.ts']);
     assert.equal(map.debugId, k ? undefined : '5d1e');
-    // The first line is the eager-compile comment, which maps nowhere.
-    const [hint, ...mine] = decodeMappings(map.mappings);
+    // The first line is the eager-compile comment, which maps nowhere, nor do the runtime's lines.
+    const [hint, ...rest] = decodeMappings(map.mappings);
     assert.deepEqual(hint, []);
+    const mine = k ? rest : rest.slice(RUNTIME_CODE.length);
+    if (!k) assert.deepEqual(rest.slice(0, RUNTIME_CODE.length), RUNTIME_CODE.map(() => []));
     assert.deepEqual(mine, whole.slice(line, line + mine.length));
     line += mine.length;
   });
@@ -127,7 +140,6 @@ test('the start scripts open with the eager-compile comment; the chunks fetched 
   const dir = exportDir();
   finishWebExport(dir);
   for (const file of pageScripts(dir)) assert.ok(read(file).startsWith(`${EAGER_COMPILE_HINT}\n`), file);
-  assert.equal(read(path.join(dir, JS, '__expo-metro-runtime-1f.js')), `${EAGER_COMPILE_HINT}\nvar __r;\n`);
   // The shared chunk left the page's start, and stays lazy.
   assert.equal(read(path.join(dir, JS, '__common-3e.js')), '__d(function(){},9,[]);\n');
 });
@@ -137,6 +149,7 @@ test('a second pass changes nothing', () => {
   finishWebExport(dir);
   const files = fs.readdirSync(path.join(dir, JS)).sort();
   const before = [read(path.join(dir, 'index.html')), ...files.map((f) => read(path.join(dir, JS, f)))];
+  assert.equal(joinRuntime(dir), null);
   assert.deepEqual(splitEntry(dir), []);
   assert.deepEqual(compileStartScriptsEagerly(dir), []);
   assert.deepEqual(fs.readdirSync(path.join(dir, JS)).sort(), files);

@@ -29,6 +29,42 @@ interface SourceMap {
   debugId?: unknown;
 }
 
+const RUNTIME_TAG = /<script src="([^"]*\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Puts the module runtime at the head of the entry, when the page loads it just before the entry
+ * (an app with on-demand chunks has it as a script of its own). The browser fetches only two of a
+ * page's low-priority scripts at once until its parser has reached the body, so a script of 4 KB
+ * held one of those two places while the entry's parts waited for theirs; joined, they run in the
+ * same order. The entry's source map, if any, moves down past the runtime's lines, which map
+ * nowhere. Gives the runtime's address, or null when there was nothing to join. Idempotent.
+ */
+export function joinRuntime(webDir: string): string | null {
+  const page = path.join(webDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const runtimeTag = RUNTIME_TAG.exec(html);
+  const entryTag = ENTRY_TAG.exec(html);
+  if (!runtimeTag || !entryTag || runtimeTag.index + runtimeTag[0].length !== entryTag.index) return null;
+  const fileOf = (src: string) => path.join(webDir, decodeURI(src).replace(/^\//, ''));
+  const runtimeFile = fileOf(runtimeTag[1]);
+  const entryFile = fileOf(`${entryTag[1]}.js`);
+  const runtime = fs.readFileSync(runtimeFile, 'utf8').replace(/\n$/, '').split('\n');
+  while (runtime.length && MAP_COMMENT.test(runtime[runtime.length - 1])) runtime.pop();
+  fs.writeFileSync(entryFile, `${runtime.join('\n')}\n${fs.readFileSync(entryFile, 'utf8')}`);
+  const mapFile = `${entryFile}.map`;
+  if (fs.existsSync(mapFile)) {
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    if (typeof map.mappings === 'string') {
+      map.mappings = `${';'.repeat(runtime.length)}${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+  fs.writeFileSync(page, html.replace(runtimeTag[0], ''));
+  fs.rmSync(runtimeFile);
+  fs.rmSync(`${runtimeFile}.map`, { force: true });
+  return runtimeTag[1];
+}
+
 /** Where a part's lines begin: module boundaries nearest to equal shares of the bytes. */
 function partStarts(lines: readonly string[], parts: number): number[] {
   const total = lines.reduce((n, line) => n + line.length + 1, 0);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { bin, ROOT, run } from './proc';
 import { deferSharedChunk } from './sharedChunk';
-import { compileStartScriptsEagerly, splitEntry } from './startScripts';
+import { compileStartScriptsEagerly, joinRuntime, splitEntry } from './startScripts';
 
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIST, '.build-hash');
@@ -70,11 +70,12 @@ export function webSourceHash(env: Record<string, string> = devWebEnv()): string
 
 /**
  * What every web export gets after Metro wrote it: the page stops loading the shared chunk at
- * start, its entry is cut into parts compiled side by side, and the scripts it loads at start
- * are marked for eager compilation.
+ * start, the module runtime joins the entry, the entry is cut into parts compiled side by side,
+ * and the scripts it loads at start are marked for eager compilation.
  */
 export function finishWebExport(webDir: string): void {
   deferSharedChunk(webDir);
+  joinRuntime(webDir);
   splitEntry(webDir);
   compileStartScriptsEagerly(webDir);
 }

@@ -1,17 +1,21 @@
 // The web export's page loads, besides the entry, the chunk of the modules the on-demand screens
 // share ("__common"), which grows with every signed-in screen although the login needs none of it.
-// After the export, the page stops loading it at start: a small script in the page makes the
-// bundle loader fetch it alongside the first chunk asked for (the signed-in screen of a sign-in or
+// After the export, the page stops loading it at start: a few lines at the head of the entry make
+// the bundle loader fetch it alongside the first chunk asked for (the signed-in screen of a sign-in or
 // of a stored session), so every later import finds the shared modules defined. Chunks only define
-// modules (nothing runs until it is required), so the two may arrive in either order.
+// modules (nothing runs until it is required), so the two may arrive in either order. The lines
+// are not an inline script of the page: one there is compiled and run while the page is parsed,
+// which holds back the parser and with it the fetch of the page's last start script.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { entryScript, prependToScript } from './startScripts';
+
 const SHARED_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-/** The page's script that loads the shared chunk with the first chunk asked for. */
+/** The code that loads the shared chunk with the first chunk asked for (it runs before the bundle's). */
 export function sharedChunkLoader(src: string): string {
-  return `<script>(function () {
+  return `;(function () {
   var src = ${JSON.stringify(src)};
   var shared = null;
   function loadShared() {
@@ -36,21 +40,23 @@ export function sharedChunkLoader(src: string): string {
       };
     },
   });
-})();</script>`;
+})();`;
 }
 
 /**
  * Rewrites the exported page so it no longer loads the shared chunk at start. Gives the chunk's
- * address, or null when the export has none (an app without on-demand screens). Idempotent.
+ * address, or null when the export has none (an app without on-demand screens) or no single
+ * entry to carry the loader. Idempotent.
  */
 export function deferSharedChunk(webDir: string): string | null {
   const page = path.join(webDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const tag = SHARED_TAG.exec(html);
-  if (!tag) return null;
+  const entry = entryScript(webDir);
+  if (!tag || !entry) return null;
   const src = tag[1];
-  // The loader goes before the page's first script, so it is in place when the bundle sets its loader.
-  const rewritten = html.replace(tag[0], '').replace('<script ', `${sharedChunkLoader(src)}<script `);
-  fs.writeFileSync(page, rewritten);
+  // At the entry's head the loader is in place before the bundle sets its loader.
+  prependToScript(entry, sharedChunkLoader(src));
+  fs.writeFileSync(page, html.replace(tag[0], ''));
   return src;
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
+import { sharedChunkLoader } from './sharedChunk';
 import { decodeMappings, encodeMappings } from './sourceMapLines';
 import { compileStartScriptsEagerly, EAGER_COMPILE_HINT, joinRuntime, pageScripts, splitEntry } from './startScripts';
 import { finishWebExport } from './webBuild';
@@ -32,6 +33,11 @@ const RUNTIME_CODE = [
 ];
 // One segment a line: column, source, original line and column, and a name on the first.
 const ENTRY_MAP = encodeMappings(ENTRY_CODE.map((_, i) => [[0, i % 2, 10 + i, i, ...(i ? [] : [0])]]));
+
+// What the page gets in place of the shared chunk's script, at the entry's head.
+const LOADER_CODE = sharedChunkLoader(`/${JS}/__common-3e.js`).split('\n');
+/** The lines before the entry's own in its first part. */
+const HEAD_CODE = [...RUNTIME_CODE, ...LOADER_CODE];
 
 /** An exported page with its runtime, entry and shared chunk, the entry with a source map. */
 function exportDir(): string {
@@ -91,13 +97,14 @@ test('the runtime and the entry become three scripts at module boundaries, loade
   assert.ok(!fs.existsSync(path.join(dir, JS, '__expo-metro-runtime-1f.js')));
   assert.ok(!fs.existsSync(path.join(dir, JS, '__expo-metro-runtime-1f.js.map')));
   const parts = scripts.map((name) => path.join(dir, JS, name));
-  // Every line once, in order, the runtime's first; each later part starts a module and the
-  // last requires the entry.
-  assert.deepEqual(parts.flatMap(codeLines), [...RUNTIME_CODE, ...ENTRY_CODE]);
+  // Every line once, in order, the runtime's and the shared chunk's loader first; each later part
+  // starts a module and the last requires the entry.
+  assert.deepEqual(parts.flatMap(codeLines), [...HEAD_CODE, ...ENTRY_CODE]);
   for (const part of parts.slice(1)) assert.match(codeLines(part)[0], /^__d\(/);
   assert.deepEqual(codeLines(parts[2]).slice(-1), ['__r(0);']);
   // Run in order, as the page runs them, the parts define every module before the entry runs.
   const context = vm.createContext({});
+  context.window = context;
   for (const part of parts) vm.runInContext(read(part), context);
   // (An array of the script's own realm: copied before it is compared.)
   const exportsOf = context.exportsOf as Map<number, Record<string, unknown>>;
@@ -125,11 +132,12 @@ test('each part has its own source map, mapping its lines as the entry map did',
     assert.ok(read(file).endsWith(`//# sourceMappingURL=/${JS}/${name}.map\n`));
     assert.deepEqual(map.sources, ['a.ts', 'b.ts']);
     assert.equal(map.debugId, k ? undefined : '5d1e');
-    // The first line is the eager-compile comment, which maps nowhere, nor do the runtime's lines.
+    // The first line is the eager-compile comment, which maps nowhere, nor do the lines put at
+    // the entry's head.
     const [hint, ...rest] = decodeMappings(map.mappings);
     assert.deepEqual(hint, []);
-    const mine = k ? rest : rest.slice(RUNTIME_CODE.length);
-    if (!k) assert.deepEqual(rest.slice(0, RUNTIME_CODE.length), RUNTIME_CODE.map(() => []));
+    const mine = k ? rest : rest.slice(HEAD_CODE.length);
+    if (!k) assert.deepEqual(rest.slice(0, HEAD_CODE.length), HEAD_CODE.map(() => []));
     assert.deepEqual(mine, whole.slice(line, line + mine.length));
     line += mine.length;
   });

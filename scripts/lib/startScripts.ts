@@ -29,14 +29,36 @@ interface SourceMap {
   debugId?: unknown;
 }
 
+const fileOf = (webDir: string, src: string) => path.join(webDir, decodeURI(src).replace(/^\//, ''));
+
+/** The file of the page's single entry script, or null when the page has none (or it is cut). */
+export function entryScript(webDir: string): string | null {
+  const tag = ENTRY_TAG.exec(fs.readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+  return tag && !fs.existsSync(fileOf(webDir, `${tag[1]}-1.js`)) ? fileOf(webDir, `${tag[1]}.js`) : null;
+}
+
+/**
+ * Puts `code` at the head of a script, on lines of its own; the script's source map, if any,
+ * moves down past them (they map nowhere).
+ */
+export function prependToScript(file: string, code: string): void {
+  fs.writeFileSync(file, `${code}\n${fs.readFileSync(file, 'utf8')}`);
+  const mapFile = `${file}.map`;
+  if (!fs.existsSync(mapFile)) return;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+  if (typeof map.mappings !== 'string') return;
+  map.mappings = `${';'.repeat(code.split('\n').length)}${map.mappings}`;
+  fs.writeFileSync(mapFile, JSON.stringify(map));
+}
+
 const RUNTIME_TAG = /<script src="([^"]*\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
  * Puts the module runtime at the head of the entry, when the page loads it just before the entry
- * (an app with on-demand chunks has it as a script of its own). The browser fetches only two of a
- * page's low-priority scripts at once until its parser has reached the body, so a script of 4 KB
- * held one of those two places while the entry's parts waited for theirs; joined, they run in the
- * same order. The entry's source map, if any, moves down past the runtime's lines, which map
+ * (an app with on-demand chunks has it as a script of its own). In its first phase of loading the
+ * browser fetches only two of a page's low-priority scripts at once, the others once its parser
+ * has gone past them, so a script of 4 KB held one of those two places while the entry's parts
+ * waited for theirs; joined, they run in the same order. The entry's source map, if any, moves down past the runtime's lines, which map
  * nowhere. Gives the runtime's address, or null when there was nothing to join. Idempotent.
  */
 export function joinRuntime(webDir: string): string | null {
@@ -45,20 +67,11 @@ export function joinRuntime(webDir: string): string | null {
   const runtimeTag = RUNTIME_TAG.exec(html);
   const entryTag = ENTRY_TAG.exec(html);
   if (!runtimeTag || !entryTag || runtimeTag.index + runtimeTag[0].length !== entryTag.index) return null;
-  const fileOf = (src: string) => path.join(webDir, decodeURI(src).replace(/^\//, ''));
-  const runtimeFile = fileOf(runtimeTag[1]);
-  const entryFile = fileOf(`${entryTag[1]}.js`);
+  const runtimeFile = fileOf(webDir, runtimeTag[1]);
+  const entryFile = fileOf(webDir, `${entryTag[1]}.js`);
   const runtime = fs.readFileSync(runtimeFile, 'utf8').replace(/\n$/, '').split('\n');
   while (runtime.length && MAP_COMMENT.test(runtime[runtime.length - 1])) runtime.pop();
-  fs.writeFileSync(entryFile, `${runtime.join('\n')}\n${fs.readFileSync(entryFile, 'utf8')}`);
-  const mapFile = `${entryFile}.map`;
-  if (fs.existsSync(mapFile)) {
-    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
-    if (typeof map.mappings === 'string') {
-      map.mappings = `${';'.repeat(runtime.length)}${map.mappings}`;
-      fs.writeFileSync(mapFile, JSON.stringify(map));
-    }
-  }
+  prependToScript(entryFile, runtime.join('\n'));
   fs.writeFileSync(page, html.replace(runtimeTag[0], ''));
   fs.rmSync(runtimeFile);
   fs.rmSync(`${runtimeFile}.map`, { force: true });

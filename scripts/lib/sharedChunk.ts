@@ -13,34 +13,27 @@ import { entryScript, prependToScript } from './startScripts';
 
 const SHARED_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
-/** The code that loads the shared chunk with the first chunk asked for (it runs before the bundle's). */
+/**
+ * The code that loads the shared chunk with the first chunk asked for (it runs before the bundle's).
+ * It counts among the bytes of the start scripts, so it is written out compact, a statement a line
+ * here.
+ */
 export function sharedChunkLoader(src: string): string {
-  return `;(function () {
-  var src = ${JSON.stringify(src)};
-  var shared = null;
-  function loadShared() {
-    if (!shared) {
-      shared = new Promise(function (resolve, reject) {
-        var script = document.createElement('script');
-        script.src = src;
-        script.onload = function () { resolve(); };
-        script.onerror = function () { shared = null; script.remove(); reject(new Error('Falha ao carregar ' + src)); };
-        document.head.appendChild(script);
-      });
-    }
-    return shared;
-  }
-  var load;
-  Object.defineProperty(window, '__loadBundleAsync', {
-    configurable: true,
-    get: function () { return load; },
-    set: function (loadBundle) {
-      load = function (bundlePath) {
-        return Promise.all([loadShared(), loadBundle(bundlePath)]).then(function () {});
-      };
-    },
-  });
-})();`;
+  return [
+    `;(function(){var src=${JSON.stringify(src)},shared=null,load;`,
+    'function loadShared(){',
+    'if(!shared)shared=new Promise(function(resolve,reject){',
+    "var script=document.createElement('script');",
+    'script.src=src;',
+    'script.onload=function(){resolve()};',
+    "script.onerror=function(){shared=null;script.remove();reject(new Error('Falha ao carregar '+src))};",
+    'document.head.appendChild(script)});',
+    'return shared}',
+    "Object.defineProperty(window,'__loadBundleAsync',{configurable:true,",
+    'get:function(){return load},',
+    'set:function(loadBundle){load=function(bundlePath){',
+    'return Promise.all([loadShared(),loadBundle(bundlePath)]).then(function(){})}}})})();',
+  ].join('');
 }
 
 /**

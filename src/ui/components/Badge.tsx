@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { statusColors } from '../format/status';
 import { textOf } from '../format/text';
+import { stylesByKey } from '../theme/stylesByKey';
 import { useTheme } from '../theme/useTheme';
 
 export interface BadgeProps {
@@ -13,10 +14,20 @@ export interface BadgeProps {
 export function Badge({ status, children }: BadgeProps) {
   const { theme } = useTheme();
   const text = textOf(children);
-  const { bg, fg, bd } = statusColors(status || text, theme);
+  const styles = look(theme, textOf(status || text).toLowerCase());
   return (
-    <View
-      style={{
+    <View style={styles.pill}>
+      <Text style={styles.text}>{text.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** Keyed by the lower-cased word, the only thing of it the colours depend on. */
+const look = stylesByKey(
+  (theme, word: string) => {
+    const { bg, fg, bd } = statusColors(word, theme);
+    return {
+      pill: {
         alignSelf: 'flex-start',
         backgroundColor: bg,
         borderColor: bd,
@@ -24,9 +35,9 @@ export function Badge({ status, children }: BadgeProps) {
         borderRadius: 999,
         paddingHorizontal: 10,
         paddingVertical: 4,
-      }}
-    >
-      <Text style={{ color: fg, fontSize: 11, fontWeight: '800' }}>{text.toUpperCase()}</Text>
-    </View>
-  );
-}
+      },
+      text: { color: fg, fontSize: 11, fontWeight: '800' },
+    } as const;
+  },
+  (word) => word,
+);

@@ -1,6 +1,7 @@
 import Ionicons from '../icons/Ionicons';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { stylesByKey } from '../theme/stylesByKey';
 import { useTheme } from '../theme/useTheme';
 
 import type { IconName } from './ThemeIcon';
@@ -18,11 +19,20 @@ export function InfoLine({ icon, text, color, testID }: InfoLineProps) {
   const { theme } = useTheme();
   const tint = color ?? theme.muted;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8 }}>
+    <View style={styles.row}>
       <Ionicons name={icon} size={14} color={tint} />
-      <Text testID={testID} numberOfLines={1} style={{ flex: 1, color: tint, fontSize: 12, marginLeft: 6 }}>
+      <Text testID={testID} numberOfLines={1} style={tinted(theme, tint).text}>
         {text}
       </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+});
+
+const tinted = stylesByKey(
+  (_theme, color: string) => ({ text: { flex: 1, color, fontSize: 12, marginLeft: 6 } }),
+  (color) => color,
+);

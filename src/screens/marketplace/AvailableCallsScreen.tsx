@@ -1,19 +1,19 @@
 // The marketplace: calls open to take, with the amount and the distance from the phone.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getAvailableCalls, recordsOf, textOf, type BackendRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
 import { location } from '../../platform/location';
 import {
   Badge,
-  Card,
   Empty,
   ErrorCard,
   InfoLine,
   LinhaAtendimento,
   ListContent,
   Loading,
+  PressableCard,
   Screen,
   makeStyles,
   useMounted,
@@ -117,29 +117,27 @@ function CallCard({
   const priority = listPriority(call);
   const place = textOf(call.atendimento_descricao) || textOf(call.site_nome) || '-';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="available-call">
-      <Card>
-        <View style={styles.head}>
-          <Text style={styles.code} numberOfLines={1}>
-            {codigo}
-          </Text>
-          <Badge status="disponivel">DISPONÍVEL</Badge>
-        </View>
-        <Text style={styles.title}>{titulo}</Text>
-        <InfoLine icon="business-outline" text={textOf(call.razao_social) || 'Cliente não informado'} />
-        <InfoLine icon="location-outline" text={place} />
-        <InfoLine
-          icon="navigate-outline"
-          text={`Distância aprox.: ${distanceText(callDistance(call, position))}`}
-          testID="call-distance"
-        />
-        <LinhaAtendimento ordem={call} compacto />
-        <View style={styles.footer}>
-          <Receive value={call.valor_tecnico} />
-          <Badge status={priority}>{priority}</Badge>
-        </View>
-      </Card>
-    </Pressable>
+    <PressableCard onPress={onPress} testID="available-call">
+      <View style={styles.head}>
+        <Text style={styles.code} numberOfLines={1}>
+          {codigo}
+        </Text>
+        <Badge status="disponivel">DISPONÍVEL</Badge>
+      </View>
+      <Text style={styles.title}>{titulo}</Text>
+      <InfoLine icon="business-outline" text={textOf(call.razao_social) || 'Cliente não informado'} />
+      <InfoLine icon="location-outline" text={place} />
+      <InfoLine
+        icon="navigate-outline"
+        text={`Distância aprox.: ${distanceText(callDistance(call, position))}`}
+        testID="call-distance"
+      />
+      <LinhaAtendimento ordem={call} compacto />
+      <View style={styles.footer}>
+        <Receive value={call.valor_tecnico} />
+        <Badge status={priority}>{priority}</Badge>
+      </View>
+    </PressableCard>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getProjectOrders, readOrders, type Order } from '../../api';
 import type { RootScreenProps } from '../../app/routeParams';
@@ -10,6 +10,7 @@ import {
   InfoLine,
   ListContent,
   Loading,
+  PressableCard,
   Screen,
   SectionTitle,
   ThemeIcon,
@@ -92,52 +93,45 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
   const styles = useStyles();
   const running = isInExecution(order);
   return (
-    <Pressable
+    <PressableCard
       testID="order-card"
-      // Named by its texts, so the name is what the card shows.
-      accessibilityRole="button"
       onPress={onOpen}
-      style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
+      pressedOpacity={0.9}
+      style={running ? styles.runningCard : undefined}
     >
-      <Card style={running ? styles.runningCard : null}>
-        <View style={styles.headRow}>
-          <View style={styles.grow}>
-            <View testID="order-code-line" style={styles.codeLine}>
-              <UnbrokenText testID="order-code" style={styles.code}>
-                {order.codigo}
-              </UnbrokenText>
-              <Text style={styles.code}>{'  •  ORDEM EXECUTIVA'}</Text>
-            </View>
-            <Text numberOfLines={2} style={styles.title}>
-              {order.titulo}
-            </Text>
+      <View style={styles.headRow}>
+        <View style={styles.grow}>
+          <View testID="order-code-line" style={styles.codeLine}>
+            <UnbrokenText testID="order-code" style={styles.code}>
+              {order.codigo}
+            </UnbrokenText>
+            <Text style={styles.code}>{'  •  ORDEM EXECUTIVA'}</Text>
           </View>
-          {running ? (
-            <View testID="order-running-mark" style={styles.mark}>
-              <ThemeIcon name="flash" size={34} color={theme.warning} />
-            </View>
-          ) : null}
-        </View>
-
-        <View style={styles.notice}>
-          <Text style={styles.selected}>VOCÊ FOI SELECIONADO PARA ESTA EXECUÇÃO</Text>
-          <Text style={styles.noticeText}>
-            Designação direcionada pela ZORVAN conforme o perfil da operação.
+          <Text numberOfLines={2} style={styles.title}>
+            {order.titulo}
           </Text>
         </View>
+        {running ? (
+          <View testID="order-running-mark" style={styles.mark}>
+            <ThemeIcon name="flash" size={34} color={theme.warning} />
+          </View>
+        ) : null}
+      </View>
 
-        <InfoLine icon="folder-outline" text={projectLine(order)} />
-        <InfoLine icon="location-outline" text={placeLine(order)} />
+      <Text style={styles.selected}>VOCÊ FOI SELECIONADO PARA ESTA EXECUÇÃO</Text>
+      <Text style={styles.noticeText}>Designação direcionada pela ZORVAN conforme o perfil da operação.</Text>
 
-        <View style={styles.footRow}>
-          <Badge status={order.executor_status}>{executorLabel(order.executor_status)}</Badge>
-          <UnbrokenText testID="order-amount" style={styles.amount}>
-            {orderAmount(order)}
-          </UnbrokenText>
-        </View>
-        <Text style={styles.date}>{`🕐 ${dtMinute(order.data_agendada_inicio)}`}</Text>
-      </Card>
-    </Pressable>
+      <InfoLine icon="folder-outline" text={projectLine(order)} />
+      <InfoLine icon="location-outline" text={placeLine(order)} />
+
+      <View style={styles.footRow}>
+        <Badge status={order.executor_status}>{executorLabel(order.executor_status)}</Badge>
+        <UnbrokenText testID="order-amount" style={styles.amount}>
+          {orderAmount(order)}
+        </UnbrokenText>
+      </View>
+      <Text style={styles.date}>{`🕐 ${dtMinute(order.data_agendada_inicio)}`}</Text>
+    </PressableCard>
   );
 }
 
@@ -151,8 +145,8 @@ const useStyles = makeStyles((theme) => ({
   code: { color: theme.primaryText, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
   title: { color: theme.text, fontSize: 16, fontWeight: '900', marginTop: 4 },
   mark: { marginLeft: 8 },
-  notice: { marginTop: 10 },
-  selected: { color: theme.success, fontSize: 11, fontWeight: '900' },
+  // The notice's two lines sit in the card's column: the first keeps the space above them.
+  selected: { color: theme.success, fontSize: 11, fontWeight: '900', marginTop: 10 },
   noticeText: { color: theme.muted, fontSize: 12, marginTop: 2 },
   footRow: {
     flexDirection: 'row',

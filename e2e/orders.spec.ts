@@ -80,3 +80,41 @@ test('a failed load shows the error over the empty list and a pull-to-refresh re
   await expect(page.getByTestId('orders-error')).toHaveCount(0);
   await expect(page.getByText('Nenhuma ordem ativa de projeto encontrada.')).toHaveCount(0);
 });
+
+test('an order card is a button of the page: held down it dims, and Enter or Space opens the order', async ({
+  page,
+  server,
+}) => {
+  const open = (await rowsOf(server, 'service_orders', carlos))
+    .filter((o) => o.origem_tipo === 'projeto')
+    .filter(isOpenOrder);
+  await signIn(page, carlos);
+  await openOrdersTile(page);
+  const card = page.getByTestId('order-card').first();
+  await expect(card).toBeVisible();
+  const opacity = () => card.evaluate((el) => getComputedStyle(el).opacity);
+
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not showing');
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await expect.poll(opacity).toBe('0.9');
+  // Released outside the card: nothing opens and the card is drawn whole again.
+  await page.mouse.move(box.x + 20, box.y - 60);
+  await expect.poll(opacity).toBe('1');
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeVisible();
+
+  for (const key of ['Enter', ' ']) {
+    const first = page.getByTestId('order-card').first();
+    await first.focus();
+    await page.keyboard.press(key);
+    // The order's screen comes over the list, which stays below it in the stack.
+    await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeHidden();
+    await expect(
+      page.getByText(String(open[0].codigo), { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Ordens Executivas', exact: true })).toBeVisible();
+  }
+});

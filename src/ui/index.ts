@@ -26,6 +26,7 @@ export * from './geometry/rnd';
 export * from './a11y/contentLabel';
 export * from './a11y/fieldName';
 export * from './components/Card';
+export * from './components/PressableCard';
 export * from './components/CardSegment';
 export * from './components/Content';
 export * from './components/ListContent';

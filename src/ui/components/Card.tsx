@@ -23,7 +23,7 @@ export function Card({ children, style }: CardProps) {
 export function useCardStyle(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   const { theme } = useTheme();
   const styles = useStyles();
-  return style ? [inlineLook(theme), style] : styles.card;
+  return style ? [look(theme), style] : styles.card;
 }
 
 function look(theme: ThemePalette): ViewStyle {
@@ -39,14 +39,3 @@ function look(theme: ThemePalette): ViewStyle {
 }
 
 const useStyles = makeStyles((theme) => ({ card: look(theme) }));
-
-const inlineLooks = new WeakMap<ThemePalette, ViewStyle>();
-
-function inlineLook(theme: ThemePalette): ViewStyle {
-  let made = inlineLooks.get(theme);
-  if (!made) {
-    made = look(theme);
-    inlineLooks.set(theme, made);
-  }
-  return made;
-}

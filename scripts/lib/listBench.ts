@@ -11,7 +11,7 @@ import { BENCH_LOGIN, signedInContext, signInToken, withBenchBrowser } from './b
 import { CPU_THROTTLING } from './coldStart';
 import { control } from './dashboardBench';
 import { median } from './stats';
-import { longestTaskCpuMsBetween, longestTaskMsBetween, type TraceEvent } from './traceCpu';
+import { longestTasksBetween, type TraceEvent } from './traceCpu';
 
 export const SHORT_ROWS = 20;
 export const LONG_ROWS = 200;
@@ -231,11 +231,7 @@ async function scrollToEnd(
     throw error;
   }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const marks = ['zorvan-scroll-start', 'zorvan-scroll-end'] as const;
-  return {
-    clockMs: longestTaskMsBetween(trace.traceEvents, ...marks),
-    cpuMs: longestTaskCpuMsBetween(trace.traceEvents, ...marks),
-  };
+  return longestTasksBetween(trace.traceEvents, 'zorvan-scroll-start', 'zorvan-scroll-end');
 }
 
 /** One showing in a fresh context: the dashboard, signed in by its stored session, then the tap. */

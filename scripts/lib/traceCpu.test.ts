@@ -5,8 +5,7 @@ import { test } from 'node:test';
 import {
   cpuBreakdownUntilMark,
   cpuMsUntilMark,
-  longestTaskCpuMsBetween,
-  longestTaskMsBetween,
+  longestTasksBetween,
   type TraceEvent,
 } from './traceCpu';
 
@@ -70,6 +69,5 @@ test('the longest outermost task of the marked thread between two marks, straddl
     mark('end', 200_000),
     task(210_000, 99_000, 99_000), // after the end
   ];
-  assert.equal(longestTaskMsBetween(events, 'start', 'end'), 20);
-  assert.equal(longestTaskCpuMsBetween(events, 'start', 'end'), 12);
+  assert.deepEqual(longestTasksBetween(events, 'start', 'end'), { clockMs: 20, cpuMs: 12 });
 });

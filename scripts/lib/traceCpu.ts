@@ -88,27 +88,20 @@ function outermostTasksBetween(
 }
 
 /**
- * The longest outermost task, in milliseconds on the clock, that the marks' thread ran between
- * two marks (a task that straddles either mark counts): what a user scrolling meanwhile waited.
+ * The longest outermost task that the marks' thread ran between two marks (a task that straddles
+ * either mark counts), on the clock (what a user scrolling meanwhile waited) and in the thread's
+ * CPU time: the page's own work, which another process's load on a shared machine hardly
+ * lengthens (it stretches the clock figure by the time the thread waited for a core). Each is the
+ * longest of its own measure, read from one pass over the trace.
  */
-export function longestTaskMsBetween(
+export function longestTasksBetween(
   events: readonly TraceEvent[],
   startMark: string,
   endMark: string,
-): number {
-  return Math.max(0, ...outermostTasksBetween(events, startMark, endMark).map((t) => t.dur ?? 0)) / 1000;
-}
-
-/**
- * The same tasks' longest in the thread's CPU time: the page's own work, which another process's
- * load on a shared machine hardly lengthens (it stretches the clock figure by the time the
- * thread waited for a core).
- */
-export function longestTaskCpuMsBetween(
-  events: readonly TraceEvent[],
-  startMark: string,
-  endMark: string,
-): number {
+): { clockMs: number; cpuMs: number } {
   const tasks = outermostTasksBetween(events, startMark, endMark);
-  return Math.max(0, ...tasks.map((t) => t.tdur ?? t.dur ?? 0)) / 1000;
+  return {
+    clockMs: Math.max(0, ...tasks.map((t) => t.dur ?? 0)) / 1000,
+    cpuMs: Math.max(0, ...tasks.map((t) => t.tdur ?? t.dur ?? 0)) / 1000,
+  };
 }

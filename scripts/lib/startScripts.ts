@@ -107,7 +107,7 @@ export function splitEntry(webDir: string, parts: number = ENTRY_PARTS): string[
   if (!tag || parts < 2) return [];
   const base = tag[1];
   if (html.includes(`${base}-1.js"`)) return [];
-  const file = (k: number) => path.join(webDir, `${base}${k ? `-${k}` : ''}.js`.replace(/^\//, ''));
+  const file = (k: number) => fileOf(webDir, `${base}${k ? `-${k}` : ''}.js`);
   const entry = file(0);
   const mapFile = `${entry}.map`;
   const lines = fs.readFileSync(entry, 'utf8').replace(/\n$/, '').split('\n');
